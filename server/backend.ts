@@ -1,0 +1,105 @@
+// The local backend: one HTTP server on loopback speaking the Firebase protocols the SDK uses.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { bodyLimit } from 'hono/body-limit';
+import { serve, type ServerType } from '@hono/node-server';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { openDatabase } from './db.ts';
+import { TokenService } from './tokens.ts';
+import type { BackendContext } from './context.ts';
+import { firestoreRoutes } from './firestore/routes.ts';
+import { authRoutes } from './auth/routes.ts';
+import { storageRoutes } from './storage/routes.ts';
+import { recommendRoutes } from './recommend/routes.ts';
+import { seedIfEmpty } from './seed/seed.ts';
+
+export interface BackendOptions {
+  projectId?: string;
+  bucket?: string;
+  /** Folder of the durable data; null keeps everything in memory. */
+  dataDir: string | null;
+  /** Fill an empty database with the demo catalogue (default true). */
+  seed?: boolean;
+}
+
+export const DEFAULT_PROJECT_ID = 'demo-mezora';
+export const MAX_BODY_BYTES = 12 * 1024 * 1024;
+
+export function createBackend(options: BackendOptions): { app: Hono; ctx: BackendContext } {
+  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  const dataDir = options.dataDir;
+  const ctx: BackendContext = {
+    projectId,
+    bucket: options.bucket ?? `${projectId}.appspot.com`,
+    db: openDatabase(dataDir),
+    tokens: new TokenService(secret(dataDir, 'token-key', 32)),
+    adminToken: secret(dataDir, 'admin-token', 24).toString('base64url'),
+    dataDir,
+    baseUrl: 'http://127.0.0.1',
+  };
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ['Authorization', 'Content-Type', 'X-Goog-Upload-Protocol', 'X-Goog-Upload-Command', 'X-Goog-Upload-Offset', 'X-Goog-Upload-Header-Content-Type', 'X-Goog-Upload-Header-Content-Length', 'X-Firebase-Storage-Version', 'X-Firebase-GMPID', 'X-Firebase-AppCheck', 'X-Client-Version', 'X-Firebase-Client', 'X-Goog-Api-Client', 'X-Goog-Request-Params'],
+      exposeHeaders: ['X-Goog-Upload-Status', 'X-Goog-Upload-URL', 'X-Goog-Upload-Size-Received', 'X-Goog-Upload-Chunk-Granularity'],
+      maxAge: 3600,
+    }),
+  );
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json({ error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' } }, 413) }));
+  app.route('/', authRoutes(ctx));
+  app.route('/', firestoreRoutes(ctx));
+  app.route('/', storageRoutes(ctx));
+  app.route('/', recommendRoutes(ctx));
+  app.notFound((c) => c.json({ error: { code: 404, message: `No such path: ${c.req.path}`, status: 'NOT_FOUND' } }, 404));
+  app.onError((err, c) => {
+    console.error(err);
+    return c.json({ error: { code: 500, message: 'Internal error', status: 'INTERNAL' } }, 500);
+  });
+  return { app, ctx };
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  ctx: BackendContext;
+  close(): Promise<void>;
+}
+
+/** Listens on 127.0.0.1 (port 0 picks a free one), seeds when asked, and resolves once ready. */
+export async function startBackend(options: BackendOptions & { port?: number }): Promise<RunningBackend> {
+  const { app, ctx } = createBackend(options);
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () => resolve(s));
+  });
+  const port = (server.address() as AddressInfo).port;
+  ctx.baseUrl = `http://127.0.0.1:${port}`;
+  if (options.seed ?? true) await seedIfEmpty(ctx);
+  return {
+    url: ctx.baseUrl,
+    port,
+    ctx,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          ctx.db.close();
+          resolve();
+        });
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}
+
+/** A random secret kept in the data folder (owner-only), or a fresh one in memory mode. */
+function secret(dataDir: string | null, file: string, bytes: number): Buffer {
+  if (dataDir === null) return randomBytes(bytes);
+  const path = join(dataDir, file);
+  if (existsSync(path)) return Buffer.from(readFileSync(path, 'utf8').trim(), 'base64url');
+  const value = randomBytes(bytes);
+  writeFileSync(path, value.toString('base64url'), { mode: 0o600 });
+  return value;
+}

@@ -1,0 +1,4 @@
+// Fills an empty backend with the demo catalogue.
+import type { BackendContext } from '../context.ts';
+
+export async function seedIfEmpty(_ctx: BackendContext): Promise<void> {}
