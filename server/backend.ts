@@ -45,17 +45,52 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     '*',
     cors({
       origin: (origin) => origin,
-      allowHeaders: ['Authorization', 'Content-Type', 'X-Goog-Upload-Protocol', 'X-Goog-Upload-Command', 'X-Goog-Upload-Offset', 'X-Goog-Upload-Header-Content-Type', 'X-Goog-Upload-Header-Content-Length', 'X-Firebase-Storage-Version', 'X-Firebase-GMPID', 'X-Firebase-AppCheck', 'X-Client-Version', 'X-Firebase-Client', 'X-Goog-Api-Client', 'X-Goog-Request-Params'],
-      exposeHeaders: ['X-Goog-Upload-Status', 'X-Goog-Upload-URL', 'X-Goog-Upload-Size-Received', 'X-Goog-Upload-Chunk-Granularity'],
+      allowHeaders: [
+        'Authorization',
+        'Content-Type',
+        'X-Goog-Upload-Protocol',
+        'X-Goog-Upload-Command',
+        'X-Goog-Upload-Offset',
+        'X-Goog-Upload-Header-Content-Type',
+        'X-Goog-Upload-Header-Content-Length',
+        'X-Firebase-Storage-Version',
+        'X-Firebase-GMPID',
+        'X-Firebase-AppCheck',
+        'X-Client-Version',
+        'X-Firebase-Client',
+        'X-Goog-Api-Client',
+        'X-Goog-Request-Params',
+      ],
+      exposeHeaders: [
+        'X-Goog-Upload-Status',
+        'X-Goog-Upload-URL',
+        'X-Goog-Upload-Size-Received',
+        'X-Goog-Upload-Chunk-Granularity',
+      ],
       maxAge: 3600,
     }),
   );
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json({ error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' } }, 413) }));
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) =>
+        c.json(
+          { error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' } },
+          413,
+        ),
+    }),
+  );
   app.route('/', authRoutes(ctx));
   app.route('/', firestoreRoutes(ctx));
   app.route('/', storageRoutes(ctx));
   app.route('/', recommendRoutes(ctx));
-  app.notFound((c) => c.json({ error: { code: 404, message: `No such path: ${c.req.path}`, status: 'NOT_FOUND' } }, 404));
+  app.notFound((c) =>
+    c.json(
+      { error: { code: 404, message: `No such path: ${c.req.path}`, status: 'NOT_FOUND' } },
+      404,
+    ),
+  );
   app.onError((err, c) => {
     console.error(err);
     return c.json({ error: { code: 500, message: 'Internal error', status: 'INTERNAL' } }, 500);
@@ -71,10 +106,14 @@ export interface RunningBackend {
 }
 
 /** Listens on 127.0.0.1 (port 0 picks a free one), seeds when asked, and resolves once ready. */
-export async function startBackend(options: BackendOptions & { port?: number }): Promise<RunningBackend> {
+export async function startBackend(
+  options: BackendOptions & { port?: number },
+): Promise<RunningBackend> {
   const { app, ctx } = createBackend(options);
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () => resolve(s));
+    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
+      resolve(s),
+    );
   });
   const port = (server.address() as AddressInfo).port;
   ctx.baseUrl = `http://127.0.0.1:${port}`;

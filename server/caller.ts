@@ -4,9 +4,7 @@ import type { IdTokenClaims } from './tokens.ts';
 import { timingSafeEqual } from 'node:crypto';
 
 export type Caller =
-  | { kind: 'admin' }
-  | { kind: 'user'; uid: string; claims: IdTokenClaims }
-  | { kind: 'visitor' };
+  { kind: 'admin' } | { kind: 'user'; uid: string; claims: IdTokenClaims } | { kind: 'visitor' };
 
 /**
  * Reads an Authorization header ("Bearer …" from Firestore, "Firebase …" from Storage).

@@ -1,6 +1,12 @@
 // Test harness: a fresh in-memory local backend per test file and SDK clients connected to it.
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  inMemoryPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { startBackend, type RunningBackend } from '../server/backend.ts';
@@ -24,12 +30,17 @@ export interface TestBackend extends RunningBackend {
 
 let counter = 0;
 
-export async function startTestBackend(options: { seed?: boolean; projectId?: string } = {}): Promise<TestBackend> {
+export async function startTestBackend(
+  options: { seed?: boolean; projectId?: string } = {},
+): Promise<TestBackend> {
   const projectId = options.projectId ?? `demo-test-${process.pid}-${Date.now().toString(36)}`;
   const backend = await startBackend({ projectId, dataDir: null, seed: options.seed ?? false });
   const apps: SdkClient[] = [];
   const makeApp = (mockUserToken?: string) => {
-    const app = initializeApp({ apiKey: 'test-key', projectId, storageBucket: backend.ctx.bucket, appId: 'test' }, `t${++counter}`);
+    const app = initializeApp(
+      { apiKey: 'test-key', projectId, storageBucket: backend.ctx.bucket, appId: 'test' },
+      `t${++counter}`,
+    );
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(auth, backend.url, { disableWarnings: true });
     const db = getFirestore(app);

@@ -1,6 +1,12 @@
 // Starts the Firebase SDK once and hands its services to the holders; the local backend is an emulator host.
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { browserLocalPersistence, connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
@@ -27,7 +33,9 @@ export function startFirebase(options: FirebaseOptions, emulator?: EmulatorHost)
   const db = getFirestore(app);
   const storage = getStorage(app);
   if (emulator) {
-    connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
+    connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, {
+      disableWarnings: true,
+    });
     connectFirestoreEmulator(db, emulator.host, emulator.port);
     connectStorageEmulator(storage, emulator.host, emulator.port);
   }
