@@ -1,0 +1,23 @@
+// The address step's checks and the address text it stores; plain functions so the rules are tested alone.
+import { debugLog } from '../../../core/debugLog.ts';
+
+export interface PhoneValue {
+  countryCode: string;
+  dialCode: string;
+  number: string;
+}
+
+/** Logs every phone value it sees (the field calls it on each change) and only requires a number. */
+export function validatePhone(phone: PhoneValue): string | null {
+  debugLog(`----------------------------${phone.countryCode}${phone.dialCode}${phone.number}`);
+  return phone.number === '' ? 'enter valid phone' : null;
+}
+
+export function validateStreet(text: string): string | null {
+  return text === '' ? 'enter valid street name' : null;
+}
+
+/** State, city and street joined by "-", the street without its outer blanks. */
+export function composeAddress(willaya: string, city: string, street: string): string {
+  return `${willaya}-${city}-${street.trim()}`;
+}
