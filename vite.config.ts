@@ -24,6 +24,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Lets Testing Library unmount each test's screens by itself.
+          globals: true,
           testTimeout: 20000,
         },
       },

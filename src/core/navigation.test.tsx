@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationStack, useIsTopScreen, useNavigator, type Navigator } from './navigation.tsx';
+
+const navigators: Record<string, Navigator> = {};
+
+function Page({ name }: { name: string }) {
+  const navigator = useNavigator();
+  navigators[name] = navigator;
+  const top = useIsTopScreen();
+  return (
+    <section aria-label={name}>
+      <p>
+        {name} {top ? 'on top' : 'covered'}
+      </p>
+      <input aria-label={`${name} text`} />
+      <button onClick={() => navigator.push(<Page name={`${name}+`} />)}>push</button>
+      <button onClick={() => navigator.pop()}>pop</button>
+    </section>
+  );
+}
+
+function entryOf(name: string): HTMLElement {
+  return screen
+    .getByText(new RegExp(`^${name.replace('+', '\\+')} `))
+    .closest('[data-screen-entry]')!;
+}
+
+describe('NavigationStack', () => {
+  it('covers the lower screen on push and shows it again, text intact, on pop', () => {
+    render(<NavigationStack initial={<Page name="A" />} />);
+    fireEvent.change(screen.getByLabelText('A text'), { target: { value: 'typed' } });
+    fireEvent.click(screen.getByRole('button', { name: 'push' }));
+
+    expect(screen.getByRole('region', { name: 'A+' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'A' })).toBeNull();
+    expect(entryOf('A').hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('A covered')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'pop' }));
+    expect(screen.queryByRole('region', { name: 'A+' })).toBeNull();
+    expect(screen.getByText('A on top')).toBeTruthy();
+    expect((screen.getByLabelText('A text') as HTMLInputElement).value).toBe('typed');
+    expect(entryOf('A').hasAttribute('inert')).toBe(false);
+  });
+
+  it('replaces only the entry of the screen that asks, wherever it stands', () => {
+    render(<NavigationStack initial={<Page name="B" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'push' }));
+    act(() => navigators['B'].replace(<Page name="C" />));
+
+    expect(screen.getByRole('region', { name: 'B+' })).toBeTruthy();
+    expect(screen.queryByText(/^B /)).toBeNull();
+    expect(screen.getByText('C covered')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'pop' }));
+    expect(screen.getByText('C on top')).toBeTruthy();
+  });
+
+  it('does nothing when a replaced screen asks again or the bottom screen pops', () => {
+    render(<NavigationStack initial={<Page name="D" />} />);
+    const stale = navigators['D'];
+    act(() => stale.replace(<Page name="E" />));
+    act(() => stale.replace(<Page name="F" />));
+    act(() => navigators['E'].pop());
+    expect(screen.getByText('E on top')).toBeTruthy();
+    expect(screen.queryByText(/^F /)).toBeNull();
+  });
+
+  it("pops the top screen on the browser's back action", async () => {
+    render(<NavigationStack initial={<Page name="G" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'push' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'push' })[0]);
+    expect(screen.getByText('G++ on top')).toBeTruthy();
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('G+ on top')).toBeTruthy());
+    expect(screen.queryByText(/^G\+\+ /)).toBeNull();
+  });
+});
