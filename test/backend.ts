@@ -31,10 +31,14 @@ export interface TestBackend extends RunningBackend {
 let counter = 0;
 
 export async function startTestBackend(
-  options: { seed?: boolean; projectId?: string } = {},
+  options: { seed?: boolean; projectId?: string; dataDir?: string } = {},
 ): Promise<TestBackend> {
   const projectId = options.projectId ?? `demo-test-${process.pid}-${Date.now().toString(36)}`;
-  const backend = await startBackend({ projectId, dataDir: null, seed: options.seed ?? false });
+  const backend = await startBackend({
+    projectId,
+    dataDir: options.dataDir ?? null,
+    seed: options.seed ?? false,
+  });
   const apps: SdkClient[] = [];
   const makeApp = (mockUserToken?: string) => {
     const app = initializeApp(

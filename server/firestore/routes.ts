@@ -1,7 +1,124 @@
-// Routes of the local backend's firestore service.
-import { Hono } from 'hono';
+// The Firestore REST service: runQuery, batchGet and commit as firebase/firestore/lite calls them.
+import { Hono, type Context } from 'hono';
 import type { BackendContext } from '../context.ts';
+import { callerOf, type Caller } from '../caller.ts';
+import { planCommit } from './commit.ts';
+import { denied, FirestoreError } from './errors.ts';
+import { pathSegments, resourceNames } from './paths.ts';
+import { mayQuery, mayRead } from './policy.ts';
+import { parseQuery } from './query.ts';
+import { documentStore, type StoredDocument } from './store.ts';
+import { microsToTimestamp } from './values.ts';
 
-export function firestoreRoutes(_ctx: BackendContext): Hono {
-  return new Hono();
+const REQUEST =
+  /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(?:\/(.+))?:(runQuery|batchGet|commit)$/;
+
+const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
+const isObject = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
+export function firestoreRoutes(ctx: BackendContext): Hono {
+  const store = documentStore(ctx);
+  const names = resourceNames(ctx.projectId);
+  // Documents are immutable once stored, so each one's answer JSON is built once.
+  const wireCache = new WeakMap<StoredDocument, string>();
+  const wire = (doc: StoredDocument) => {
+    let json = wireCache.get(doc);
+    if (json === undefined) {
+      json = JSON.stringify({
+        name: names.nameOf(doc.path),
+        fields: doc.fields,
+        createTime: doc.createTime,
+        updateTime: doc.updateTime,
+      });
+      wireCache.set(doc, json);
+    }
+    return json;
+  };
+  const now = () => microsToTimestamp(Date.now() * 1000);
+  const json = (c: Context, body: string) =>
+    c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
+
+  const runQuery = (caller: Caller, parent: string | undefined, body: Record<string, unknown>) => {
+    if (parent !== undefined && pathSegments(parent).length % 2 !== 0)
+      throw bad(`Not a document: ${parent}`);
+    const query = parseQuery(body.structuredQuery, names.nameOf);
+    const collection =
+      parent === undefined ? query.collectionId : `${parent}/${query.collectionId}`;
+    if (!mayQuery(caller, collection, query.equalities)) throw denied();
+    const docs = query.run(store.list(collection));
+    store.documentsRead += docs.length;
+    const readTime = JSON.stringify(now());
+    if (docs.length === 0) return `[{"readTime":${readTime}}]`;
+    return `[${docs.map((d) => `{"document":${wire(d)},"readTime":${readTime}}`).join(',')}]`;
+  };
+
+  const batchGet = (caller: Caller, body: Record<string, unknown>) => {
+    if (body.transaction !== undefined || body.newTransaction !== undefined)
+      throw bad('Transactions are not supported');
+    if (!Array.isArray(body.documents)) throw bad('documents must be a list');
+    const requested = body.documents.map((name) => {
+      const path = names.documentPath(name);
+      const doc = store.get(path);
+      if (!mayRead(caller, path, doc?.fields ?? null)) throw denied();
+      return { name: name as string, doc };
+    });
+    const readTime = JSON.stringify(now());
+    store.documentsRead += requested.filter((r) => r.doc).length;
+    const entries = requested.map(({ name, doc }) =>
+      doc
+        ? `{"found":${wire(doc)},"readTime":${readTime}}`
+        : `{"missing":${JSON.stringify(name)},"readTime":${readTime}}`,
+    );
+    return `[${entries.join(',')}]`;
+  };
+
+  const commit = (caller: Caller, body: Record<string, unknown>) => {
+    if (body.transaction !== undefined) throw bad('Transactions are not supported');
+    let writeResults: unknown[] = [];
+    const lookup = { get: store.get, documentPath: names.documentPath };
+    const commitTime = store.commit((time) => {
+      const plan = planCommit(caller, body.writes, time, lookup);
+      writeResults = plan.writeResults;
+      return plan.mutations;
+    });
+    return JSON.stringify({ writeResults, commitTime });
+  };
+
+  const app = new Hono();
+  app.post('/v1/*', async (c) => {
+    try {
+      const match = REQUEST.exec(decodeURIComponent(new URL(c.req.url).pathname));
+      if (!match) throw new FirestoreError('NOT_FOUND', `Unknown Firestore method: ${c.req.path}`);
+      const [, project, database, parent, method] = match;
+      if (project !== ctx.projectId || database !== '(default)') {
+        throw new FirestoreError(
+          'NOT_FOUND',
+          `This backend serves projects/${ctx.projectId}/databases/(default) only`,
+        );
+      }
+      const caller = callerOf(ctx, c.req.header('Authorization'));
+      if (!caller) throw new FirestoreError('UNAUTHENTICATED', 'The ID token is not valid here');
+      const body = parseBody(await c.req.text());
+      if (method === 'runQuery') return json(c, runQuery(caller, parent, body));
+      if (parent !== undefined) throw bad(`${method} takes no parent document`);
+      return json(c, method === 'batchGet' ? batchGet(caller, body) : commit(caller, body));
+    } catch (err) {
+      if (err instanceof FirestoreError) return c.json(err.toJSON(), err.httpCode as 400);
+      if (err instanceof URIError) return c.json(bad('Malformed path').toJSON(), 400);
+      throw err;
+    }
+  });
+  return app;
+}
+
+function parseBody(text: string): Record<string, unknown> {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw bad('The request body is not valid JSON');
+  }
+  if (!isObject(body)) throw bad('The request body must be a JSON object');
+  return body;
 }

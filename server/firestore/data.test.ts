@@ -1,0 +1,185 @@
+// The Firestore operations the app uses, through the real SDK, with Firestore's own semantics.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type Firestore,
+  type QueryConstraint,
+} from 'firebase/firestore/lite';
+import { openFirestoreTarget, type FirestoreTarget } from '../../test/firestoreTarget.ts';
+
+let target: FirestoreTarget;
+let db: Firestore;
+
+beforeAll(async () => {
+  target = await openFirestoreTarget();
+  db = target.admin();
+});
+afterAll(() => target.close());
+
+/** Writes documents into a fresh collection and returns its name. */
+let collections = 0;
+async function fill(docs: Record<string, Record<string, unknown>>): Promise<string> {
+  const name = `c${++collections}`;
+  const batch = writeBatch(db);
+  for (const [id, data] of Object.entries(docs)) batch.set(doc(db, name, id), data);
+  await batch.commit();
+  return name;
+}
+
+const ids = async (name: string, ...constraints: QueryConstraint[]) =>
+  (await getDocs(query(collection(db, name), ...constraints))).docs.map((d) => d.id);
+
+describe('queries', () => {
+  it('lists a collection by document id; a field named "id" is an ordinary field', async () => {
+    const name = await fill({ b: { id: 'a' }, c: { id: 'z' }, a: { n: 1 } });
+    expect(await ids(name)).toEqual(['a', 'b', 'c']);
+    expect(await ids(name, where('id', '==', 'z'))).toEqual(['c']);
+  });
+
+  it.each([
+    ['text', where('category', '==', 'Pizza'), ['p1', 'p2']],
+    ['an integer matching a double', where('n', '==', 1), ['int', 'dbl']],
+    ['a double matching an integer', where('n', '==', 1.0), ['int', 'dbl']],
+    ['no document', where('category', '==', 'pizza'), []],
+    ['less than, numbers only', where('n', '<', 2), ['int', 'dbl']],
+    ['not equal, leaving out missing fields', where('category', '!=', 'Pizza'), ['t']],
+  ])('filters by %s', async (_, filter, expected) => {
+    const name = await fill({
+      p1: { category: 'Pizza' },
+      p2: { category: 'Pizza', n: '1' },
+      t: { category: 'Tacos' },
+      int: { n: 1 },
+      dbl: { n: 1.5 - 0.5 },
+    });
+    expect((await ids(name, filter)).sort()).toEqual([...expected].sort());
+  });
+
+  it('orders descending and leaves out documents without the field', async () => {
+    const name = await fill({
+      a: { rating: 4.5 },
+      b: { rating: 3 },
+      c: { name: 'no rating' },
+      d: { rating: 4.0 },
+    });
+    expect(await ids(name, orderBy('rating', 'desc'))).toEqual(['a', 'd', 'b']);
+  });
+
+  it('orders values of different types by type, and numbers by value', async () => {
+    const name = await fill({
+      map: { v: { a: 1 } },
+      arr: { v: [1] },
+      str: { v: 'a' },
+      time: { v: Timestamp.fromMillis(0) },
+      dbl: { v: 2.5 },
+      int: { v: 2 },
+      bool: { v: true },
+      nul: { v: null },
+    });
+    expect(await ids(name, orderBy('v'))).toEqual([
+      'nul',
+      'bool',
+      'int',
+      'dbl',
+      'time',
+      'str',
+      'arr',
+      'map',
+    ]);
+  });
+});
+
+describe('documents', () => {
+  it('gets a found and a missing document', async () => {
+    const name = await fill({ x: { name: 'Pizza Roma', price: '450' } });
+    const found = await getDoc(doc(db, name, 'x'));
+    const missing = await getDoc(doc(db, name, 'nope'));
+    expect([found.exists(), found.data(), missing.exists()]).toEqual([
+      true,
+      { name: 'Pizza Roma', price: '450' },
+      false,
+    ]);
+  });
+
+  it('setDoc replaces the whole document, updateDoc changes only the given fields', async () => {
+    const name = await fill({ x: { a: 1, b: 2 }, y: { a: 1, b: 2 } });
+    await setDoc(doc(db, name, 'x'), { a: 3 });
+    await updateDoc(doc(db, name, 'y'), { a: 3 });
+    expect([
+      (await getDoc(doc(db, name, 'x'))).data(),
+      (await getDoc(doc(db, name, 'y'))).data(),
+    ]).toEqual([{ a: 3 }, { a: 3, b: 2 }]);
+  });
+
+  it('updateDoc on a missing document fails with not-found', async () => {
+    await expect(updateDoc(doc(db, 'c-missing', 'nope'), { a: 1 })).rejects.toMatchObject({
+      code: 'not-found',
+    });
+  });
+
+  it('addDoc stores a new document under a generated id', async () => {
+    const ref = await addDoc(collection(db, 'added'), { status: 'pending' });
+    expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect((await getDoc(ref)).data()).toEqual({ status: 'pending' });
+  });
+
+  it('increments integers and doubles on the server and stamps the server time', async () => {
+    const name = await fill({ x: { count: 1, total: 1.5 } });
+    const before = Date.now();
+    await updateDoc(doc(db, name, 'x'), {
+      count: increment(1),
+      total: increment(2),
+      missing: increment(3),
+      at: serverTimestamp(),
+    });
+    const data = (await getDoc(doc(db, name, 'x'))).data()!;
+    expect({ ...data, at: undefined }).toEqual({ count: 2, total: 3.5, missing: 3, at: undefined });
+    expect((data.at as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 5000);
+  });
+});
+
+describe('transactions and batches', () => {
+  it('runTransaction reads and updates one document', async () => {
+    const name = await fill({ r: { pendingOrders: 4 } });
+    await runTransaction(db, async (tx) => {
+      const snap = await tx.get(doc(db, name, 'r'));
+      tx.update(snap.ref, { pendingOrders: (snap.data()!.pendingOrders as number) + 1 });
+    });
+    expect((await getDoc(doc(db, name, 'r'))).data()).toEqual({ pendingOrders: 5 });
+  });
+
+  it('retries a transaction whose document changed after it was read', async () => {
+    const name = await fill({ r: { n: 0 } });
+    let attempts = 0;
+    await runTransaction(db, async (tx) => {
+      const snap = await tx.get(doc(db, name, 'r'));
+      if (++attempts === 1) await updateDoc(snap.ref, { n: 10 });
+      tx.update(snap.ref, { n: (snap.data()!.n as number) + 1 });
+    });
+    expect([attempts, (await getDoc(doc(db, name, 'r'))).data()]).toEqual([2, { n: 11 }]);
+  });
+
+  it('a batch with a failing precondition applies none of its writes', async () => {
+    const name = await fill({ x: { n: 1 } });
+    const batch = writeBatch(db);
+    batch.set(doc(db, name, 'x'), { n: 2 });
+    batch.set(doc(db, name, 'new'), { n: 3 });
+    batch.update(doc(db, name, 'missing'), { n: 4 });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
+    expect(await ids(name)).toEqual(['x']);
+    expect((await getDoc(doc(db, name, 'x'))).data()).toEqual({ n: 1 });
+  });
+});

@@ -1,0 +1,275 @@
+// Runs a structured query over one collection with Firestore's filter, ordering and cursor semantics.
+import { FirestoreError } from './errors.ts';
+import { getField, parseFieldPath } from './paths.ts';
+import type { EqualityFilter } from './policy.ts';
+import type { StoredDocument } from './store.ts';
+import {
+  compareValues,
+  isNaNValue,
+  parseValue,
+  sameTypeClass,
+  valuesEqual,
+  type Value,
+} from './values.ts';
+
+const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
+const isObject = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
+type Predicate = (doc: StoredDocument) => boolean;
+/** Reads a field of a document; "__name__" is the document's own reference. */
+type FieldReader = (doc: StoredDocument) => Value | undefined;
+
+interface Order {
+  read: FieldReader;
+  isName: boolean;
+  descending: boolean;
+}
+
+interface Cursor {
+  values: Value[];
+  before: boolean;
+}
+
+export interface ParsedQuery {
+  collectionId: string;
+  /** EQUAL filters that every result satisfies (the top-level AND chain), for the access policy. */
+  equalities: EqualityFilter[];
+  run(docs: StoredDocument[]): StoredDocument[];
+}
+
+const QUERY_KEYS = new Set(['from', 'where', 'orderBy', 'limit', 'offset', 'startAt', 'endAt']);
+
+export function parseQuery(raw: unknown, nameOf: (path: string) => string): ParsedQuery {
+  if (!isObject(raw)) throw bad('structuredQuery must be an object');
+  for (const key of Object.keys(raw))
+    if (!QUERY_KEYS.has(key)) throw bad(`Unsupported query part: ${key}`);
+  const from = raw.from;
+  if (!Array.isArray(from) || from.length !== 1 || !isObject(from[0]))
+    throw bad('A query reads exactly one collection');
+  if (from[0].allDescendants) throw bad('Collection group queries are not supported');
+  const collectionId = from[0].collectionId;
+  if (typeof collectionId !== 'string' || collectionId === '' || collectionId.includes('/')) {
+    throw bad('Invalid collectionId');
+  }
+  const reader = (fieldPath: unknown): { read: FieldReader; isName: boolean } => {
+    const path = parseFieldPath(isObject(fieldPath) ? fieldPath.fieldPath : undefined);
+    if (path.length === 1 && path[0] === '__name__') {
+      return { read: (doc) => ({ referenceValue: nameOf(doc.path) }), isName: true };
+    }
+    return { read: (doc) => getField(doc.fields, path), isName: false };
+  };
+
+  const equalities: EqualityFilter[] = [];
+  const where = raw.where === undefined ? null : parseFilter(raw.where, reader, equalities, true);
+  const orders = parseOrders(raw.orderBy, reader);
+  const startAt = parseCursor(raw.startAt);
+  const endAt = parseCursor(raw.endAt);
+  const offset = parseCount(raw.offset, 'offset') ?? 0;
+  const limit = parseCount(raw.limit, 'limit');
+
+  const compare = (a: StoredDocument, b: StoredDocument) => {
+    for (const o of orders) {
+      const c = o.isName ? compareIds(a, b) : compareValues(o.read(a)!, o.read(b)!);
+      if (c !== 0) return o.descending ? -c : c;
+    }
+    return 0;
+  };
+  const cursorCompare = (doc: StoredDocument, cursor: Cursor) => {
+    for (let i = 0; i < cursor.values.length && i < orders.length; i++) {
+      const c = compareValues(orders[i].read(doc)!, cursor.values[i]);
+      if (c !== 0) return orders[i].descending ? -c : c;
+    }
+    return 0;
+  };
+  const fieldOrders = orders.filter((o) => !o.isName);
+
+  return {
+    collectionId,
+    equalities,
+    run(docs) {
+      let result = docs.filter(
+        (doc) =>
+          fieldOrders.every((o) => o.read(doc) !== undefined) && (where === null || where(doc)),
+      );
+      if (!(orders.length === 1 && orders[0].isName && !orders[0].descending)) result.sort(compare);
+      if (startAt)
+        result = result.filter((d) =>
+          startAt.before ? cursorCompare(d, startAt) >= 0 : cursorCompare(d, startAt) > 0,
+        );
+      if (endAt)
+        result = result.filter((d) =>
+          endAt.before ? cursorCompare(d, endAt) < 0 : cursorCompare(d, endAt) <= 0,
+        );
+      return result.slice(offset, limit === undefined ? undefined : offset + limit);
+    },
+  };
+}
+
+// Documents of one collection order by id; the store already lists them so.
+const compareIds = (a: StoredDocument, b: StoredDocument) =>
+  compareValues({ stringValue: a.id }, { stringValue: b.id });
+
+function parseOrders(
+  raw: unknown,
+  reader: (f: unknown) => { read: FieldReader; isName: boolean },
+): Order[] {
+  if (raw !== undefined && !Array.isArray(raw)) throw bad('orderBy must be a list');
+  const orders: Order[] = (raw ?? []).map((o: unknown) => {
+    if (!isObject(o)) throw bad('Invalid orderBy');
+    const direction = o.direction ?? 'ASCENDING';
+    if (direction !== 'ASCENDING' && direction !== 'DESCENDING')
+      throw bad('Invalid orderBy direction');
+    return { ...reader(o.field), descending: direction === 'DESCENDING' };
+  });
+  // Ties break on the document name, in the direction of the last ordering.
+  if (!orders.some((o) => o.isName)) {
+    orders.push({
+      ...reader({ fieldPath: '__name__' }),
+      descending: orders.at(-1)?.descending ?? false,
+    });
+  }
+  return orders;
+}
+
+function parseCursor(raw: unknown): Cursor | null {
+  if (raw === undefined) return null;
+  if (!isObject(raw) || !Array.isArray(raw.values)) throw bad('Invalid cursor');
+  return { values: raw.values.map(parseValue), before: raw.before === true };
+}
+
+function parseCount(raw: unknown, name: string): number | undefined {
+  const n = isObject(raw) ? raw.value : raw;
+  if (n === undefined) return undefined;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) throw bad(`Invalid ${name}`);
+  return n;
+}
+
+function parseFilter(
+  raw: unknown,
+  reader: (f: unknown) => { read: FieldReader; isName: boolean },
+  equalities: EqualityFilter[],
+  conjunctive: boolean,
+): Predicate {
+  if (!isObject(raw)) throw bad('Invalid filter');
+  if (isObject(raw.compositeFilter)) {
+    const { op, filters } = raw.compositeFilter;
+    if ((op !== 'AND' && op !== 'OR') || !Array.isArray(filters))
+      throw bad('Invalid compositeFilter');
+    const parts = filters.map((f) =>
+      parseFilter(f, reader, equalities, conjunctive && op === 'AND'),
+    );
+    return op === 'AND' ? (doc) => parts.every((p) => p(doc)) : (doc) => parts.some((p) => p(doc));
+  }
+  if (isObject(raw.fieldFilter)) {
+    const { field, op, value } = raw.fieldFilter;
+    const { read } = reader(field);
+    const operand = parseValue(value);
+    if (conjunctive && op === 'EQUAL' && isObject(field) && typeof field.fieldPath === 'string') {
+      equalities.push({ field: field.fieldPath, value: operand });
+    }
+    return fieldPredicate(read, String(op), operand);
+  }
+  if (isObject(raw.unaryFilter)) {
+    const { field, op } = raw.unaryFilter;
+    const { read } = reader(field);
+    switch (op) {
+      case 'IS_NULL':
+        return (doc) => {
+          const v = read(doc);
+          return v !== undefined && 'nullValue' in v;
+        };
+      case 'IS_NAN':
+        return (doc) => isNaNValue(read(doc));
+      case 'IS_NOT_NULL':
+        return (doc) => {
+          const v = read(doc);
+          return v !== undefined && !('nullValue' in v);
+        };
+      case 'IS_NOT_NAN':
+        return (doc) => {
+          const v = read(doc);
+          return v !== undefined && !('nullValue' in v) && !isNaNValue(v);
+        };
+      default:
+        throw bad(`Unknown unary operator: ${String(op)}`);
+    }
+  }
+  throw bad('Unknown filter kind');
+}
+
+function listOf(operand: Value, op: string): Value[] {
+  if (!('arrayValue' in operand)) throw bad(`${op} needs an array value`);
+  return operand.arrayValue.values ?? [];
+}
+
+function fieldPredicate(read: FieldReader, op: string, operand: Value): Predicate {
+  const ordered =
+    (test: (c: number) => boolean): Predicate =>
+    (doc) => {
+      const v = read(doc);
+      return (
+        v !== undefined &&
+        sameTypeClass(v, operand) &&
+        !isNaNValue(v) &&
+        !isNaNValue(operand) &&
+        test(compareValues(v, operand))
+      );
+    };
+  switch (op) {
+    case 'EQUAL':
+      return (doc) => {
+        const v = read(doc);
+        return v !== undefined && valuesEqual(v, operand);
+      };
+    case 'NOT_EQUAL':
+      return (doc) => {
+        const v = read(doc);
+        return v !== undefined && !('nullValue' in v) && !valuesEqual(v, operand);
+      };
+    case 'LESS_THAN':
+      return ordered((c) => c < 0);
+    case 'LESS_THAN_OR_EQUAL':
+      return ordered((c) => c <= 0);
+    case 'GREATER_THAN':
+      return ordered((c) => c > 0);
+    case 'GREATER_THAN_OR_EQUAL':
+      return ordered((c) => c >= 0);
+    case 'IN': {
+      const values = listOf(operand, op);
+      return (doc) => {
+        const v = read(doc);
+        return v !== undefined && values.some((x) => valuesEqual(v, x));
+      };
+    }
+    case 'NOT_IN': {
+      const values = listOf(operand, op);
+      return (doc) => {
+        const v = read(doc);
+        return v !== undefined && !('nullValue' in v) && !values.some((x) => valuesEqual(v, x));
+      };
+    }
+    case 'ARRAY_CONTAINS':
+      return (doc) => {
+        const v = read(doc);
+        return (
+          v !== undefined &&
+          'arrayValue' in v &&
+          (v.arrayValue.values ?? []).some((x) => valuesEqual(x, operand))
+        );
+      };
+    case 'ARRAY_CONTAINS_ANY': {
+      const values = listOf(operand, op);
+      return (doc) => {
+        const v = read(doc);
+        return (
+          v !== undefined &&
+          'arrayValue' in v &&
+          (v.arrayValue.values ?? []).some((x) => values.some((y) => valuesEqual(x, y)))
+        );
+      };
+    }
+    default:
+      throw bad(`Unknown operator: ${op}`);
+  }
+}

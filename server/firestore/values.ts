@@ -1,0 +1,330 @@
+// Firestore REST values: conversion from and to plain JS, strict parsing of client input, and ordering.
+import { FirestoreError } from './errors.ts';
+
+export type Value =
+  | { nullValue: null }
+  | { booleanValue: boolean }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { timestampValue: string }
+  | { stringValue: string }
+  | { bytesValue: string }
+  | { referenceValue: string }
+  | { geoPointValue: { latitude: number; longitude: number } }
+  | { arrayValue: { values?: Value[] } }
+  | { mapValue: { fields?: Record<string, Value> } };
+
+export type Fields = Record<string, Value>;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+export function toValue(js: unknown): Value {
+  if (js === null || js === undefined) return { nullValue: null };
+  if (typeof js === 'boolean') return { booleanValue: js };
+  if (typeof js === 'number') {
+    return Number.isSafeInteger(js) ? { integerValue: String(js) } : { doubleValue: js };
+  }
+  if (typeof js === 'bigint') return { integerValue: String(js) };
+  if (typeof js === 'string') return { stringValue: js };
+  if (js instanceof Date) return { timestampValue: js.toISOString() };
+  if (Array.isArray(js)) return { arrayValue: { values: js.map(toValue) } };
+  if (typeof js === 'object')
+    return { mapValue: { fields: toFields(js as Record<string, unknown>) } };
+  throw new TypeError(`Cannot store a ${typeof js} in a document`);
+}
+
+/** A number stored as a double even when it is whole (a rating of 4.0 stays a floating-point value). */
+export function double(n: number): Value {
+  return { doubleValue: n };
+}
+
+export function toFields(obj: Record<string, unknown>): Fields {
+  const fields: Fields = {};
+  for (const [key, js] of Object.entries(obj)) if (js !== undefined) fields[key] = toValue(js);
+  return fields;
+}
+
+/** Integers come back as numbers (they fit: the app's counters are small), timestamps as Dates. */
+export function fromValue(v: Value): unknown {
+  if ('nullValue' in v) return null;
+  if ('booleanValue' in v) return v.booleanValue;
+  if ('integerValue' in v) return Number(v.integerValue);
+  if ('doubleValue' in v) return v.doubleValue;
+  if ('timestampValue' in v) return new Date(v.timestampValue);
+  if ('stringValue' in v) return v.stringValue;
+  if ('bytesValue' in v) return Buffer.from(v.bytesValue, 'base64');
+  if ('referenceValue' in v) return v.referenceValue;
+  if ('geoPointValue' in v) return { ...v.geoPointValue };
+  if ('arrayValue' in v) return (v.arrayValue.values ?? []).map(fromValue);
+  return fromFields(v.mapValue.fields ?? {});
+}
+
+export function fromFields(fields: Fields): Record<string, unknown> {
+  const obj: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(fields)) obj[key] = fromValue(v);
+  return obj;
+}
+
+// ---- parsing of client input ----
+
+const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
+const isObject = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+const RFC3339 =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
+const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
+
+/** Seconds and nanoseconds of an RFC 3339 text, or null when it is not one. */
+export function parseTimestamp(text: string): { seconds: number; nanos: number } | null {
+  const m = RFC3339.exec(text);
+  if (!m) return null;
+  const millis = Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}${m[8]}`);
+  if (Number.isNaN(millis)) return null;
+  return { seconds: Math.floor(millis / 1000), nanos: Number((m[7] ?? '').padEnd(9, '0')) };
+}
+
+function parseDouble(raw: unknown): number {
+  if (typeof raw === 'number') return raw;
+  if (raw === 'NaN') return NaN;
+  if (raw === 'Infinity') return Infinity;
+  if (raw === '-Infinity') return -Infinity;
+  throw bad(`Invalid doubleValue: ${JSON.stringify(raw)}`);
+}
+
+/** Checks a value sent by a client and returns it in the stored form. */
+export function parseValue(raw: unknown): Value {
+  if (!isObject(raw)) throw bad('A value must be an object');
+  const keys = Object.keys(raw);
+  if (keys.length !== 1) throw bad('A value must have exactly one kind');
+  const kind = keys[0];
+  const x = raw[kind];
+  switch (kind) {
+    case 'nullValue':
+      if (x !== null && x !== 'NULL_VALUE') throw bad('Invalid nullValue');
+      return { nullValue: null };
+    case 'booleanValue':
+      if (typeof x !== 'boolean') throw bad('Invalid booleanValue');
+      return { booleanValue: x };
+    case 'integerValue': {
+      const text = typeof x === 'number' && Number.isSafeInteger(x) ? String(x) : x;
+      if (typeof text !== 'string' || !/^-?\d{1,19}$/.test(text)) throw bad('Invalid integerValue');
+      const n = BigInt(text);
+      if (n < INT64_MIN || n > INT64_MAX) throw bad('integerValue out of range');
+      return { integerValue: String(n) };
+    }
+    case 'doubleValue':
+      return { doubleValue: parseDouble(x) };
+    case 'timestampValue': {
+      const t = typeof x === 'string' ? parseTimestamp(x) : null;
+      if (!t) throw bad(`Invalid timestampValue: ${JSON.stringify(x)}`);
+      return { timestampValue: formatTimestamp(t.seconds, t.nanos) };
+    }
+    case 'stringValue':
+      if (typeof x !== 'string') throw bad('Invalid stringValue');
+      return { stringValue: x };
+    case 'bytesValue':
+      if (typeof x !== 'string' || !BASE64.test(x)) throw bad('Invalid bytesValue');
+      return { bytesValue: Buffer.from(x, 'base64').toString('base64') };
+    case 'referenceValue':
+      if (typeof x !== 'string' || !/^projects\/[^/]+\/databases\/[^/]+\/documents\/./.test(x)) {
+        throw bad('Invalid referenceValue');
+      }
+      return { referenceValue: x };
+    case 'geoPointValue': {
+      const lat = isObject(x) ? (x.latitude ?? 0) : NaN;
+      const lng = isObject(x) ? (x.longitude ?? 0) : NaN;
+      if (
+        typeof lat !== 'number' ||
+        typeof lng !== 'number' ||
+        !(Math.abs(lat) <= 90) ||
+        !(Math.abs(lng) <= 180)
+      ) {
+        throw bad('Invalid geoPointValue');
+      }
+      return { geoPointValue: { latitude: lat, longitude: lng } };
+    }
+    case 'arrayValue': {
+      const values = isObject(x) ? (x.values ?? []) : null;
+      if (!Array.isArray(values)) throw bad('Invalid arrayValue');
+      return { arrayValue: { values: values.map(parseValue) } };
+    }
+    case 'mapValue': {
+      if (!isObject(x)) throw bad('Invalid mapValue');
+      return { mapValue: { fields: parseFields(x.fields ?? {}) } };
+    }
+    default:
+      throw bad(`Unknown value kind: ${kind}`);
+  }
+}
+
+export function parseFields(raw: unknown): Fields {
+  if (!isObject(raw)) throw bad('fields must be an object');
+  const fields: Fields = {};
+  for (const [key, v] of Object.entries(raw)) fields[key] = parseValue(v);
+  return fields;
+}
+
+// ---- timestamps ----
+
+/** RFC 3339 in UTC with nine fractional digits trimmed to six, as Firestore writes them. */
+export function formatTimestamp(seconds: number, nanos: number): string {
+  const base = new Date(seconds * 1000).toISOString().slice(0, 19);
+  return `${base}.${String(Math.floor(nanos / 1000)).padStart(6, '0')}Z`;
+}
+
+/** Microseconds since the epoch as a timestamp text (exact: they fit in a double until year 2255). */
+export function microsToTimestamp(micros: number): string {
+  return formatTimestamp(Math.floor(micros / 1e6), (micros % 1e6) * 1000);
+}
+
+/** A timestamp text as microseconds, or null; finer digits than microseconds must be zero to match. */
+export function timestampToMicros(text: string): number | null {
+  const t = parseTimestamp(text);
+  if (!t || t.nanos % 1000 !== 0) return null;
+  return t.seconds * 1e6 + t.nanos / 1000;
+}
+
+// ---- ordering (null < booleans < numbers < timestamps < strings < bytes < references < geo points < arrays < maps) ----
+
+function typeRank(v: Value): number {
+  if ('nullValue' in v) return 0;
+  if ('booleanValue' in v) return 1;
+  if ('integerValue' in v || 'doubleValue' in v) return 2;
+  if ('timestampValue' in v) return 3;
+  if ('stringValue' in v) return 4;
+  if ('bytesValue' in v) return 5;
+  if ('referenceValue' in v) return 6;
+  if ('geoPointValue' in v) return 7;
+  if ('arrayValue' in v) return 8;
+  return 9;
+}
+
+/** Whether two values sit in the same ordering class (integers and doubles share one). */
+export function sameTypeClass(a: Value, b: Value): boolean {
+  return typeRank(a) === typeRank(b);
+}
+
+export const isNaNValue = (v: Value | undefined): boolean =>
+  v !== undefined && 'doubleValue' in v && Number.isNaN(v.doubleValue);
+
+const sign = (n: number) => (n < 0 ? -1 : n > 0 ? 1 : 0);
+
+/** Texts ordered by their UTF-8 bytes, which is code point order (UTF-16 order differs above U+FFFF). */
+export function compareStrings(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    const xs = x >= 0xd800 && x <= 0xdfff;
+    const ys = y >= 0xd800 && y <= 0xdfff;
+    if (xs !== ys) return xs ? 1 : -1;
+    return x - y;
+  }
+  return a.length - b.length;
+}
+
+function compareNumbers(a: Value, b: Value): number {
+  if ('integerValue' in a && 'integerValue' in b) {
+    const x = BigInt(a.integerValue);
+    const y = BigInt(b.integerValue);
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
+  const x =
+    'integerValue' in a ? Number(a.integerValue) : (a as { doubleValue: number }).doubleValue;
+  const y =
+    'integerValue' in b ? Number(b.integerValue) : (b as { doubleValue: number }).doubleValue;
+  if (Number.isNaN(x)) return Number.isNaN(y) ? 0 : -1;
+  if (Number.isNaN(y)) return 1;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+function compareTimestamps(a: string, b: string): number {
+  const x = parseTimestamp(a)!;
+  const y = parseTimestamp(b)!;
+  return sign(x.seconds - y.seconds) || sign(x.nanos - y.nanos);
+}
+
+function compareReferences(a: string, b: string): number {
+  const x = a.split('/');
+  const y = b.split('/');
+  const n = Math.min(x.length, y.length);
+  for (let i = 0; i < n; i++) {
+    const c = compareStrings(x[i], y[i]);
+    if (c !== 0) return sign(c);
+  }
+  return sign(x.length - y.length);
+}
+
+export function compareValues(a: Value, b: Value): number {
+  const ra = typeRank(a);
+  const rb = typeRank(b);
+  if (ra !== rb) return sign(ra - rb);
+  switch (ra) {
+    case 0:
+      return 0;
+    case 1:
+      return (
+        Number((a as { booleanValue: boolean }).booleanValue) -
+        Number((b as { booleanValue: boolean }).booleanValue)
+      );
+    case 2:
+      return compareNumbers(a, b);
+    case 3:
+      return compareTimestamps(
+        (a as { timestampValue: string }).timestampValue,
+        (b as { timestampValue: string }).timestampValue,
+      );
+    case 4:
+      return sign(
+        compareStrings(
+          (a as { stringValue: string }).stringValue,
+          (b as { stringValue: string }).stringValue,
+        ),
+      );
+    case 5:
+      return sign(
+        Buffer.compare(
+          Buffer.from((a as { bytesValue: string }).bytesValue, 'base64'),
+          Buffer.from((b as { bytesValue: string }).bytesValue, 'base64'),
+        ),
+      );
+    case 6:
+      return compareReferences(
+        (a as { referenceValue: string }).referenceValue,
+        (b as { referenceValue: string }).referenceValue,
+      );
+    case 7: {
+      const x = (a as { geoPointValue: { latitude: number; longitude: number } }).geoPointValue;
+      const y = (b as { geoPointValue: { latitude: number; longitude: number } }).geoPointValue;
+      return sign(x.latitude - y.latitude) || sign(x.longitude - y.longitude);
+    }
+    case 8: {
+      const x = (a as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [];
+      const y = (b as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [];
+      for (let i = 0; i < Math.min(x.length, y.length); i++) {
+        const c = compareValues(x[i], y[i]);
+        if (c !== 0) return c;
+      }
+      return sign(x.length - y.length);
+    }
+    default: {
+      const x = (a as { mapValue: { fields?: Fields } }).mapValue.fields ?? {};
+      const y = (b as { mapValue: { fields?: Fields } }).mapValue.fields ?? {};
+      const kx = Object.keys(x).sort(compareStrings);
+      const ky = Object.keys(y).sort(compareStrings);
+      for (let i = 0; i < Math.min(kx.length, ky.length); i++) {
+        const c = sign(compareStrings(kx[i], ky[i])) || compareValues(x[kx[i]], y[ky[i]]);
+        if (c !== 0) return c;
+      }
+      return sign(kx.length - ky.length);
+    }
+  }
+}
+
+/** Equality as Firestore filters see it: 1 == 1.0, and NaN equals NaN only through IS_NAN. */
+export function valuesEqual(a: Value, b: Value): boolean {
+  if (isNaNValue(a) || isNaNValue(b)) return false;
+  return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
+}
