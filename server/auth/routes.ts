@@ -1,7 +1,57 @@
-// Routes of the local backend's auth service.
-import { Hono } from 'hono';
+// Routes of the local backend's auth service: Identity Toolkit, token refresh, Google, password reset.
+import { Hono, type Context } from 'hono';
 import type { BackendContext } from '../context.ts';
+import { callerOf } from '../caller.ts';
+import { accountOperations, refreshSession } from './accounts.ts';
+import { AuthFailure, authFailureResponse } from './errors.ts';
+import { googleAccountRoutes } from './googleAccounts.ts';
+import { resetPageRoutes } from './resetPage.ts';
+import { AuthStore } from './store.ts';
 
-export function authRoutes(_ctx: BackendContext): Hono {
-  return new Hono();
+const ACCOUNTS_PREFIX = '/identitytoolkit.googleapis.com/v1/accounts:';
+
+export function authRoutes(ctx: BackendContext): Hono {
+  const store = new AuthStore(ctx.db);
+  const operations = accountOperations(ctx, store);
+  const app = new Hono();
+
+  const answer = async (c: Context, work: () => Promise<object> | object) => {
+    try {
+      return c.json(await work());
+    } catch (error) {
+      if (error instanceof AuthFailure) return authFailureResponse(c, error);
+      throw error;
+    }
+  };
+
+  // Hono reads ":" as a parameter marker, so the operation is taken from the path by hand.
+  app.post('/identitytoolkit.googleapis.com/v1/*', (c) =>
+    answer(c, async () => {
+      const op = c.req.path.startsWith(ACCOUNTS_PREFIX)
+        ? c.req.path.slice(ACCOUNTS_PREFIX.length)
+        : '';
+      const operation = Object.hasOwn(operations, op) ? operations[op] : undefined;
+      if (!operation) throw new AuthFailure('OPERATION_NOT_FOUND', 404);
+      const body: unknown = await c.req.json().catch(() => null);
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new AuthFailure('INVALID_JSON_PAYLOAD');
+      }
+      return operation(body as Record<string, unknown>);
+    }),
+  );
+
+  app.post('/securetoken.googleapis.com/v1/token', (c) =>
+    answer(c, async () => refreshSession(ctx, store, new URLSearchParams(await c.req.text()))),
+  );
+
+  app.get('/admin/outbox', (c) => {
+    const caller = callerOf(ctx, c.req.header('Authorization'));
+    if (caller?.kind === 'admin') return c.json({ messages: store.outbox() });
+    const status = caller?.kind === 'user' ? 403 : 401;
+    return c.json({ error: { code: status, message: 'Admin token required' } }, status);
+  });
+
+  app.route('/', googleAccountRoutes(ctx));
+  app.route('/', resetPageRoutes(store));
+  return app;
 }

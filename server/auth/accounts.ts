@@ -1,0 +1,263 @@
+// The Identity Toolkit operations the SDK calls: sign-up, sign-in (password, Google), lookup, reset.
+import type { BackendContext } from '../context.ts';
+import type { IdTokenClaims } from '../tokens.ts';
+import { AuthFailure } from './errors.ts';
+import { verifyGoogleIdToken } from './googleAccounts.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+import { accountInfo, ID_TOKEN_LIFETIME_S, signIdToken, startSession } from './sessions.ts';
+import { newUid, type AuthStore, type UserRecord } from './store.ts';
+import { requireEmail, requirePassword, requireStrongPassword } from './validation.ts';
+
+type Body = Record<string, unknown>;
+export type AccountOperation = (body: Body) => Promise<object>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function resetLink(ctx: BackendContext, code: string): string {
+  return `${ctx.baseUrl}/reset-password?oobCode=${encodeURIComponent(code)}`;
+}
+
+/** Sets a new password with a reset code; shared by the SDK's confirmPasswordReset and the reset page. */
+export async function resetPasswordWithCode(
+  store: AuthStore,
+  code: string,
+  newPassword: string,
+): Promise<UserRecord> {
+  if (!code || !store.resetCodeOwner(code)) throw new AuthFailure('INVALID_OOB_CODE');
+  const password = requireStrongPassword(newPassword);
+  const user = store.consumeResetCode(code, await hashPassword(password));
+  if (!user) throw new AuthFailure('INVALID_OOB_CODE');
+  return user;
+}
+
+export function accountOperations(
+  ctx: BackendContext,
+  store: AuthStore,
+): Record<string, AccountOperation> {
+  const signedInUser = (idToken: unknown): { user: UserRecord; claims: IdTokenClaims } => {
+    const claims =
+      typeof idToken === 'string' ? ctx.tokens.verifyIdToken(idToken, ctx.projectId) : null;
+    if (!claims) throw new AuthFailure('INVALID_ID_TOKEN');
+    const user = store.userById(claims.user_id);
+    if (!user) throw new AuthFailure('USER_NOT_FOUND');
+    return { user, claims };
+  };
+
+  return {
+    async signUp(body) {
+      const email = requireEmail(body.email, 'MISSING_EMAIL');
+      const password = requireStrongPassword(body.password);
+      if (store.userByEmail(email)) throw new AuthFailure('EMAIL_EXISTS');
+      const passwordHash = await hashPassword(password);
+      // Checked again after the wait: another sign-up may have taken the address meanwhile.
+      if (store.userByEmail(email)) throw new AuthFailure('EMAIL_EXISTS');
+      const now = Date.now();
+      const user: UserRecord = {
+        uid: newUid(),
+        email,
+        emailVerified: false,
+        passwordHash,
+        displayName: text(body.displayName),
+        photoUrl: '',
+        createdAt: now,
+        lastLoginAt: now,
+        passwordUpdatedAt: now,
+      };
+      store.insertUser(user);
+      return {
+        kind: 'identitytoolkit#SignupNewUserResponse',
+        localId: user.uid,
+        email,
+        ...startSession(ctx, store, user, 'password'),
+      };
+    },
+
+    async signInWithPassword(body) {
+      const email = requireEmail(body.email);
+      const password = requirePassword(body.password);
+      const user = store.userByEmail(email);
+      // One answer for an unknown address and a wrong password, so addresses cannot be probed.
+      if (!(await verifyPassword(password, user?.passwordHash ?? null)) || !user) {
+        throw new AuthFailure('INVALID_LOGIN_CREDENTIALS');
+      }
+      return {
+        kind: 'identitytoolkit#VerifyPasswordResponse',
+        localId: user.uid,
+        email,
+        displayName: user.displayName,
+        registered: true,
+        ...startSession(ctx, store, user, 'password'),
+      };
+    },
+
+    async signInWithIdp(body) {
+      const params = new URLSearchParams(text(body.postBody));
+      if (params.get('providerId') !== 'google.com') {
+        throw new AuthFailure('INVALID_PROVIDER_ID : Provider Id is not supported.');
+      }
+      const idToken = params.get('id_token') ?? '';
+      const google = verifyGoogleIdToken(ctx, idToken);
+      if (!google) {
+        throw new AuthFailure('INVALID_IDP_RESPONSE : The Google ID token could not be verified.');
+      }
+      const email = google.email.toLowerCase();
+      const profile = {
+        provider: 'google.com',
+        providerUid: google.sub,
+        email,
+        displayName: google.name,
+        photoUrl: google.picture ?? '',
+      };
+      const { user, isNewUser } = store.transaction(() => {
+        const linked = store.identity('google.com', google.sub);
+        if (linked) {
+          store.saveIdentity({ ...profile, uid: linked.uid });
+          return { user: store.userById(linked.uid) as UserRecord, isNewUser: false };
+        }
+        const sameEmail = store.userByEmail(email);
+        if (sameEmail) {
+          // Google vouches for the address; a password set on it while unverified may belong to
+          // someone else (account pre-hijacking), so Firebase drops it and so do we.
+          const changes = {
+            emailVerified: true,
+            ...(sameEmail.emailVerified ? {} : { passwordHash: null, passwordUpdatedAt: null }),
+            ...(sameEmail.displayName ? {} : { displayName: google.name }),
+            ...(sameEmail.photoUrl ? {} : { photoUrl: profile.photoUrl }),
+          };
+          store.updateUser(sameEmail.uid, changes);
+          if (!sameEmail.emailVerified) store.endSessions(sameEmail.uid);
+          store.saveIdentity({ ...profile, uid: sameEmail.uid });
+          return { user: store.userById(sameEmail.uid) as UserRecord, isNewUser: false };
+        }
+        const now = Date.now();
+        const created: UserRecord = {
+          uid: newUid(),
+          email,
+          emailVerified: true,
+          passwordHash: null,
+          displayName: google.name,
+          photoUrl: profile.photoUrl,
+          createdAt: now,
+          lastLoginAt: now,
+          passwordUpdatedAt: null,
+        };
+        store.insertUser(created);
+        store.saveIdentity({ ...profile, uid: created.uid });
+        return { user: created, isNewUser: true };
+      });
+      const rawUserInfo = {
+        sub: google.sub,
+        email,
+        email_verified: true,
+        name: google.name,
+        ...(google.picture ? { picture: google.picture } : {}),
+      };
+      return {
+        kind: 'identitytoolkit#VerifyAssertionResponse',
+        providerId: 'google.com',
+        federatedId: `https://accounts.google.com/${google.sub}`,
+        localId: user.uid,
+        email,
+        emailVerified: true,
+        displayName: google.name,
+        fullName: google.name,
+        ...(google.picture ? { photoUrl: google.picture } : {}),
+        rawUserInfo: JSON.stringify(rawUserInfo),
+        oauthIdToken: idToken,
+        isNewUser,
+        ...startSession(ctx, store, user, 'google.com'),
+      };
+    },
+
+    async lookup(body) {
+      const { user } = signedInUser(body.idToken);
+      return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [accountInfo(store, user)] };
+    },
+
+    async update(body) {
+      const { user, claims } = signedInUser(body.idToken);
+      if (body.email !== undefined || body.password !== undefined) {
+        throw new AuthFailure(
+          'OPERATION_NOT_ALLOWED : Only the display name and photo can change.',
+        );
+      }
+      const deleted = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
+      const changes: Partial<UserRecord> = {};
+      // null clears a field, as it does in updateProfile.
+      if (body.displayName !== undefined) changes.displayName = text(body.displayName);
+      if (body.photoUrl !== undefined) changes.photoUrl = text(body.photoUrl);
+      if (deleted.includes('DISPLAY_NAME')) changes.displayName = '';
+      if (deleted.includes('PHOTO_URL')) changes.photoUrl = '';
+      store.updateUser(user.uid, changes);
+      const updated = store.userById(user.uid) as UserRecord;
+      const signInProvider = claims.firebase.sign_in_provider;
+      const authTime = claims.auth_time;
+      return {
+        kind: 'identitytoolkit#SetAccountInfoResponse',
+        ...accountInfo(store, updated),
+        ...(body.returnSecureToken
+          ? {
+              idToken: signIdToken(ctx, store, updated, signInProvider, authTime),
+              refreshToken: store.createSession({ uid: user.uid, signInProvider, authTime }),
+              expiresIn: String(ID_TOKEN_LIFETIME_S),
+            }
+          : {}),
+      };
+    },
+
+    async sendOobCode(body) {
+      if (body.requestType !== 'PASSWORD_RESET') throw new AuthFailure('INVALID_REQ_TYPE');
+      const email = requireEmail(body.email, 'MISSING_EMAIL');
+      const user = store.userByEmail(email);
+      // An unknown address gets the same answer but no mail, so addresses cannot be probed.
+      if (user) store.addToOutbox(email, resetLink(ctx, store.createResetCode(user.uid)));
+      return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
+    },
+
+    async resetPassword(body) {
+      const code = text(body.oobCode);
+      if (body.newPassword === undefined) {
+        // verifyPasswordResetCode: tells which address the code would reset.
+        const uid = code ? store.resetCodeOwner(code) : null;
+        const user = uid ? store.userById(uid) : null;
+        if (!user) throw new AuthFailure('INVALID_OOB_CODE');
+        return {
+          kind: 'identitytoolkit#ResetPasswordResponse',
+          email: user.email,
+          requestType: 'PASSWORD_RESET',
+        };
+      }
+      const user = await resetPasswordWithCode(store, code, text(body.newPassword));
+      return {
+        kind: 'identitytoolkit#ResetPasswordResponse',
+        email: user.email,
+        requestType: 'PASSWORD_RESET',
+      };
+    },
+  };
+}
+
+/** `securetoken.googleapis.com/v1/token`: a fresh ID token for a session's refresh token. */
+export function refreshSession(
+  ctx: BackendContext,
+  store: AuthStore,
+  form: URLSearchParams,
+): object {
+  if (form.get('grant_type') !== 'refresh_token') throw new AuthFailure('INVALID_GRANT_TYPE');
+  const refreshToken = form.get('refresh_token');
+  if (!refreshToken) throw new AuthFailure('MISSING_REFRESH_TOKEN');
+  const session = store.session(refreshToken);
+  if (!session) throw new AuthFailure('INVALID_REFRESH_TOKEN');
+  const user = store.userById(session.uid);
+  if (!user) throw new AuthFailure('USER_NOT_FOUND');
+  const idToken = signIdToken(ctx, store, user, session.signInProvider, session.authTime);
+  return {
+    access_token: idToken,
+    expires_in: String(ID_TOKEN_LIFETIME_S),
+    token_type: 'Bearer',
+    refresh_token: refreshToken,
+    id_token: idToken,
+    user_id: user.uid,
+    project_id: ctx.projectId,
+  };
+}
