@@ -1,0 +1,65 @@
+// The backend's start-up command: its flags, the record for the console and a busy port.
+import { describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { DEFAULT_DATA_DIR, launchBackend, parseBackendArgs } from './main.ts';
+
+describe('parseBackendArgs', () => {
+  it.each([
+    [[], { port: 9400, dataDir: DEFAULT_DATA_DIR }],
+    [['--port', '9500'], { port: 9500, dataDir: DEFAULT_DATA_DIR }],
+    [['--port=0', '--data', 'tmp/d'], { port: 0, dataDir: resolve('tmp/d') }],
+    [['--memory', '--port', '65535'], { port: 65535, dataDir: null }],
+    [['--help'], 'help'],
+  ])('reads %j', (argv, expected) => {
+    expect(parseBackendArgs(argv)).toEqual(expected);
+  });
+
+  it.each([
+    [['--port'], '--port needs a value'],
+    [['--port', 'abc'], 'whole number'],
+    [['--port', '70000'], 'whole number'],
+    [['--port', '-1'], 'whole number'],
+    [['--data', 'x', '--memory'], 'either --data or --memory'],
+    [['--memory', '--data', 'x'], 'either --data or --memory'],
+    [['--verbose'], 'Unknown option "--verbose"'],
+    [['9400'], 'Unknown option "9400"'],
+  ])('refuses %j', (argv, message) => {
+    expect(() => parseBackendArgs(argv)).toThrow(message);
+  });
+});
+
+describe('launchBackend', () => {
+  it('writes backend.json with the address the ready line names', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mezora-main-'));
+    const { backend, readyLine } = await launchBackend({ port: 0, dataDir });
+    try {
+      const info = JSON.parse(readFileSync(join(dataDir, 'backend.json'), 'utf8'));
+      expect(info).toEqual({
+        url: backend.url,
+        projectId: 'demo-mezora',
+        bucket: 'demo-mezora.appspot.com',
+      });
+      expect(readyLine).toBe(
+        `Mezora local backend ready at ${backend.url} (project demo-mezora, bucket demo-mezora.appspot.com)`,
+      );
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('says which port is busy', async () => {
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const port = (holder.address() as { port: number }).port;
+    try {
+      await expect(launchBackend({ port, dataDir: null })).rejects.toThrow(
+        `Port ${port} on 127.0.0.1 is already in use`,
+      );
+    } finally {
+      holder.close();
+    }
+  });
+});
