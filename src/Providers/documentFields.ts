@@ -1,0 +1,31 @@
+// Turns a Cloud Firestore snapshot's data into the app's FieldMap (timestamps become dates).
+import { Timestamp, type DocumentData } from 'firebase/firestore/lite';
+import type { FieldMap, FieldValue } from '../models/FieldMap.ts';
+
+function toFieldValue(value: unknown): FieldValue {
+  if (value instanceof Timestamp) return value.toDate();
+  if (Array.isArray(value)) return value.map(toFieldValue);
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype
+  ) {
+    return toFieldMap(value as DocumentData);
+  }
+  // Texts, numbers, booleans and null as they are; the catalogue stores no other kinds the app reads.
+  return value as FieldValue;
+}
+
+/** The stored fields, in stored order. */
+export function toFieldMap(data: DocumentData): FieldMap {
+  const fields: FieldMap = {};
+  for (const [name, value] of Object.entries(data)) fields[name] = toFieldValue(value);
+  return fields;
+}
+
+/** The stored fields with "id" = the document id put in after them. */
+export function toFieldMapWithId(data: DocumentData, id: string): FieldMap {
+  const fields = toFieldMap(data);
+  fields.id = id;
+  return fields;
+}
