@@ -1,7 +1,12 @@
 // The Firestore a data-layer test runs against: the local backend, or the reference emulator when
 // FIRESTORE_REFERENCE=host:port is set (the contract suite). Tests written against this run on both.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  setLogLevel,
+  type Firestore,
+} from 'firebase/firestore/lite';
 import { startTestBackend, type TestBackend } from './backend.ts';
 
 export interface FirestoreTarget {
@@ -19,6 +24,9 @@ export interface FirestoreTarget {
 export const reference = process.env.FIRESTORE_REFERENCE ?? null;
 
 let counter = 0;
+
+// Denials and retries are expected outcomes here, not news for the test output.
+setLogLevel('silent');
 
 export async function openFirestoreTarget(): Promise<FirestoreTarget> {
   return reference ? referenceTarget(reference) : localTarget();

@@ -1,0 +1,63 @@
+// Concurrent writers: server-side increments never lose a count, transactions never half-apply.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  query,
+  runTransaction,
+  setDoc,
+  where,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import { openFirestoreTarget, type FirestoreTarget } from '../../test/firestoreTarget.ts';
+
+let target: FirestoreTarget;
+let admin: Firestore;
+
+beforeAll(async () => {
+  target = await openFirestoreTarget();
+  admin = target.admin();
+});
+afterAll(() => target.close());
+
+it('100 concurrent order placements each add an order and one pending order', async () => {
+  const { db, uid } = await target.customer();
+  await setDoc(doc(admin, 'Restaurents', 'busy'), { name: 'Chez Nadia', pendingOrders: 0 });
+  await Promise.all(
+    Array.from({ length: 100 }, () => {
+      const batch = writeBatch(db);
+      batch.set(doc(collection(db, 'Orders')), {
+        userId: uid,
+        status: 'pending',
+        numberOfItems: 1,
+      });
+      batch.update(doc(db, 'Restaurents', 'busy'), { pendingOrders: increment(1) });
+      return batch.commit();
+    }),
+  );
+  const orders = await getDocs(query(collection(db, 'Orders'), where('userId', '==', uid)));
+  const restaurant = await getDoc(doc(admin, 'Restaurents', 'busy'));
+  expect([orders.size, restaurant.data()?.pendingOrders]).toEqual([100, 100]);
+});
+
+it('20 concurrent read-modify-write transactions each apply fully or not at all', async () => {
+  const counter = doc(admin, 'counters', 'shared');
+  await setDoc(counter, { value: 0, touched: 0 });
+  const outcomes = await Promise.allSettled(
+    Array.from({ length: 20 }, () =>
+      runTransaction(admin, async (tx) => {
+        const data = (await tx.get(counter)).data()!;
+        tx.update(counter, { value: data.value + 1 });
+        tx.set(doc(admin, 'counters', `mirror${data.value + 1}`), { value: data.value + 1 });
+      }),
+    ),
+  );
+  const succeeded = outcomes.filter((o) => o.status === 'fulfilled').length;
+  const mirrors = (await getDocs(collection(admin, 'counters'))).size - 1;
+  expect(succeeded).toBeGreaterThan(0);
+  expect([(await getDoc(counter)).data()?.value, mirrors]).toEqual([succeeded, succeeded]);
+}, 60_000);
