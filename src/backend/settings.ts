@@ -12,3 +12,49 @@ export const localBackendUrl = setting('VITE_LOCAL_BACKEND_URL', 'http://127.0.0
 
 /** The recommendation endpoint up to and including its query key. */
 export const searchAddress = setting('VITE_SEARCH_ADDRESS', `${localBackendUrl}/recommend?keyword`);
+
+/** OAuth client id of the web build's Google sign-in; without it Google sign-in uses the local backend's accounts. */
+export const googleWebClientId = setting('VITE_GOOGLE_WEB_CLIENT_ID', '');
+
+/** Address template of the map's tile layer ({z}/{x}/{y}); empty draws only the offline outline. */
+export const mapTileUrl = setting('VITE_MAP_TILE_URL', '');
+
+/** The project that the local backend serves when no real one is configured. */
+export const LOCAL_PROJECT_ID = 'demo-mezora';
+
+/**
+ * The Firebase project's values. The messaging sender id, project id and bucket are shared by every
+ * platform's set; API key and app id are per set; the Apple set adds the iOS client and bundle ids.
+ */
+export const firebaseSettings = {
+  projectId: setting('VITE_FIREBASE_PROJECT_ID', LOCAL_PROJECT_ID),
+  storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', `${LOCAL_PROJECT_ID}.appspot.com`),
+  messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+  authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
+  web: {
+    apiKey: setting('VITE_FIREBASE_WEB_API_KEY', 'local-web-key'),
+    appId: setting('VITE_FIREBASE_WEB_APP_ID', '1:000000000000:web:local'),
+  },
+  android: {
+    apiKey: setting('VITE_FIREBASE_ANDROID_API_KEY', 'local-android-key'),
+    appId: setting('VITE_FIREBASE_ANDROID_APP_ID', '1:000000000000:android:local'),
+  },
+  apple: {
+    apiKey: setting('VITE_FIREBASE_APPLE_API_KEY', 'local-apple-key'),
+    appId: setting('VITE_FIREBASE_APPLE_APP_ID', '1:000000000000:ios:local'),
+    iosClientId: setting('VITE_FIREBASE_IOS_CLIENT_ID', ''),
+    iosBundleId: setting('VITE_FIREBASE_IOS_BUNDLE_ID', 'dz.mezora.app'),
+  },
+};
+
+/** "demo-" projects exist only on emulators: those are served by the local backend. */
+export function usesLocalBackend(projectId: string): boolean {
+  return projectId.startsWith('demo-');
+}
+
+/** The local backend as an emulator host, when the configured project is a local one. */
+export function localEmulatorHost(projectId: string): { host: string; port: number } | undefined {
+  if (!usesLocalBackend(projectId)) return undefined;
+  const url = new URL(localBackendUrl);
+  return { host: url.hostname, port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)) };
+}

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { doc, setDoc } from 'firebase/firestore/lite';
+import { startTestBackend, type TestBackend } from '../test/backend.ts';
+import { firebase, startFirebase } from './backend/firebase.ts';
+import { StateRegistry } from './core/StateRegistry.tsx';
+import { holderTypes } from './holders.ts';
+import { UserProvider } from './Providers/userProvider.ts';
+import { MyApp } from './MyApp.tsx';
+
+let backend: TestBackend;
+let signUps = 0;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  startFirebase(
+    { apiKey: 'k', appId: 'a', projectId: backend.projectId, storageBucket: backend.ctx.bucket },
+    { host: '127.0.0.1', port: backend.port },
+  );
+});
+afterAll(async () => {
+  await signOut(firebase().auth);
+  await backend.close();
+});
+
+const WELCOME = /Welcome screen \(temporary stand-in\)/;
+const MAIN = /Main screen \(temporary stand-in\)/;
+
+async function signUpWithProfile(name: string): Promise<void> {
+  const { user } = await createUserWithEmailAndPassword(
+    firebase().auth,
+    `gate${++signUps}@test.dz`,
+    'secret123',
+  );
+  await setDoc(doc(backend.adminDb(), 'users', user.uid), { name, email: user.email });
+}
+
+function renderApp() {
+  const registry = new StateRegistry(holderTypes);
+  render(<MyApp registry={registry} />);
+  return registry;
+}
+
+const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+describe('Auth', () => {
+  it('signed out: shows the splash, then about a second later the welcome screen', async () => {
+    await signOut(firebase().auth);
+    const started = Date.now();
+    renderApp();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    await screen.findByText(WELCOME, {}, { timeout: 3000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('signed in: shows the main screen, loads the profile, and the splash timer changes nothing', async () => {
+    await signUpWithProfile('Amina');
+    const registry = renderApp();
+
+    await screen.findByText(MAIN, {}, { timeout: 3000 });
+    await screen.findByText('Signed in as Amina');
+    expect(registry.get(UserProvider).userLoaded).toBe(true);
+    await pause(1300);
+    expect(screen.getByText(MAIN)).toBeTruthy();
+    expect(screen.queryByText(WELCOME)).toBeNull();
+  });
+
+  it('signing out while shown: the splash, then the welcome screen replaces it', async () => {
+    await signUpWithProfile('Karim');
+    renderApp();
+    await screen.findByText(MAIN, {}, { timeout: 3000 });
+
+    await act(() => signOut(firebase().auth));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await screen.findByText(WELCOME, {}, { timeout: 3000 });
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('a splash that is gone before its second is up hands over to nobody', async () => {
+    await signOut(firebase().auth);
+    renderApp();
+    await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
+    await act(() => signUpWithProfile('Sara'));
+    await screen.findByText(MAIN, {}, { timeout: 3000 });
+
+    await pause(1300);
+    expect(screen.getByText(MAIN)).toBeTruthy();
+    expect(screen.queryByText(WELCOME)).toBeNull();
+  });
+});

@@ -1,0 +1,38 @@
+// The sign-in gate: the splash while nobody is signed in (or before the first notification), the
+// main screen as soon as a user is, with that user's profile loading behind it.
+import { createElement, Suspense, useEffect, useState } from 'react';
+import { useRead } from './core/StateRegistry.tsx';
+import { watchSignedIn } from './backend/authState.ts';
+import { UserProvider } from './Providers/userProvider.ts';
+import { lazyHome_screen } from './lazyScreens.ts';
+import { SplashMayLeave, SplashPictures, splash_screen } from './splash_screen_timer.tsx';
+
+type GateState = 'awaiting first notification' | 'signed out' | 'signed in';
+
+export function Auth() {
+  const userProvider = useRead(UserProvider);
+  const [state, setState] = useState<GateState>('awaiting first notification');
+
+  useEffect(
+    () =>
+      watchSignedIn((signedIn) => {
+        if (signedIn) void getUser(userProvider);
+        setState(signedIn ? 'signed in' : 'signed out');
+      }),
+    [userProvider],
+  );
+
+  if (state === 'signed in') {
+    return <Suspense fallback={<SplashPictures />}>{createElement(lazyHome_screen)}</Suspense>;
+  }
+  return (
+    <SplashMayLeave.Provider value={state === 'signed out'}>
+      {createElement(splash_screen)}
+    </SplashMayLeave.Provider>
+  );
+}
+
+/** Loads the signed-in user's profile; failures stay inside the holder. */
+export function getUser(userProvider: UserProvider): Promise<void> {
+  return userProvider.getUserData();
+}

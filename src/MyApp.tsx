@@ -1,0 +1,23 @@
+// The root: the phone frame, the shared state registry, the theme, the message bars and the screen
+// stack whose first screen is the sign-in gate.
+import { useState } from 'react';
+import { PhoneFrame } from './core/designUnits.tsx';
+import { StateRegistry, StateRegistryProvider } from './core/StateRegistry.tsx';
+import { MessageBarHost } from './core/messageBar.tsx';
+import { NavigationStack } from './core/navigation.tsx';
+import { holderTypes } from './holders.ts';
+import { Auth } from './Auth.tsx';
+import './theme.css';
+
+export function MyApp({ registry: given }: { registry?: StateRegistry }) {
+  const [registry] = useState(() => given ?? new StateRegistry(holderTypes));
+  return (
+    <StateRegistryProvider registry={registry}>
+      <PhoneFrame>
+        <MessageBarHost>
+          <NavigationStack initial={<Auth />} />
+        </MessageBarHost>
+      </PhoneFrame>
+    </StateRegistryProvider>
+  );
+}

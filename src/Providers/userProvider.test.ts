@@ -1,0 +1,214 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
+import { startTestBackend, type TestBackend } from '../../test/backend.ts';
+import { firebase, startFirebase } from '../backend/firebase.ts';
+import { clearDebugLog, debugLines } from '../core/debugLog.ts';
+import { AddUser, UserProvider, lastPathComponent, userImageObjectName } from './userProvider.ts';
+
+let backend: TestBackend;
+let admin: Firestore;
+let signUps = 0;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  const { storage } = startFirebase(
+    { apiKey: 'k', appId: 'a', projectId: backend.projectId, storageBucket: backend.ctx.bucket },
+    { host: '127.0.0.1', port: backend.port },
+  );
+  storage.maxUploadRetryTime = 500;
+  storage.maxOperationRetryTime = 500;
+  admin = backend.adminDb();
+});
+afterAll(() => backend.close());
+beforeEach(() => clearDebugLog());
+
+async function signUp(): Promise<string> {
+  const { user } = await createUserWithEmailAndPassword(
+    firebase().auth,
+    `p${++signUps}@test.dz`,
+    'secret123',
+  );
+  return user.uid;
+}
+
+function profileOf(p: UserProvider) {
+  const { name, email, number, image, address, userLoaded, uid } = p;
+  return { name, email, number, image, address, userLoaded, uid };
+}
+
+const previous = {
+  name: 'Old',
+  email: 'old@test.dz',
+  number: '0555000000',
+  image: 'http://old',
+  address: 'Oran-Oran-1 rue A',
+};
+
+function holderWithPrevious(): { holder: UserProvider; notes: () => number } {
+  const holder = new UserProvider();
+  const { name, email, image, address, number } = previous;
+  holder.setUserData(name, email, image, address, number);
+  let count = 0;
+  holder.subscribe(() => (count += 1));
+  return { holder, notes: () => count };
+}
+
+describe('UserProvider.getUserData', () => {
+  it.each([
+    {
+      title: 'a full document loads every field and marks the profile loaded',
+      stored: {
+        name: 'Amina',
+        email: 'a@test.dz',
+        number: '0661',
+        image: 'http://i',
+        address: 'Alger-Alger-x',
+        extra: 1,
+      },
+      expected: {
+        name: 'Amina',
+        email: 'a@test.dz',
+        number: '0661',
+        image: 'http://i',
+        address: 'Alger-Alger-x',
+        userLoaded: true,
+      },
+      log: [],
+      notes: 1,
+    },
+    {
+      title: 'a document without "name" loads the rest and leaves userLoaded as it was',
+      stored: { email: 'b@test.dz', number: '0662', image: null, address: 'Blida-Blida-y' },
+      expected: {
+        name: '',
+        email: 'b@test.dz',
+        number: '0662',
+        image: '',
+        address: 'Blida-Blida-y',
+        userLoaded: false,
+      },
+      log: [],
+      notes: 1,
+    },
+    {
+      title: 'a user without a document keeps the previous values',
+      stored: null,
+      expected: { ...previous, userLoaded: false },
+      log: ['User does not exist'],
+      notes: 0,
+    },
+    {
+      title: 'a value that is not a text fails the load and keeps the previous values',
+      stored: { name: 'C', email: 'c@test.dz', number: 661, image: '', address: '' },
+      expected: { ...previous, userLoaded: false },
+      log: [expect.stringMatching(/^Error retrieving user data: .*"number" is not a text/)],
+      notes: 0,
+    },
+  ])('$title', async ({ stored, expected, log, notes }) => {
+    const uid = await signUp();
+    if (stored) await setDoc(doc(admin, 'users', uid), stored);
+    const { holder, notes: notifications } = holderWithPrevious();
+
+    await holder.getUserData();
+
+    expect(profileOf(holder)).toEqual({ ...expected, uid });
+    expect(debugLines()).toEqual(log);
+    expect(notifications()).toBe(notes);
+  });
+
+  it('with nobody signed in asks for the empty id and only logs the failure', async () => {
+    await signOut(firebase().auth);
+    const { holder } = holderWithPrevious();
+    holder.uid = 'someone-before';
+    await holder.getUserData();
+    expect(profileOf(holder)).toEqual({ ...previous, userLoaded: false, uid: '' });
+    expect(debugLines()).toEqual([expect.stringMatching(/^Error retrieving user data: /)]);
+  });
+});
+
+describe('UserProvider.updateDocument', () => {
+  it('writes the five profile fields, imageUploaded false in a run without an upload', async () => {
+    const uid = await signUp();
+    await setDoc(doc(admin, 'users', uid), {
+      name: 'x',
+      address: 'Oran-Oran-z',
+      imageUploaded: true,
+    });
+    const holder = new UserProvider();
+    holder.uid = uid;
+    holder.setUserData('Yacine', 'y@test.dz', 'http://img', 'ignored', '0770');
+
+    await holder.updateDocument();
+
+    expect((await getDoc(doc(admin, 'users', uid))).data()).toEqual({
+      name: 'Yacine',
+      email: 'y@test.dz',
+      number: '0770',
+      image: 'http://img',
+      imageUploaded: false,
+      address: 'Oran-Oran-z',
+    });
+    expect(debugLines()).toEqual(['Document updated successfully.']);
+  });
+
+  it('never creates a missing document', async () => {
+    const uid = await signUp();
+    const holder = new UserProvider();
+    holder.uid = uid;
+    await holder.updateDocument();
+    expect((await getDoc(doc(admin, 'users', uid))).exists()).toBe(false);
+    expect(debugLines()).toEqual([expect.stringMatching(/^Error updating document: /)]);
+  });
+});
+
+describe('AddUser.addUser', () => {
+  it('writes the new profile with "0" before the typed number, replacing what was there', async () => {
+    const uid = await signUp();
+    await setDoc(doc(admin, 'users', uid), { imageUploaded: true, name: 'stale' });
+
+    await new AddUser('Sara', 's@test.dz', '555123456', uid, 'Alger-Bab Ezzouar-3 rue B').addUser();
+
+    expect((await getDoc(doc(admin, 'users', uid))).data()).toEqual({
+      name: 'Sara',
+      email: 's@test.dz',
+      number: '0555123456',
+      image: '',
+      address: 'Alger-Bab Ezzouar-3 rue B',
+    });
+    expect(debugLines()).toEqual([]);
+  });
+});
+
+describe('UserProvider.uploadImageToFirebase', () => {
+  it.each([
+    ['photo.png', 'photo.png'],
+    ['/storage/emulated/0/DCIM/IMG_1.jpg', 'IMG_1.jpg'],
+    ['C:\\Users\\me\\pic.jpeg', 'pic.jpeg'],
+  ])('%s is stored under its last path component %s', (path, last) => {
+    expect(lastPathComponent(path)).toBe(last);
+    expect(userImageObjectName('u1', path)).toBe(`user_images/u1_${last}`);
+  });
+
+  it('stores the photo, keeps its download address and replaces an object of the same name', async () => {
+    const uid = await signUp();
+    const holder = new UserProvider();
+    let notes = 0;
+    holder.subscribe(() => (notes += 1));
+    const picked = (text: string) =>
+      Object.assign(new Blob([text], { type: 'image/png' }), { name: 'me.png' });
+
+    const first = await holder.uploadImageToFirebase(uid, picked('first'));
+    const url = await holder.uploadImageToFirebase(uid, picked('second'));
+
+    expect(decodeURIComponent(new URL(url).pathname)).toBe(
+      `/v0/b/${backend.ctx.bucket}/o/user_images/${uid}_me.png`,
+    );
+    expect(new URL(first).pathname).toBe(new URL(url).pathname);
+    expect(await (await fetch(url)).text()).toBe('second');
+    expect(holder.image).toBe(url);
+    expect(holder.imageUploaded).toBe(true);
+    expect(notes).toBe(2);
+    expect(debugLines().at(-1)).toBe(`Image uploaded. Download URL: ${url}`);
+  });
+});

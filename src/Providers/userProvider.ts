@@ -1,0 +1,137 @@
+// The signed-in customer's profile: loaded from "users", carried through sign-up, written back on
+// profile edits, plus the profile photo's upload. AddUser creates a new account's document.
+import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore/lite';
+import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import { StateHolder } from '../core/StateHolder.ts';
+import { debugLog } from '../core/debugLog.ts';
+import { firebase } from '../backend/firebase.ts';
+import { Collections, USER_IMAGES_FOLDER, UserFields } from '../models/collections.ts';
+
+/** A picked picture: a browser File, or any Blob with the picked file's name or path. */
+export type PickedImage = Blob & { name: string };
+
+/** The file name of a path, whichever separator the platform uses. */
+export function lastPathComponent(path: string): string {
+  return path.split(/[/\\]/).pop() ?? '';
+}
+
+/** The Cloud Storage object that holds a user's photo of this file name. */
+export function userImageObjectName(userId: string, path: string): string {
+  return `${USER_IMAGES_FOLDER}${userId}_${lastPathComponent(path)}`;
+}
+
+function textField(data: Record<string, unknown>, field: string): string {
+  const value = data[field];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new Error(`Field "${field}" is not a text`);
+  return value;
+}
+
+export class UserProvider extends StateHolder {
+  name = '';
+  email = '';
+  number = '';
+  image = '';
+  password = '';
+  address = '';
+  imageUploaded = false;
+  userLoaded = false;
+  uid = '';
+
+  async getUserData(): Promise<void> {
+    const { auth, db } = firebase();
+    this.uid = auth.currentUser?.uid ?? '';
+    try {
+      const snapshot = await getDoc(doc(db, Collections.users, this.uid));
+      if (!snapshot.exists()) {
+        debugLog('User does not exist');
+        return;
+      }
+      const data = snapshot.data();
+      const name = textField(data, UserFields.name);
+      this.setUserData(
+        name,
+        textField(data, UserFields.email),
+        textField(data, UserFields.image),
+        textField(data, UserFields.address),
+        textField(data, UserFields.number),
+      );
+      if (name !== '') this.userLoaded = true;
+    } catch (error) {
+      debugLog(`Error retrieving user data: ${String(error)}`);
+    }
+  }
+
+  setUserData(name: string, email: string, image: string, address: string, number: string): void {
+    this.name = name;
+    this.email = email;
+    this.image = image;
+    this.address = address;
+    this.number = number;
+    this.notify();
+  }
+
+  setInitialData(name: string, email: string, password: string): void {
+    this.name = name;
+    this.email = email;
+    this.password = password;
+    this.notify();
+  }
+
+  async updateDocument(): Promise<void> {
+    try {
+      await updateDoc(doc(firebase().db, Collections.users, this.uid), {
+        [UserFields.name]: this.name,
+        [UserFields.email]: this.email,
+        [UserFields.number]: this.number,
+        [UserFields.image]: this.image,
+        [UserFields.imageUploaded]: this.imageUploaded,
+      });
+      debugLog('Document updated successfully.');
+    } catch (error) {
+      debugLog(`Error updating document: ${String(error)}`);
+    }
+  }
+
+  /** Uploads the photo and keeps its download address; failures reach the caller. */
+  async uploadImageToFirebase(userId: string, file: PickedImage): Promise<string> {
+    const object = ref(firebase().storage, userImageObjectName(userId, file.name));
+    await uploadBytes(object, file, file.type ? { contentType: file.type } : undefined);
+    const url = await getDownloadURL(object);
+    this.setImage(url);
+    if (this.image !== '') this.imageUploaded = true;
+    debugLog(`Image uploaded. Download URL: ${url}`);
+    return url;
+  }
+
+  setImage(url: string): void {
+    this.image = url;
+    this.notify();
+  }
+}
+
+/** One write: the "users" document of a new account. */
+export class AddUser {
+  constructor(
+    readonly name: string,
+    readonly email: string,
+    /** As typed at the address step, without the leading "0". */
+    readonly number: string,
+    readonly uid: string,
+    readonly address: string,
+  ) {}
+
+  async addUser(): Promise<void> {
+    try {
+      await setDoc(doc(firebase().db, Collections.users, this.uid), {
+        [UserFields.name]: this.name,
+        [UserFields.email]: this.email,
+        [UserFields.number]: `0${this.number}`,
+        [UserFields.image]: '',
+        [UserFields.address]: this.address,
+      });
+    } catch (error) {
+      debugLog(`Error creating user: ${String(error)}`);
+    }
+  }
+}

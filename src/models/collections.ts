@@ -1,0 +1,72 @@
+// The backend's names, spelled as stored: collections, document fields, order statuses, storage folder.
+export const Collections = {
+  items: 'Items',
+  restaurants: 'Restaurents',
+  orders: 'Orders',
+  users: 'users',
+  promos: 'promos',
+} as const;
+
+export const ItemFields = {
+  name: 'name',
+  photoId: 'photoId',
+  price: 'price',
+  deliveryPrice: 'deliveryPrice',
+  description: 'description',
+  restName: 'rest_name',
+  category: 'category',
+  restaurentId: 'restaurentId',
+} as const;
+
+export const RestaurantFields = {
+  name: 'name',
+  photoId: 'photoId',
+  rating: 'rating',
+  mapAddress: 'mapAddress',
+  pendingOrders: 'pendingOrders',
+} as const;
+
+/** In the order an order's fields are written. */
+export const OrderFields = {
+  address: 'address',
+  createdDate: 'createdDate',
+  userId: 'userId',
+  restaurentId: 'restaurentId',
+  itemId: 'itemId',
+  itemName: 'itemName',
+  itemImage: 'itemImage',
+  status: 'status',
+  numberOfItems: 'numberOfItems',
+  totalPrice: 'totalPrice',
+  userPhone: 'userPhone',
+} as const;
+
+export const OrderStatus = {
+  pending: 'pending',
+  active: 'active',
+  completed: 'completed',
+  canceled: 'canceled',
+} as const;
+
+export const UserFields = {
+  name: 'name',
+  email: 'email',
+  number: 'number',
+  image: 'image',
+  address: 'address',
+  imageUploaded: 'imageUploaded',
+} as const;
+
+export const PromoFields = {
+  code: 'code',
+  percent: 'percent',
+} as const;
+
+/** The id a holder puts into restaurant, promo and order FieldMaps. */
+export const ID_FIELD = 'id';
+
+/** Cloud Storage folder of profile photos. */
+export const USER_IMAGES_FOLDER = 'user_images/';
+
+/** The category values that the category strip queries. */
+export const CATEGORY_VALUES = ['Humburger', 'Pizza', 'Tacos', 'cheese', 'donut'] as const;

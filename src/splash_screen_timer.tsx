@@ -1,0 +1,51 @@
+// The splash screen: the intro pictures on the accent colour, and the one-second timer that hands
+// the signed-out road over to the welcome screen.
+import { createContext, createElement, useContext, useEffect, useState } from 'react';
+import { useNavigator } from './core/navigation.tsx';
+import { useScreen } from './core/designUnits.tsx';
+import { lazyWelcome, preloadWelcome } from './lazyScreens.ts';
+import styles from './splash_screen_timer.module.css';
+
+export const SPLASH_MS = 1000;
+
+/**
+ * Whether the splash may hand over to the welcome screen: the gate says so only once its first
+ * authentication-state notification has arrived without a user, so a signed-in user whose first
+ * notification is slow never lands on the welcome screen. Outside a gate (after sign-out) it may.
+ */
+export const SplashMayLeave = createContext(true);
+
+/** The splash's look alone; also what a lazily loaded first screen shows while it arrives. */
+export function SplashPictures() {
+  const { height, h } = useScreen();
+  return (
+    <div className={styles.splash} data-testid="splash">
+      <img
+        className={styles.pizza}
+        style={{ transform: `scale(${height / (1032 * h)})` }}
+        src="assets/images/pizzaintro.png"
+        alt=""
+      />
+      <img className={styles.intro} src="assets/images/intro.png" alt="Mezora" />
+    </div>
+  );
+}
+
+export const splash_screen = function SplashScreen() {
+  const navigator = useNavigator();
+  const mayLeave = useContext(SplashMayLeave);
+  const [timeUp, setTimeUp] = useState(false);
+
+  useEffect(() => {
+    preloadWelcome();
+    // Unmounting means the splash is no longer shown: its timer then has nothing left to do.
+    const timer = setTimeout(() => setTimeUp(true), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (timeUp && mayLeave) navigator.replace(createElement(lazyWelcome));
+  }, [timeUp, mayLeave, navigator]);
+
+  return <SplashPictures />;
+};
