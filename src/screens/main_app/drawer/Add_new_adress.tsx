@@ -1,0 +1,113 @@
+// The address step: phone, state, city and street; then the account (if none yet), the profile and the gate.
+import { createElement, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useRead } from '../../../core/StateRegistry.tsx';
+import { Auth } from '../../../Auth.tsx';
+import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
+import { UserProvider } from '../../../Providers/userProvider.ts';
+import { AccountTextField } from '../../starting_with_us/widgets/AccountTextField.tsx';
+import { CountryStateCityPicker } from '../../starting_with_us/widgets/CountryStateCityPicker.tsx';
+import { default_button } from '../../starting_with_us/widgets/default_button.tsx';
+import { useErrorBar } from '../../starting_with_us/widgets/errorBar.tsx';
+import { PhoneField, type PhoneValue } from '../../starting_with_us/widgets/PhoneField.tsx';
+import { Provider_adress } from '../favorites/button_provider.ts';
+import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { signUp } from './Add_new_adress_signUp.ts';
+import { validatePhone, validateStreet } from './Add_new_adress_validators.ts';
+import styles from './Add_new_adress.module.css';
+
+const algeria: PhoneValue = { countryCode: 'DZ', dialCode: '+213', number: '' };
+
+export function Add_new_adress() {
+  const navigator = useNavigator();
+  const user = useRead(UserProvider);
+  const adress = useRead(Provider_adress);
+  const items = useRead(ItemsProvider);
+  const showError = useErrorBar();
+  const [phone, setPhone] = useState(algeria);
+  const [phoneMessage, setPhoneMessage] = useState<string | null>(null);
+  const [street, setStreet] = useState('');
+  const [streetMessage, setStreetMessage] = useState<string | null>(null);
+  // A second press while an account is being created would create it twice (or pop the new gate).
+  const signingUp = useRef(false);
+  useForgetPasswordOnLeave(user);
+
+  const changePhone = (next: PhoneValue) => {
+    setPhone(next);
+    setPhoneMessage(validatePhone(next));
+  };
+  const runSignUp = async () => {
+    signingUp.current = true;
+    try {
+      const outcome = await signUp({ user, adress, items }, phone.number, street);
+      if (outcome.kind === 'created') {
+        navigator.replace(<Auth />);
+        return;
+      }
+      if (outcome.kind === 'email-in-use') navigator.pop();
+      showError(outcome.message);
+    } finally {
+      signingUp.current = false;
+    }
+  };
+  const finalsignup = () => {
+    if (signingUp.current) return;
+    const phoneCheck = validatePhone(phone);
+    const streetCheck = validateStreet(street);
+    setPhoneMessage(phoneCheck);
+    setStreetMessage(streetCheck);
+    if (phoneCheck === null && streetCheck === null) void runSignUp();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <BackButton_customized />
+      <div className={styles.scroll}>
+        <div className={styles.form}>
+          <h1 className={styles.title}>Address informations</h1>
+          <div className={styles.column}>
+            <span className={styles.label}>Mobile number</span>
+            <PhoneField value={phone} onChange={changePhone} error={phoneMessage} />
+            <span className={styles.label}>State</span>
+            <CountryStateCityPicker />
+            <span className={styles.label}>
+              {'Street  '}
+              <span className={styles.hint}>{'( include house number ) '}</span>
+            </span>
+            <AccountTextField
+              ariaLabel="Street"
+              value={street}
+              onChange={setStreet}
+              error={streetMessage}
+            />
+            <div className={styles.centred}>
+              {createElement(default_button, {
+                action: finalsignup,
+                label: 'sign up',
+                widthDivisor: 1.5,
+                heightDivisor: 13,
+              })}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The sign-up password stays in UserProvider only while this step may still need it: leaving the step
+ * forgets it (a remount in development's double effects keeps it, as the step is still shown).
+ */
+function useForgetPasswordOnLeave(user: UserProvider) {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      queueMicrotask(() => {
+        if (!shown.current && user.password !== '') user.setInitialData(user.name, user.email, '');
+      });
+    };
+  }, [user]);
+}

@@ -1,0 +1,33 @@
+// The reset form: one e-mail field and "RESET ", which asks for a reset mail and changes nothing on screen.
+import { createElement, useState } from 'react';
+import { AccountTextField } from '../widgets/AccountTextField.tsx';
+import { default_button } from '../widgets/default_button.tsx';
+import { EmailIcon } from '../widgets/icons.tsx';
+import { reportUncaught } from '../widgets/reportUncaught.ts';
+import { resetPassword } from './resetActions.ts';
+import styles from './reset.module.css';
+
+export const resetpassword = function ResetPassword() {
+  const [email, setEmail] = useState('');
+  return (
+    <div className={styles.form}>
+      <h1 className={styles.title}>Reset Password </h1>
+      <p className={styles.text}>Please enter your email adress to request a password reset</p>
+      <AccountTextField
+        label="email"
+        type="email"
+        value={email}
+        onChange={setEmail}
+        end={<EmailIcon />}
+      />
+      <div className={styles.centred}>
+        {createElement(default_button, {
+          action: () => reportUncaught(resetPassword(email)),
+          label: 'RESET ',
+          widthDivisor: 2,
+          heightDivisor: 13,
+        })}
+      </div>
+    </div>
+  );
+};

@@ -1,0 +1,102 @@
+// The sign-in form: e-mail and password, the reset link and Google; a progress indicator once signed in.
+import { createElement, useState } from 'react';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useRead } from '../../../core/StateRegistry.tsx';
+import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
+import { UserProvider } from '../../../Providers/userProvider.ts';
+import { Home_screen } from '../../main_app/Home_screen.tsx';
+import { reset_password_page } from '../Reset_pass_page/reset_password_page.tsx';
+import { AccountTextField } from '../widgets/AccountTextField.tsx';
+import { errorRed } from '../widgets/colors.ts';
+import { default_button } from '../widgets/default_button.tsx';
+import { useErrorBar } from '../widgets/errorBar.tsx';
+import { useGoogleSignIn } from '../widgets/GoogleAccountChooser.tsx';
+import { GoogleButton } from '../widgets/GoogleButton.tsx';
+import { EmailIcon } from '../widgets/icons.tsx';
+import { PasswordVisibilityButton } from '../widgets/PasswordVisibilityButton.tsx';
+import { ProgressIndicator } from '../widgets/ProgressIndicator.tsx';
+import { reportUncaught } from '../widgets/reportUncaught.ts';
+import { useSignedIn } from '../widgets/useSignedIn.ts';
+import { signIn, signInWithGoogle } from './loginActions.ts';
+import styles from './login.module.css';
+
+export function Login_page_contents() {
+  const navigator = useNavigator();
+  const user = useRead(UserProvider);
+  const items = useRead(ItemsProvider);
+  const signedIn = useSignedIn();
+  const showError = useErrorBar(errorRed);
+  const { googleSignIn, chooser } = useGoogleSignIn();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+
+  const goHome = () => {
+    void items.getPromos();
+    navigator.replace(<Home_screen />);
+  };
+  const onSignIn = async () => {
+    const outcome = await signIn(email, password, user);
+    if (outcome.kind === 'home') goHome();
+    if (outcome.kind === 'failed') showError(outcome.message);
+  };
+  const onGoogle = async () => {
+    if (await signInWithGoogle(googleSignIn)) goHome();
+  };
+
+  return (
+    <>
+      {signedIn ? (
+        <ProgressIndicator />
+      ) : (
+        <div className={styles.form}>
+          <h1 className={styles.title}>Log in</h1>
+          <AccountTextField
+            label="Email"
+            type="email"
+            value={email}
+            onChange={setEmail}
+            end={<EmailIcon />}
+          />
+          <AccountTextField
+            label="Password"
+            type={passwordVisible ? 'text' : 'password'}
+            value={password}
+            onChange={setPassword}
+            end={
+              <PasswordVisibilityButton
+                fieldName="Password"
+                visible={passwordVisible}
+                onToggle={() => setPasswordVisible((visible) => !visible)}
+              />
+            }
+          />
+          <div className={styles.centred}>
+            {createElement(default_button, {
+              action: () => void onSignIn(),
+              label: 'Sign In ',
+              widthDivisor: 2,
+              heightDivisor: 13,
+            })}
+          </div>
+          <button
+            type="button"
+            className={styles.forgot}
+            onClick={() => navigator.push(createElement(reset_password_page))}
+          >
+            Forgot password ?{' '}
+          </button>
+          <div className={styles.divider}>
+            <span className={`${styles.line} ${styles.lineLeft}`} />
+            <span className={styles.dividerText}>{'   Sign in with    '}</span>
+            <span className={`${styles.line} ${styles.lineRight}`} />
+          </div>
+          <div className={styles.centred}>
+            <GoogleButton paddingX={92} onPress={() => reportUncaught(onGoogle())} />
+          </div>
+        </div>
+      )}
+      {chooser}
+    </>
+  );
+}

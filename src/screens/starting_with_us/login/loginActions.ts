@@ -1,0 +1,46 @@
+// The login screen's sign-in calls; the screen turns their outcome into navigation or a message bar.
+import {
+  isAuthError,
+  signInWithEmail,
+  signInWithGoogleToken,
+} from '../../../backend/authActions.ts';
+import type { GoogleSignIn } from '../../../backend/google/GoogleSignIn.ts';
+import { debugLog } from '../../../core/debugLog.ts';
+import type { UserProvider } from '../../../Providers/userProvider.ts';
+
+/** "home": open the main screen; "stay": signed in without a named profile; otherwise the message to show. */
+export type SignInOutcome =
+  { kind: 'home' } | { kind: 'stay' } | { kind: 'failed'; message: string };
+
+export async function signIn(
+  email: string,
+  password: string,
+  user: UserProvider,
+): Promise<SignInOutcome> {
+  try {
+    await signInWithEmail(email.trim(), password.trim());
+    await user.getUserData();
+    return user.userLoaded ? { kind: 'home' } : { kind: 'stay' };
+  } catch (error) {
+    return {
+      kind: 'failed',
+      message: isAuthError(error) ? 'email or password incorrect' : 'error',
+    };
+  }
+}
+
+/** True when the user is signed in and the main screen should open; no profile is looked for here. */
+export async function signInWithGoogle(google: GoogleSignIn): Promise<boolean> {
+  const tokens = await google.signIn();
+  if (!tokens) {
+    debugLog('Google sign-in aborted');
+    return false;
+  }
+  try {
+    await signInWithGoogleToken(tokens);
+    return true;
+  } catch (error) {
+    debugLog(`Error signing in with Google: ${String(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,123 @@
+// The sign-up form: name, e-mail and password twice, checked on "Next " and handed to the address step.
+import { createElement, useState } from 'react';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useRead } from '../../../core/StateRegistry.tsx';
+import { UserProvider } from '../../../Providers/userProvider.ts';
+import { Add_new_adress } from '../../main_app/drawer/Add_new_adress.tsx';
+import { Login_page } from '../login/Login_page.tsx';
+import { AccountTextField } from '../widgets/AccountTextField.tsx';
+import { default_button } from '../widgets/default_button.tsx';
+import { EmailIcon, PersonIcon } from '../widgets/icons.tsx';
+import { PasswordVisibilityButton } from '../widgets/PasswordVisibilityButton.tsx';
+import {
+  validateConfirmation,
+  validateEmail,
+  validateName,
+  validatePassword,
+} from './validators.ts';
+import styles from './signup.module.css';
+
+interface Messages {
+  name: string | null;
+  email: string | null;
+  password: string | null;
+  confirmation: string | null;
+}
+
+const noMessages: Messages = { name: null, email: null, password: null, confirmation: null };
+
+export function Sign_up_content() {
+  const navigator = useNavigator();
+  const user = useRead(UserProvider);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  // Messages change only when "Next " is pressed, never while typing.
+  const [messages, setMessages] = useState<Messages>(noMessages);
+
+  const goToAdrress = () => {
+    user.setInitialData(name.trim(), email.trim(), password.trim());
+    navigator.push(<Add_new_adress />);
+  };
+  const finalsignup = () => {
+    const checked: Messages = {
+      name: validateName(name),
+      email: validateEmail(email),
+      password: validatePassword(password),
+      confirmation: validateConfirmation(confirmation, password),
+    };
+    setMessages(checked);
+    if (Object.values(checked).some((message) => message !== null)) return;
+    if (confirmation === password) goToAdrress();
+  };
+
+  return (
+    <div className={styles.form}>
+      <h1 className={styles.title}>Sign up</h1>
+      <AccountTextField
+        label="Full name "
+        value={name}
+        onChange={setName}
+        end={<PersonIcon />}
+        error={messages.name}
+      />
+      <AccountTextField
+        label="Email"
+        type="email"
+        value={email}
+        onChange={setEmail}
+        end={<EmailIcon />}
+        error={messages.email}
+      />
+      <AccountTextField
+        label="Password"
+        type={passwordVisible ? 'text' : 'password'}
+        value={password}
+        onChange={setPassword}
+        error={messages.password}
+        end={
+          <PasswordVisibilityButton
+            fieldName="Password"
+            visible={passwordVisible}
+            onToggle={() => setPasswordVisible((visible) => !visible)}
+          />
+        }
+      />
+      <AccountTextField
+        label="Confirm your Password"
+        type={confirmationVisible ? 'text' : 'password'}
+        value={confirmation}
+        onChange={setConfirmation}
+        error={messages.confirmation}
+        end={
+          <PasswordVisibilityButton
+            fieldName="Confirm your Password"
+            visible={confirmationVisible}
+            onToggle={() => setConfirmationVisible((visible) => !visible)}
+          />
+        }
+      />
+      <div className={styles.centred}>
+        {createElement(default_button, {
+          action: finalsignup,
+          label: 'Next ',
+          widthDivisor: 2,
+          heightDivisor: 13,
+        })}
+      </div>
+      <p className={styles.already}>
+        already have an account ?{' '}
+        <button
+          type="button"
+          className={styles.signInLink}
+          onClick={() => navigator.push(<Login_page />)}
+        >
+          {' Sign in'}
+        </button>
+      </p>
+    </div>
+  );
+}

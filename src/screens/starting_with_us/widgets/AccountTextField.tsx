@@ -1,0 +1,61 @@
+// The account screens' text field: rounded outline with the label inside, an optional end icon, and the
+// validation message under a red outline when a check failed.
+import { useId, type ReactNode } from 'react';
+import styles from './widgets.module.css';
+
+export interface AccountTextFieldProps {
+  label?: string;
+  /** Accessible name when the field shows no label of its own. */
+  ariaLabel?: string;
+  value: string;
+  onChange: (text: string) => void;
+  type?: 'text' | 'email' | 'password';
+  end?: ReactNode;
+  error?: string | null;
+}
+
+export function AccountTextField({
+  label,
+  ariaLabel,
+  value,
+  onChange,
+  type = 'text',
+  end,
+  error,
+}: AccountTextFieldProps) {
+  const id = useId();
+  const messageId = `${id}-message`;
+  const outline = [styles.field, error && styles.fieldInvalid, value !== '' && styles.fieldFilled]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={styles.fieldBlock}>
+      <div className={outline}>
+        <input
+          id={id}
+          className={styles.fieldInput}
+          type={type}
+          value={value}
+          aria-label={label ? undefined : ariaLabel}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? messageId : undefined}
+          autoComplete="off"
+          autoCapitalize="none"
+          spellCheck={false}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        {label && (
+          <label htmlFor={id} className={styles.fieldLabel}>
+            {label}
+          </label>
+        )}
+        {end && <span className={styles.fieldEnd}>{end}</span>}
+      </div>
+      {error && (
+        <div id={messageId} className={styles.fieldMessage}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

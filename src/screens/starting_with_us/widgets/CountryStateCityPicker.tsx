@@ -1,0 +1,116 @@
+// Algeria's country, state and city drop-downs; the chosen state and city go to Provider_adress.
+import { useMemo, useState } from 'react';
+import { useWatch } from '../../../core/StateRegistry.tsx';
+import { communesOf, wilayas } from '../../../backend/places/places.ts';
+import { Provider_adress } from '../../main_app/favorites/button_provider.ts';
+import { DropDownIcon } from './icons.tsx';
+import { flagOf } from './flag.ts';
+import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
+import styles from './pickers.module.css';
+
+type Open = 'country' | 'state' | 'city' | null;
+
+const stateChoices: SearchChoice[] = wilayas.map((wilaya) => ({
+  key: String(wilaya.code),
+  text: wilaya.name,
+}));
+const countryChoices: SearchChoice[] = [
+  { key: 'DZ', text: 'Algeria', lead: <span aria-hidden="true">{flagOf('DZ')}</span> },
+];
+
+export function CountryStateCityPicker() {
+  const adress = useWatch(Provider_adress);
+  // What the picker shows as chosen; the holder keeps its own starting values until a choice is made.
+  const [state, setState] = useState<string | null>(null);
+  const [city, setCity] = useState<string | null>(null);
+  const [open, setOpen] = useState<Open>(null);
+  const cityChoices = useMemo<SearchChoice[]>(
+    () =>
+      state === null
+        ? []
+        : communesOf(state).map((commune) => ({ key: commune.name, text: commune.name })),
+    [state],
+  );
+
+  const chooseState = (choice: SearchChoice) => {
+    setOpen(null);
+    const name = choice.text;
+    adress.Changewillaya(name);
+    if (name !== state) {
+      setCity(null);
+      adress.Changecity('');
+    }
+    setState(name);
+  };
+  const chooseCity = (choice: SearchChoice) => {
+    setOpen(null);
+    setCity(choice.text);
+    adress.Changecity(choice.text);
+  };
+
+  return (
+    <div className={styles.picker}>
+      <div className={styles.pickerRow}>
+        <DropDown
+          label="Country"
+          shown={`${flagOf('DZ')}  Algeria`}
+          onOpen={() => setOpen('country')}
+        />
+        <DropDown label="State" shown={state} onOpen={() => setOpen('state')} />
+      </div>
+      <DropDown label="City" shown={city} onOpen={() => setOpen('city')} />
+      {open === 'country' && (
+        <SearchSheet
+          label="Country"
+          searchLabel="Search Country"
+          choices={countryChoices}
+          onChoose={() => setOpen(null)}
+          onClose={() => setOpen(null)}
+        />
+      )}
+      {open === 'state' && (
+        <SearchSheet
+          label="State"
+          searchLabel="Search State"
+          choices={stateChoices}
+          onChoose={chooseState}
+          onClose={() => setOpen(null)}
+        />
+      )}
+      {open === 'city' && (
+        <SearchSheet
+          label="City"
+          searchLabel="Search City"
+          choices={cityChoices}
+          onChoose={chooseCity}
+          onClose={() => setOpen(null)}
+        />
+      )}
+    </div>
+  );
+}
+
+function DropDown({
+  label,
+  shown,
+  onOpen,
+}: {
+  label: string;
+  shown: string | null;
+  onOpen: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.dropDown}
+      aria-label={shown ? `${label}: ${shown}` : label}
+      onClick={onOpen}
+    >
+      <span className={styles.dropDownTexts}>
+        <span className={shown ? styles.dropDownCaption : styles.dropDownLabel}>{label}</span>
+        {shown && <span className={styles.dropDownValue}>{shown}</span>}
+      </span>
+      <DropDownIcon />
+    </button>
+  );
+}

@@ -1,0 +1,22 @@
+// The white raised "GOOGLE" button of the welcome and login screens, in the app's primary button style.
+import { Primarybuttonstyle, welcometextstyle } from '../../../constants.ts';
+import styles from './widgets.module.css';
+
+export function GoogleButton({ onPress, paddingX }: { onPress: () => void; paddingX?: number }) {
+  return (
+    <button
+      type="button"
+      className={styles.googleButton}
+      style={{
+        ...Primarybuttonstyle,
+        paddingInline: paddingX === undefined ? undefined : `calc(${paddingX} * var(--w))`,
+      }}
+      onClick={onPress}
+    >
+      <img className={styles.googleLogo} src="assets/images/google.png" alt="" />
+      <span style={welcometextstyle} className={styles.keepBlanks}>
+        {' GOOGLE'}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+// The mobile-number field: a country selector (flag, dial code) before a 9-character phone-keyboard entry.
+import { useMemo, useState } from 'react';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+import { DropDownIcon } from './icons.tsx';
+import { flagOf } from './flag.ts';
+import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
+import styles from './pickers.module.css';
+
+export interface PhoneValue {
+  countryCode: string;
+  dialCode: string;
+  number: string;
+}
+
+const countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
+
+function countryChoices(): SearchChoice[] {
+  return getCountries()
+    .map((code) => ({
+      key: code,
+      text: countryNames.of(code) ?? code,
+      searchText: `+${getCountryCallingCode(code)} ${code}`,
+      lead: <span aria-hidden="true">{flagOf(code)}</span>,
+      trail: <span className={styles.dial}>+{getCountryCallingCode(code)}</span>,
+    }))
+    .sort((a, b) => a.text.localeCompare(b.text, 'en'));
+}
+
+export function PhoneField({
+  value,
+  onChange,
+  error,
+}: {
+  value: PhoneValue;
+  onChange: (phone: PhoneValue) => void;
+  error: string | null;
+}) {
+  const [choosing, setChoosing] = useState(false);
+  const choices = useMemo(countryChoices, []);
+  const choose = (choice: SearchChoice) => {
+    const code = choice.key as CountryCode;
+    setChoosing(false);
+    onChange({ ...value, countryCode: code, dialCode: `+${getCountryCallingCode(code)}` });
+  };
+  return (
+    <div className={styles.fieldBlock}>
+      <div className={`${styles.phone} ${error ? styles.invalid : ''}`}>
+        <button
+          type="button"
+          className={styles.country}
+          aria-label={`Country: ${countryNames.of(value.countryCode) ?? value.countryCode} ${value.dialCode}`}
+          onClick={() => setChoosing(true)}
+        >
+          <span aria-hidden="true">{flagOf(value.countryCode)}</span>
+          <span>{value.dialCode}</span>
+          <DropDownIcon />
+        </button>
+        <input
+          className={styles.number}
+          aria-label="Mobile number"
+          type="tel"
+          inputMode="tel"
+          maxLength={9}
+          value={value.number}
+          onChange={(event) => onChange({ ...value, number: event.target.value.slice(0, 9) })}
+        />
+      </div>
+      {error && <div className={styles.message}>{error}</div>}
+      {choosing && (
+        <SearchSheet
+          label="Countries"
+          searchLabel="Search country"
+          choices={choices}
+          onChoose={choose}
+          onClose={() => setChoosing(false)}
+        />
+      )}
+    </div>
+  );
+}
