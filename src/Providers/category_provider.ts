@@ -4,6 +4,7 @@ import { StateHolder } from '../core/StateHolder.ts';
 import { debugLog } from '../core/debugLog.ts';
 import { firebase } from '../backend/firebase.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
+import { Collections, ItemFields } from '../models/collections.ts';
 import { toFieldMap } from './documentFields.ts';
 import { idAtPosition } from './listPositions.ts';
 
@@ -18,7 +19,10 @@ export class CategoryProvider extends StateHolder {
   async fetchcategoryItems(category: string): Promise<void> {
     try {
       const result = await getDocs(
-        query(collection(firebase().db, 'Items'), where('category', '==', category)),
+        query(
+          collection(firebase().db, Collections.items),
+          where(ItemFields.category, '==', category),
+        ),
       );
       this.categoryItems = result.docs.map((d) => toFieldMap(d.data()));
       this.categoryItemsIds = result.docs.map((d) => d.id);

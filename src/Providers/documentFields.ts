@@ -1,6 +1,7 @@
 // Turns a Cloud Firestore snapshot's data into the app's FieldMap (timestamps become dates).
 import { Timestamp, type DocumentData } from 'firebase/firestore/lite';
 import type { FieldMap, FieldValue } from '../models/FieldMap.ts';
+import { ID_FIELD } from '../models/collections.ts';
 
 function toFieldValue(value: unknown): FieldValue {
   if (value instanceof Timestamp) return value.toDate();
@@ -18,14 +19,15 @@ function toFieldValue(value: unknown): FieldValue {
 
 /** The stored fields, in stored order. */
 export function toFieldMap(data: DocumentData): FieldMap {
-  const fields: FieldMap = {};
-  for (const [name, value] of Object.entries(data)) fields[name] = toFieldValue(value);
-  return fields;
+  // fromEntries defines each field as its own property, even one named "__proto__".
+  return Object.fromEntries(
+    Object.entries(data).map(([name, value]) => [name, toFieldValue(value)]),
+  );
 }
 
 /** The stored fields with "id" = the document id put in after them. */
 export function toFieldMapWithId(data: DocumentData, id: string): FieldMap {
   const fields = toFieldMap(data);
-  fields.id = id;
+  fields[ID_FIELD] = id;
   return fields;
 }

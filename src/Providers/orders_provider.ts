@@ -4,10 +4,11 @@ import { StateHolder } from '../core/StateHolder.ts';
 import { debugLog } from '../core/debugLog.ts';
 import { firebase } from '../backend/firebase.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
+import { Collections, OrderFields, OrderStatus } from '../models/collections.ts';
 import { toFieldMapWithId } from './documentFields.ts';
 
 /** Statuses after which an order is history; compared exactly. */
-const finalStatuses: readonly unknown[] = ['completed', 'canceled'];
+const finalStatuses: readonly unknown[] = [OrderStatus.completed, OrderStatus.canceled];
 
 export class OrdersProvider extends StateHolder {
   pendingList: FieldMap[] = [];
@@ -18,7 +19,9 @@ export class OrdersProvider extends StateHolder {
     try {
       const { auth, db } = firebase();
       const userId = auth.currentUser?.uid ?? '';
-      getDocs(query(collection(db, 'Orders'), where('userId', '==', userId))).then(
+      getDocs(
+        query(collection(db, Collections.orders), where(OrderFields.userId, '==', userId)),
+      ).then(
         (result) => this.showOrders(result),
         (error: unknown) => debugLog('Error completing: ' + String(error)),
       );
@@ -32,7 +35,7 @@ export class OrdersProvider extends StateHolder {
     const history: FieldMap[] = [];
     for (const d of result.docs) {
       const order = toFieldMapWithId(d.data(), d.id);
-      (finalStatuses.includes(order.status) ? history : current).push(order);
+      (finalStatuses.includes(order[OrderFields.status]) ? history : current).push(order);
     }
     this.pendingList = current;
     this.historyList = history;

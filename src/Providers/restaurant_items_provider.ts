@@ -4,6 +4,7 @@ import { StateHolder } from '../core/StateHolder.ts';
 import { debugLog } from '../core/debugLog.ts';
 import { firebase } from '../backend/firebase.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
+import { Collections, ItemFields, PromoFields } from '../models/collections.ts';
 import { toFieldMap, toFieldMapWithId } from './documentFields.ts';
 import { idAtPosition, requireText } from './listPositions.ts';
 
@@ -31,7 +32,7 @@ export class ItemsProvider extends StateHolder {
 
   async fetchItems(): Promise<void> {
     try {
-      const result = await getDocs(collection(firebase().db, 'Items'));
+      const result = await getDocs(collection(firebase().db, Collections.items));
       this.items = result.docs.map((d) => toFieldMap(d.data()));
       this.itemsIds = result.docs.map((d) => d.id);
       this.notify();
@@ -43,7 +44,10 @@ export class ItemsProvider extends StateHolder {
   async fetchItemsId(restaurantId: string): Promise<void> {
     try {
       const result = await getDocs(
-        query(collection(firebase().db, 'Items'), where('restaurentId', '==', restaurantId)),
+        query(
+          collection(firebase().db, Collections.items),
+          where(ItemFields.restaurentId, '==', restaurantId),
+        ),
       );
       this.restaurantItems = result.docs.map((d) => toFieldMap(d.data()));
       this.restaurantItemsIds = result.docs.map((d) => d.id);
@@ -61,8 +65,8 @@ export class ItemsProvider extends StateHolder {
       const id = idAtPosition(ids, position);
       const dish = list[position];
       this.itemId = id;
-      this.itemName = requireText(dish, 'name');
-      this.itemImage = requireText(dish, 'photoId');
+      this.itemName = requireText(dish, ItemFields.name);
+      this.itemImage = requireText(dish, ItemFields.photoId);
       this.notify();
     } catch (error) {
       debugLog('Error fetching DocId: ' + String(error));
@@ -79,13 +83,13 @@ export class ItemsProvider extends StateHolder {
 
   async getDataFronID(id: string): Promise<void> {
     try {
-      const snapshot = await getDoc(doc(firebase().db, 'Items', id));
+      const snapshot = await getDoc(doc(firebase().db, Collections.items, id));
       const data = snapshot.data();
       if (data === undefined) throw new Error(`no dish with id "${id}"`);
       const dish = toFieldMap(data);
       // Checked before anything is set, so a bad document leaves the selected dish whole.
-      const name = requireText(dish, 'name');
-      const image = requireText(dish, 'photoId');
+      const name = requireText(dish, ItemFields.name);
+      const image = requireText(dish, ItemFields.photoId);
       this.itemData = dish;
       this.itemId = id;
       this.itemName = name;
@@ -98,7 +102,7 @@ export class ItemsProvider extends StateHolder {
 
   async getPromos(): Promise<void> {
     try {
-      const result = await getDocs(collection(firebase().db, 'promos'));
+      const result = await getDocs(collection(firebase().db, Collections.promos));
       this.promos = result.docs.map((d) => toFieldMapWithId(d.data(), d.id));
       this.notify();
     } catch (error) {
@@ -111,7 +115,7 @@ export class ItemsProvider extends StateHolder {
     let percent = 0;
     try {
       for (const promo of this.promos) {
-        if (promo.code === code) percent = integerPercent(promo);
+        if (promo[PromoFields.code] === code) percent = integerPercent(promo);
       }
     } catch (error) {
       debugLog('Error checking promo: ' + String(error));
@@ -129,10 +133,10 @@ export class ItemsProvider extends StateHolder {
 }
 
 function integerPercent(promo: FieldMap): number {
-  const value = promo.percent;
+  const value = promo[PromoFields.percent];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(
-      `"percent" of promo "${String(promo.code)}" is not an integer: ${String(value)}`,
+      `"percent" of promo "${String(promo[PromoFields.code])}" is not an integer: ${String(value)}`,
     );
   }
   return value;

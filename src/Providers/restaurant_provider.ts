@@ -6,6 +6,7 @@ import { firebase } from '../backend/firebase.ts';
 import { searchAddress } from '../backend/settings.ts';
 import { recommendedNames } from '../backend/recommendationClient.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
+import { Collections, RestaurantFields } from '../models/collections.ts';
 import { toFieldMapWithId } from './documentFields.ts';
 import { idAtPosition } from './listPositions.ts';
 
@@ -21,7 +22,10 @@ export class RestaurantProvider extends StateHolder {
   async fetchRestaurants(): Promise<void> {
     try {
       const result = await getDocs(
-        query(collection(firebase().db, 'Restaurents'), orderBy('rating', 'desc')),
+        query(
+          collection(firebase().db, Collections.restaurants),
+          orderBy(RestaurantFields.rating, 'desc'),
+        ),
       );
       this.restaurants = result.docs.map((d) => toFieldMapWithId(d.data(), d.id));
       this.restaurantsIds = result.docs.map((d) => d.id);
@@ -46,7 +50,7 @@ export class RestaurantProvider extends StateHolder {
     if (names === null) return;
     const wanted = new Set(names);
     this.searchResults = this.restaurants.filter((restaurant) =>
-      wanted.has(String(restaurant.name).toLowerCase()),
+      wanted.has(String(restaurant[RestaurantFields.name]).toLowerCase()),
     );
     this.notify();
   }
