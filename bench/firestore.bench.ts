@@ -1,0 +1,125 @@
+// Firestore service figures: query latency over 10,000 documents, order-placement commits per second, memory.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDocs,
+  getFirestore,
+  increment,
+  orderBy,
+  query,
+  where,
+  writeBatch,
+  type Query,
+} from 'firebase/firestore/lite';
+import { startBackend } from '../server/backend.ts';
+import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
+import { double, toFields } from '../server/firestore/values.ts';
+
+const DOCUMENTS = 10_000;
+const CATEGORIES = ['Humburger', 'Pizza', 'Tacos', 'cheese', 'donut'];
+const QUERY_RUNS = 30;
+const ORDERS = 1_000;
+const CONCURRENT_ORDERS = 20;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const round = (x: number, digits = 2) => Number(x.toFixed(digits));
+
+async function medianMs(q: Query): Promise<number> {
+  for (let i = 0; i < 3; i++) await getDocs(q);
+  const times: number[] = [];
+  for (let i = 0; i < QUERY_RUNS; i++) {
+    const start = performance.now();
+    await getDocs(q);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+export async function benchFirestore(): Promise<Record<string, number>> {
+  // A data folder, not memory: commits pay for durable writes as they do in use.
+  const dataDir = mkdtempSync(join(tmpdir(), 'mezora-bench-'));
+  const backend = await startBackend({ projectId: 'demo-bench', dataDir, seed: false });
+  const app = initializeApp(
+    { apiKey: 'bench', projectId: 'demo-bench', appId: 'bench' },
+    'firestore-bench',
+  );
+  try {
+    const store = documentStore(backend.ctx);
+    const writes: StoreWrite[] = Array.from({ length: DOCUMENTS }, (_, i) => ({
+      path: `Items/item${String(i).padStart(5, '0')}`,
+      fields: {
+        ...toFields({
+          name: `Dish ${i}`,
+          photoId: `http://127.0.0.1/images/${i}.svg`,
+          price: String(300 + (i % 40) * 25),
+          deliveryPrice: '150',
+          description: 'A generous plate cooked to order with fresh local produce.',
+          rest_name: `Restaurant ${i % 500}`,
+          category: CATEGORIES[i % CATEGORIES.length],
+          restaurentId: `rest${i % 500}`,
+        }),
+        rating: double(((i * 7919) % 50) / 10),
+      },
+    }));
+    store.write(writes);
+    store.write([
+      { path: 'Restaurents/busy', fields: toFields({ name: 'Chez Nadia', pendingOrders: 0 }) },
+    ]);
+
+    const db = getFirestore(app);
+    connectFirestoreEmulator(db, '127.0.0.1', backend.port, {
+      mockUserToken: backend.ctx.adminToken,
+    });
+    const items = collection(db, 'Items');
+    const figures: Record<string, number> = {
+      firestoreQueryEqualityMs: round(
+        await medianMs(query(items, where('category', '==', 'Pizza'))),
+      ),
+      firestoreQueryEqualityFewMs: round(
+        await medianMs(query(items, where('restaurentId', '==', 'rest42'))),
+      ),
+      firestoreQueryOrderByMs: round(await medianMs(query(items, orderBy('rating', 'desc')))),
+    };
+
+    const restaurant = doc(db, 'Restaurents', 'busy');
+    const placeOrder = () => {
+      const batch = writeBatch(db);
+      batch.set(doc(collection(db, 'Orders')), {
+        userId: 'bench',
+        status: 'pending',
+        numberOfItems: 1,
+        totalPrice: 750.0,
+      });
+      batch.update(restaurant, { pendingOrders: increment(1) });
+      return batch.commit();
+    };
+    const start = performance.now();
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: CONCURRENT_ORDERS }, async () => {
+        while (next++ < ORDERS) await placeOrder();
+      }),
+    );
+    figures.firestoreOrderCommitsPerSecond = round(
+      ORDERS / ((performance.now() - start) / 1000),
+      0,
+    );
+    figures.firestoreRssMB = round(process.memoryUsage().rss / 2 ** 20, 0);
+    return figures;
+  } finally {
+    await deleteApp(app);
+    await backend.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const figures = await benchFirestore();
+  for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value}`);
+}
