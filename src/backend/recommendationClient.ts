@@ -1,5 +1,4 @@
 // Asks the recommendation service which restaurant names fit a keyword ("Search with AI").
-import { searchAddress } from './settings.ts';
 
 /** Marks an answer that names no restaurant. */
 const noMatchText = 'we did not find';
@@ -76,10 +75,13 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-/** The names recommended for a keyword, or null when the service answered other than 200. */
+/**
+ * The names the service at address (which ends with its query key) recommends for a keyword,
+ * or null when it answered with a status other than 200.
+ */
 export async function recommendedNames(
   keyword: string,
-  address: string = searchAddress,
+  address: string,
 ): Promise<unknown[] | null> {
   const response = await fetch(address + '=' + encodeURIComponent(keyword));
   if (response.status !== 200) {
