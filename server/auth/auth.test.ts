@@ -1,0 +1,199 @@
+// The auth service through the real SDK: errors, sessions, restarts, Google sign-in.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAdditionalUserInfo,
+  GoogleAuthProvider,
+  inMemoryPersistence,
+  initializeAuth,
+  reload,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
+import { startBackend } from '../backend.ts';
+import { startTestBackend, type TestBackend } from '../../test/backend.ts';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+const codeOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'ok',
+    (error: { code?: string }) => error.code,
+  );
+
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as {
+    user_id: string;
+    firebase: { sign_in_provider: string };
+  };
+
+describe('e-mail and password', () => {
+  beforeAll(() => backend.userClient('taken@test.dz', 'secret123'));
+
+  it.each([
+    [
+      'an address already in use',
+      'signUp',
+      'taken@test.dz',
+      'secret123',
+      'auth/email-already-in-use',
+    ],
+    ['a wrong password', 'signIn', 'taken@test.dz', 'wrong-one', 'auth/invalid-credential'],
+    ['an unknown address', 'signIn', 'nobody@test.dz', 'secret123', 'auth/invalid-credential'],
+    ['a malformed address', 'signUp', 'not-an-address', 'secret123', 'auth/invalid-email'],
+    ['a malformed address at sign-in', 'signIn', 'a@b', 'secret123', 'auth/invalid-email'],
+    ['an empty password', 'signIn', 'taken@test.dz', '', 'auth/missing-password'],
+    ['a short password', 'signUp', 'short@test.dz', '12345', 'auth/weak-password'],
+  ])('refuses %s', async (_case, action, email, password, expected) => {
+    const { auth } = backend.client();
+    const attempt =
+      action === 'signUp'
+        ? createUserWithEmailAndPassword(auth, email, password)
+        : signInWithEmailAndPassword(auth, email, password);
+    expect(await codeOf(attempt)).toBe(expected);
+  });
+
+  it('signs up, signs in to the same account and refreshes its token', async () => {
+    const { uid } = await backend.userClient('Round@Trip.dz', 'secret123');
+    const { auth } = backend.client();
+    const cred = await signInWithEmailAndPassword(auth, 'round@trip.dz', 'secret123');
+    expect(cred.user.uid).toBe(uid);
+    expect(cred.user.email).toBe('round@trip.dz');
+    const refreshed = await cred.user.getIdToken(true);
+    expect(backend.ctx.tokens.verifyIdToken(refreshed, backend.projectId)).not.toBeNull();
+    expect(claimsOf(refreshed)).toMatchObject({
+      user_id: uid,
+      firebase: { sign_in_provider: 'password' },
+    });
+  });
+});
+
+describe('durability', () => {
+  it('keeps accounts and sessions across a restart of the backend', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mezora-auth-'));
+    const projectId = 'demo-auth-restart';
+    let running = await startBackend({ projectId, dataDir, seed: false });
+    const app = initializeApp({ apiKey: 'k', projectId }, 'restart');
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    connectAuthEmulator(auth, running.url, { disableWarnings: true });
+    try {
+      const { user } = await createUserWithEmailAndPassword(auth, 'kept@test.dz', 'secret123');
+      await running.close();
+      running = await startBackend({ projectId, dataDir, seed: false, port: running.port });
+      // The first request may meet the keep-alive connection the old process closed.
+      await user.getIdToken(true).catch(() => user.getIdToken(true));
+      await reload(user);
+      expect(user.email).toBe('kept@test.dz');
+      const again = await signInWithEmailAndPassword(auth, 'kept@test.dz', 'secret123');
+      expect(again.user.uid).toBe(user.uid);
+    } finally {
+      await deleteApp(app);
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('Google', () => {
+  const post = (path: string, body?: unknown) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  async function googleToken(account: { name: string; email: string; photoUrl?: string }) {
+    const created = (await (await post('/local/google/accounts', account)).json()) as {
+      id: string;
+    };
+    const { idToken } = (await (
+      await post(`/local/google/accounts/${created.id}/token`)
+    ).json()) as {
+      idToken: string;
+    };
+    return idToken;
+  }
+
+  it.each<[{ name: string; email?: string; photoUrl?: string }, number]>([
+    [{ name: 'Amina', email: 'amina@gmail.dz', photoUrl: 'https://pics.dz/a.png' }, 201],
+    [{ name: '', email: 'noname@gmail.dz' }, 201],
+    [{ name: 'No Mail' }, 400],
+    [{ name: 'Bad Mail', email: 'bad@' }, 400],
+    [{ name: 'Bad Photo', email: 'photo@gmail.dz', photoUrl: 'javascript:alert(1)' }, 400],
+  ])('accounts endpoint answers %o with %i', async (account, status) => {
+    const response = await post('/local/google/accounts', account);
+    expect(response.status).toBe(status);
+    const { accounts } = (await (await fetch(`${backend.url}/local/google/accounts`)).json()) as {
+      accounts: { email: string }[];
+    };
+    expect(accounts.some((a) => a.email === account.email)).toBe(status === 201);
+  });
+
+  it('signs a Google account in, to the same user every time', async () => {
+    const idToken = await googleToken({ name: 'Yacine B', email: 'yacine@gmail.dz' });
+    const first = await signInWithCredential(
+      backend.client().auth,
+      GoogleAuthProvider.credential(idToken),
+    );
+    expect(getAdditionalUserInfo(first)?.isNewUser).toBe(true);
+    expect(first.user).toMatchObject({ displayName: 'Yacine B', email: 'yacine@gmail.dz' });
+    expect(first.user.providerData.map((p) => p.providerId)).toEqual(['google.com']);
+    const second = await signInWithCredential(
+      backend.client().auth,
+      GoogleAuthProvider.credential(idToken),
+    );
+    expect(second.user.uid).toBe(first.user.uid);
+    expect(getAdditionalUserInfo(second)?.isNewUser).toBe(false);
+    expect(claimsOf(await second.user.getIdToken()).firebase.sign_in_provider).toBe('google.com');
+  });
+
+  it('links Google to the password account of the same address and retires its unverified password', async () => {
+    const { uid } = await backend.userClient('both@gmail.dz', 'secret123');
+    const idToken = await googleToken({ name: 'Both', email: 'both@gmail.dz' });
+    const cred = await signInWithCredential(
+      backend.client().auth,
+      GoogleAuthProvider.credential(idToken),
+    );
+    expect(cred.user.uid).toBe(uid);
+    expect(
+      await codeOf(signInWithEmailAndPassword(backend.client().auth, 'both@gmail.dz', 'secret123')),
+    ).toBe('auth/invalid-credential');
+  });
+
+  it.each([
+    [
+      'unsigned JSON',
+      () => JSON.stringify({ sub: '1', email: 'x@gmail.dz', email_verified: true }),
+    ],
+    [
+      'a JWT with a changed payload',
+      async () => {
+        const [head, , mac] = (await googleToken({ name: 'T', email: 'tamper@gmail.dz' })).split(
+          '.',
+        );
+        const forged = Buffer.from(JSON.stringify({ sub: '1', email: 'victim@gmail.dz' })).toString(
+          'base64url',
+        );
+        return `${head}.${forged}.${mac}`;
+      },
+    ],
+    [
+      'a Firebase ID token',
+      async () => (await backend.userClient()).auth.currentUser!.getIdToken(),
+    ],
+  ])('refuses %s as a Google ID token', async (_case, makeToken) => {
+    const credential = GoogleAuthProvider.credential(await makeToken());
+    expect(await codeOf(signInWithCredential(backend.client().auth, credential))).toBe(
+      'auth/invalid-credential',
+    );
+  });
+});

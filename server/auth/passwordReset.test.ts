@@ -1,0 +1,126 @@
+// Password reset from the SDK's request to the page the e-mail links to.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sendPasswordResetEmail, signInWithEmailAndPassword } from 'firebase/auth';
+import { startTestBackend, type TestBackend } from '../../test/backend.ts';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+interface OutboxMessage {
+  email: string;
+  sentAt: string;
+  link: string;
+}
+
+async function outbox(authorization?: string): Promise<Response> {
+  return fetch(`${backend.url}/admin/outbox`, {
+    headers: authorization ? { Authorization: authorization } : {},
+  });
+}
+
+async function messagesTo(email: string): Promise<OutboxMessage[]> {
+  const { messages } = (await (await outbox(`Bearer ${backend.ctx.adminToken}`)).json()) as {
+    messages: OutboxMessage[];
+  };
+  return messages.filter((m) => m.email === email);
+}
+
+async function requestReset(email: string): Promise<string> {
+  await sendPasswordResetEmail(backend.client().auth, email);
+  return (await messagesTo(email))[0].link;
+}
+
+const submit = (link: string, newPassword: string, confirmPassword = newPassword) =>
+  fetch(`${backend.url}/reset-password`, {
+    method: 'POST',
+    body: new URLSearchParams({
+      oobCode: new URL(link).searchParams.get('oobCode') ?? '',
+      newPassword,
+      confirmPassword,
+    }),
+  });
+
+const signInCode = (email: string, password: string) =>
+  signInWithEmailAndPassword(backend.client().auth, email, password).then(
+    () => 'ok',
+    (error: { code: string }) => error.code,
+  );
+
+describe('password reset', () => {
+  it('replaces the password through the page the e-mail links to, once', async () => {
+    await backend.userClient('forgot@test.dz', 'old-secret');
+    const link = await requestReset('forgot@test.dz');
+    expect(link.startsWith(`${backend.url}/reset-password?oobCode=`)).toBe(true);
+
+    const form = await fetch(link);
+    expect(form.status).toBe(200);
+    expect(await form.text()).toContain('name="newPassword"');
+
+    const done = await submit(link, 'new-secret');
+    expect(done.status).toBe(200);
+    expect(await done.text()).toContain('has been changed');
+    expect(await signInCode('forgot@test.dz', 'old-secret')).toBe('auth/invalid-credential');
+    expect(await signInCode('forgot@test.dz', 'new-secret')).toBe('ok');
+
+    const reused = await submit(link, 'third-secret');
+    expect(reused.status).toBe(400);
+    expect(await signInCode('forgot@test.dz', 'third-secret')).toBe('auth/invalid-credential');
+  });
+
+  it.each([
+    ['too short', 'short@test.dz', '12345', '12345', 'at least 6 characters'],
+    ['typed differently', 'typo@test.dz', 'new-secret', 'new-secreT', 'not the same'],
+  ])(
+    'keeps the code and shows the form again when the password is %s',
+    async (_c, email, a, b, text) => {
+      await backend.userClient(email, 'old-secret');
+      const link = await requestReset(email);
+      const refused = await submit(link, a, b);
+      expect(refused.status).toBe(400);
+      expect(await refused.text()).toContain(text);
+      expect((await submit(link, 'good-secret')).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['', 'auth/missing-email'],
+    ['not-an-address', 'auth/invalid-email'],
+  ])('refuses to send a reset to %j', async (email, code) => {
+    const sent = sendPasswordResetEmail(backend.client().auth, email);
+    await expect(sent).rejects.toMatchObject({ code });
+  });
+
+  it('answers an unknown address like a known one but sends nothing', async () => {
+    await sendPasswordResetEmail(backend.client().auth, 'stranger@test.dz');
+    expect(await messagesTo('stranger@test.dz')).toEqual([]);
+  });
+
+  it('sends one message per request, newest first', async () => {
+    await backend.userClient('twice@test.dz', 'old-secret');
+    const first = await requestReset('twice@test.dz');
+    const second = await requestReset('twice@test.dz');
+    expect((await messagesTo('twice@test.dz')).map((m) => m.link)).toEqual([second, first]);
+  });
+
+  it('escapes the address on the page', async () => {
+    await backend.userClient('a<b>"c@test.dz', 'old-secret');
+    const page = await (await fetch(await requestReset('a<b>"c@test.dz'))).text();
+    expect(page).toContain('a&lt;b&gt;&quot;c@test.dz');
+    expect(page).not.toContain('<b>');
+  });
+
+  it.each([
+    ['no token', undefined, 401],
+    ['a user token', 'user', 403],
+    ['a wrong token', 'Bearer not-the-admin-token', 401],
+  ])('refuses the outbox to a request with %s', async (_c, authorization, status) => {
+    const header =
+      authorization === 'user'
+        ? `Bearer ${await (await backend.userClient()).auth.currentUser!.getIdToken()}`
+        : authorization;
+    expect((await outbox(header)).status).toBe(status);
+  });
+});
