@@ -4,14 +4,17 @@ import {
   addDoc,
   collection,
   doc,
+  endAt,
   getDoc,
   getDocs,
   increment,
+  limit,
   orderBy,
   query,
   runTransaction,
   serverTimestamp,
   setDoc,
+  startAfter,
   Timestamp,
   updateDoc,
   where,
@@ -56,16 +59,47 @@ describe('queries', () => {
     ['a double matching an integer', where('n', '==', 1.0), ['int', 'dbl']],
     ['no document', where('category', '==', 'pizza'), []],
     ['less than, numbers only', where('n', '<', 2), ['int', 'dbl']],
-    ['not equal, leaving out missing fields', where('category', '!=', 'Pizza'), ['t']],
+    ['not equal, leaving out missing fields and nulls', where('category', '!=', 'Pizza'), ['t']],
+    ['greater than, numbers only', where('n', '>', 0), ['int', 'dbl']],
+    ['in', where('category', 'in', ['Tacos', 'cheese']), ['t']],
+    ['not in, leaving out missing fields and nulls', where('category', 'not-in', ['Pizza']), ['t']],
+    ['array membership', where('tags', 'array-contains', 'halal'), ['p1']],
+    ['null', where('category', '==', null), ['nul']],
+    ['not null', where('category', '!=', null), ['p1', 'p2', 't']],
+    ['NaN', where('n', '==', NaN), ['nan']],
   ])('filters by %s', async (_, filter, expected) => {
     const name = await fill({
-      p1: { category: 'Pizza' },
-      p2: { category: 'Pizza', n: '1' },
+      p1: { category: 'Pizza', tags: ['halal', 'spicy'] },
+      p2: { category: 'Pizza', n: '1', tags: ['spicy'] },
       t: { category: 'Tacos' },
       int: { n: 1 },
       dbl: { n: 1.5 - 0.5 },
+      nul: { category: null },
+      nan: { n: NaN },
     });
     expect((await ids(name, filter)).sort()).toEqual([...expected].sort());
+  });
+
+  it('combines filters, ordering, cursors and limits', async () => {
+    const name = await fill({
+      a: { c: 'x', r: 1 },
+      b: { c: 'x', r: 3 },
+      c: { c: 'y', r: 2 },
+      d: { c: 'x', r: 2 },
+      e: { c: 'x', r: 4 },
+    });
+    const base = [where('c', '==', 'x'), orderBy('r')];
+    expect([
+      await ids(name, ...base, limit(2)),
+      await ids(name, ...base, startAfter(2)),
+      await ids(name, ...base, endAt(3)),
+      await ids(name, where('r', '>=', 2), where('c', '==', 'x'), orderBy('r', 'desc'), limit(2)),
+    ]).toEqual([
+      ['a', 'd'],
+      ['b', 'e'],
+      ['a', 'd', 'b'],
+      ['e', 'b'],
+    ]);
   });
 
   it('orders descending and leaves out documents without the field', async () => {
@@ -161,15 +195,22 @@ describe('transactions and batches', () => {
     expect((await getDoc(doc(db, name, 'r'))).data()).toEqual({ pendingOrders: 5 });
   });
 
-  it('retries a transaction whose document changed after it was read', async () => {
-    const name = await fill({ r: { n: 0 } });
+  it.each([
+    ['the written document', 'r'],
+    ['a document only read', 'seen'],
+  ])('retries a transaction when %s changed after it was read', async (_, changed) => {
+    const name = await fill({ r: { n: 0 }, seen: { n: 0 } });
     let attempts = 0;
     await runTransaction(db, async (tx) => {
       const snap = await tx.get(doc(db, name, 'r'));
-      if (++attempts === 1) await updateDoc(snap.ref, { n: 10 });
+      await tx.get(doc(db, name, 'seen'));
+      if (++attempts === 1) await updateDoc(doc(db, name, changed), { n: 10 });
       tx.update(snap.ref, { n: (snap.data()!.n as number) + 1 });
     });
-    expect([attempts, (await getDoc(doc(db, name, 'r'))).data()]).toEqual([2, { n: 11 }]);
+    expect([attempts, (await getDoc(doc(db, name, 'r'))).data()]).toEqual([
+      2,
+      { n: changed === 'r' ? 11 : 1 },
+    ]);
   });
 
   it('a batch with a failing precondition applies none of its writes', async () => {
