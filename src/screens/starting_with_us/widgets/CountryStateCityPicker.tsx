@@ -53,7 +53,8 @@ export function CountryStateCityPicker() {
       <div className={styles.pickerRow}>
         <DropDown
           label="Country"
-          shown={`${flagOf('DZ')}  Algeria`}
+          flag={flagOf('DZ')}
+          shown="Algeria"
           onOpen={() => setOpen('country')}
         />
         <DropDown label="State" shown={state} onOpen={() => setOpen('state')} />
@@ -93,10 +94,12 @@ export function CountryStateCityPicker() {
 function DropDown({
   label,
   shown,
+  flag,
   onOpen,
 }: {
   label: string;
   shown: string | null;
+  flag?: string;
   onOpen: () => void;
 }) {
   return (
@@ -108,7 +111,12 @@ function DropDown({
     >
       <span className={styles.dropDownTexts}>
         <span className={shown ? styles.dropDownCaption : styles.dropDownLabel}>{label}</span>
-        {shown && <span className={styles.dropDownValue}>{shown}</span>}
+        {shown && (
+          <span className={styles.dropDownValue}>
+            {flag && <span aria-hidden="true">{`${flag} `}</span>}
+            {shown}
+          </span>
+        )}
       </span>
       <DropDownIcon />
     </button>

@@ -48,7 +48,7 @@ export function PhoneField({
         <button
           type="button"
           className={styles.country}
-          aria-label={`Country: ${countryNames.of(value.countryCode) ?? value.countryCode} ${value.dialCode}`}
+          aria-label={`Country code: ${countryNames.of(value.countryCode) ?? value.countryCode} ${value.dialCode}`}
           onClick={() => setChoosing(true)}
         >
           <span aria-hidden="true">{flagOf(value.countryCode)}</span>
