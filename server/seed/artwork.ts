@@ -239,6 +239,20 @@ export function monogram(name: string): string {
     .join('');
 }
 
+const STOREFRONT_COLOURS: readonly (readonly [string, string])[] = [
+  ['#b5452f', '#f3d9a4'],
+  ['#2f6f3e', '#f7e7c1'],
+  ['#1f5f8b', '#f5c542'],
+  ['#7a3b69', '#f2e3c6'],
+  ['#0f7c7a', '#fbe3b0'],
+  ['#e2557b', '#fff1d6'],
+];
+
+/** Storefront colours for a restaurant that was not given its own. */
+export function storefrontColours(name: string): readonly [string, string] {
+  return pick(randomFor(name), STOREFRONT_COLOURS);
+}
+
 /** A storefront in the restaurant's colours, its initials on the sign and its speciality in the window. */
 export function restaurantArtwork(
   name: string,

@@ -1,0 +1,88 @@
+// The console's admin connection to a running backend, found through the files in its data folder.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { BACKEND_INFO_FILE, DEFAULT_PORT, type BackendInfo } from '../main.ts';
+import { ConsoleError } from './ConsoleError.ts';
+
+export interface ConsoleConnection extends BackendInfo {
+  adminToken: string;
+  db: Firestore;
+  storage: FirebaseStorage;
+  /** A request to the backend with the admin token, for what the SDK does not cover. */
+  adminFetch(path: string, init?: RequestInit): Promise<Response>;
+  close(): Promise<void>;
+}
+
+const ADMIN_TOKEN_FILE = 'admin-token';
+let appCounter = 0;
+
+function notRunning(url: string, detail = ''): ConsoleError {
+  return new ConsoleError(
+    `No Mezora backend is running at ${url}${detail}; start it with npm run backend`,
+  );
+}
+
+/** Opens the SDK as admin on the backend that last started with this data folder. */
+export async function connectConsole(dataDir: string): Promise<ConsoleConnection> {
+  const infoPath = join(dataDir, BACKEND_INFO_FILE);
+  const tokenPath = join(dataDir, ADMIN_TOKEN_FILE);
+  if (!existsSync(infoPath) || !existsSync(tokenPath)) {
+    throw notRunning(
+      `http://127.0.0.1:${DEFAULT_PORT}`,
+      ` (nothing has started with the data folder ${dataDir})`,
+    );
+  }
+  const info = JSON.parse(readFileSync(infoPath, 'utf8')) as BackendInfo;
+  const connection = openConnection(info, readFileSync(tokenPath, 'utf8').trim());
+  try {
+    await checkAdminAccess(connection);
+    return connection;
+  } catch (err) {
+    await connection.close();
+    throw err;
+  }
+}
+
+export function openConnection(info: BackendInfo, adminToken: string): ConsoleConnection {
+  const { hostname, port } = new URL(info.url);
+  const app = initializeApp(
+    { apiKey: 'restaurant-console', projectId: info.projectId, storageBucket: info.bucket },
+    `mezora-console-${++appCounter}`,
+  );
+  const db = getFirestore(app);
+  // A string token is sent as it is: "Authorization: Bearer <admin token>".
+  connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: adminToken });
+  const storage = getStorage(app);
+  connectStorageEmulator(storage, hostname, Number(port), { mockUserToken: adminToken });
+  return {
+    ...info,
+    adminToken,
+    db,
+    storage,
+    adminFetch: (path, init = {}) =>
+      fetch(`${info.url}${path}`, {
+        ...init,
+        headers: { ...init.headers, Authorization: `Bearer ${adminToken}` },
+      }),
+    close: () => deleteApp(app),
+  };
+}
+
+/** Tells a stopped backend and one started with another data folder apart from a working one. */
+async function checkAdminAccess(connection: ConsoleConnection): Promise<void> {
+  let answer: Response;
+  try {
+    answer = await connection.adminFetch('/admin/outbox');
+  } catch {
+    throw notRunning(connection.url);
+  }
+  if (answer.status === 401 || answer.status === 403) {
+    throw new ConsoleError(
+      `The backend at ${connection.url} refuses this data folder's admin token; was it started with another --data folder?`,
+    );
+  }
+  if (!answer.ok) throw notRunning(connection.url, ` (it answered ${answer.status})`);
+}
