@@ -18,7 +18,21 @@ export interface FirestoreTarget {
   visitor(): Firestore;
   /** A new signed-in customer. */
   customer(): Promise<{ db: Firestore; uid: string }>;
+  /** Stores a document given in REST value form, for values the SDK never writes (a double 1.0). */
+  writeRaw(path: string, fields: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
+}
+
+function rawWriter(baseUrl: string, projectId: string, adminToken: string) {
+  return async (path: string, fields: Record<string, unknown>) => {
+    const root = `projects/${projectId}/databases/(default)/documents`;
+    const res = await fetch(`${baseUrl}/v1/${root}:commit`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ writes: [{ update: { name: `${root}/${path}`, fields } }] }),
+    });
+    if (!res.ok) throw new Error(`Raw write of ${path} failed: ${res.status} ${await res.text()}`);
+  };
 }
 
 export const reference = process.env.FIRESTORE_REFERENCE ?? null;
@@ -42,6 +56,7 @@ async function localTarget(): Promise<FirestoreTarget> {
       const { db, uid } = await backend.userClient();
       return { db, uid };
     },
+    writeRaw: rawWriter(backend.url, backend.projectId, backend.ctx.adminToken),
     close: () => backend.close(),
   };
 }
@@ -69,6 +84,7 @@ async function referenceTarget(hostPort: string): Promise<FirestoreTarget> {
       const uid = `user${++counter}${Date.now().toString(36)}`;
       return { db: connect({ user_id: uid, sub: uid }), uid };
     },
+    writeRaw: rawWriter(`http://${hostPort}`, projectId, 'owner'),
     close: async () => {
       await Promise.all(apps.map((app) => deleteApp(app)));
     },

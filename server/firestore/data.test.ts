@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   addDoc,
+  Bytes,
+  GeoPoint,
   collection,
   doc,
   endAt,
@@ -56,7 +58,6 @@ describe('queries', () => {
   it.each([
     ['text', where('category', '==', 'Pizza'), ['p1', 'p2']],
     ['an integer matching a double', where('n', '==', 1), ['int', 'dbl']],
-    ['a double matching an integer', where('n', '==', 1.0), ['int', 'dbl']],
     ['no document', where('category', '==', 'pizza'), []],
     ['less than, numbers only', where('n', '<', 2), ['int', 'dbl']],
     ['not equal, leaving out missing fields and nulls', where('category', '!=', 'Pizza'), ['t']],
@@ -73,10 +74,10 @@ describe('queries', () => {
       p2: { category: 'Pizza', n: '1', tags: ['spicy'] },
       t: { category: 'Tacos' },
       int: { n: 1 },
-      dbl: { n: 1.5 - 0.5 },
       nul: { category: null },
       nan: { n: NaN },
     });
+    await target.writeRaw(`${name}/dbl`, { n: { doubleValue: 1 } });
     expect((await ids(name, filter)).sort()).toEqual([...expected].sort());
   });
 
@@ -107,9 +108,10 @@ describe('queries', () => {
       a: { rating: 4.5 },
       b: { rating: 3 },
       c: { name: 'no rating' },
-      d: { rating: 4.0 },
+      e: { rating: 4 },
     });
-    expect(await ids(name, orderBy('rating', 'desc'))).toEqual(['a', 'd', 'b']);
+    await target.writeRaw(`${name}/d`, { rating: { doubleValue: 4 } });
+    expect(await ids(name, orderBy('rating', 'desc'))).toEqual(['a', 'e', 'd', 'b']);
   });
 
   it('orders values of different types by type, and numbers by value', async () => {
@@ -117,6 +119,9 @@ describe('queries', () => {
       map: { v: { a: 1 } },
       arr: { v: [1] },
       str: { v: 'a' },
+      bytes: { v: Bytes.fromUint8Array(new Uint8Array([1])) },
+      ref: { v: doc(db, 'Items', 'x') },
+      geo: { v: new GeoPoint(36.75, 3.06) },
       time: { v: Timestamp.fromMillis(0) },
       dbl: { v: 2.5 },
       int: { v: 2 },
@@ -130,6 +135,9 @@ describe('queries', () => {
       'dbl',
       'time',
       'str',
+      'bytes',
+      'ref',
+      'geo',
       'arr',
       'map',
     ]);

@@ -1,4 +1,6 @@
 // Firestore errors as the REST API reports them: a canonical status, its HTTP code and a message.
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
 export type ErrorStatus =
   | 'INVALID_ARGUMENT'
   | 'FAILED_PRECONDITION'
@@ -8,7 +10,7 @@ export type ErrorStatus =
   | 'PERMISSION_DENIED'
   | 'UNAUTHENTICATED';
 
-const HTTP_CODES: Record<ErrorStatus, number> = {
+const HTTP_CODES: Record<ErrorStatus, ContentfulStatusCode> = {
   INVALID_ARGUMENT: 400,
   FAILED_PRECONDITION: 400,
   NOT_FOUND: 404,
@@ -19,7 +21,7 @@ const HTTP_CODES: Record<ErrorStatus, number> = {
 };
 
 export class FirestoreError extends Error {
-  readonly httpCode: number;
+  readonly httpCode: ContentfulStatusCode;
 
   constructor(
     readonly status: ErrorStatus,

@@ -86,7 +86,7 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
   };
 
   const app = new Hono();
-  app.post('/v1/*', async (c) => {
+  app.post('/v1/projects/*', async (c) => {
     try {
       const match = REQUEST.exec(decodeURIComponent(new URL(c.req.url).pathname));
       if (!match) throw new FirestoreError('NOT_FOUND', `Unknown Firestore method: ${c.req.path}`);
@@ -104,7 +104,7 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
       if (parent !== undefined) throw bad(`${method} takes no parent document`);
       return json(c, method === 'batchGet' ? batchGet(caller, body) : commit(caller, body));
     } catch (err) {
-      if (err instanceof FirestoreError) return c.json(err.toJSON(), err.httpCode as 400);
+      if (err instanceof FirestoreError) return c.json(err.toJSON(), err.httpCode);
       if (err instanceof URIError) return c.json(bad('Malformed path').toJSON(), 400);
       throw err;
     }

@@ -76,7 +76,7 @@ const RFC3339 =
 const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
 
 /** Seconds and nanoseconds of an RFC 3339 text, or null when it is not one. */
-export function parseTimestamp(text: string): { seconds: number; nanos: number } | null {
+function parseTimestamp(text: string): { seconds: number; nanos: number } | null {
   const m = RFC3339.exec(text);
   if (!m) return null;
   const millis = Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}${m[8]}`);
@@ -168,7 +168,7 @@ export function parseFields(raw: unknown): Fields {
 // ---- timestamps ----
 
 /** RFC 3339 in UTC with nine fractional digits trimmed to six, as Firestore writes them. */
-export function formatTimestamp(seconds: number, nanos: number): string {
+function formatTimestamp(seconds: number, nanos: number): string {
   const base = new Date(seconds * 1000).toISOString().slice(0, 19);
   return `${base}.${String(Math.floor(nanos / 1000)).padStart(6, '0')}Z`;
 }
