@@ -1,0 +1,266 @@
+// Account roads in the browser: e-mail sign-up through the address step, a taken e-mail, a wrong
+// password, first and returning Google sign-ins, and a password reset through the outbox.
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  GoogleAuthProvider,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  type Auth,
+  type UserCredential,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
+import type { Page } from 'playwright-core';
+import { stageApp, type StagedApp } from '../scripts/stageApp.ts';
+import { backendUrl, newJourney, type Journey } from './harness.ts';
+import { OUTPUT_DIR } from './outputDir.ts';
+
+// The main screen is still the shell's stand-in; this is the text it shows.
+const MAIN_SCREEN = 'Main screen (temporary stand-in)';
+const PROJECT_ID = 'demo-mezora';
+
+/** The "users" document of whoever `signIn` signs in, read through the SDK from Node. */
+async function profileAs(backend: string, signIn: (auth: Auth) => Promise<UserCredential>) {
+  const app = initializeApp(
+    { apiKey: 'journey', projectId: PROJECT_ID, appId: 'journey' },
+    `p${Date.now()}`,
+  );
+  try {
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    connectAuthEmulator(auth, backend, { disableWarnings: true });
+    const db = getFirestore(app);
+    const { hostname, port } = new URL(backend);
+    connectFirestoreEmulator(db, hostname, Number(port));
+    const { user } = await signIn(auth);
+    // The profile write runs on while the app already shows the main screen.
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const snapshot = await getDoc(doc(db, 'users', user.uid));
+      if (snapshot.exists()) return snapshot.data();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error('no profile document');
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+async function googleIdToken(email: string): Promise<string> {
+  const { accounts } = (await (await fetch(`${backendUrl()}/local/google/accounts`)).json()) as {
+    accounts: { id: string; email: string }[];
+  };
+  const account = accounts.find((candidate) => candidate.email === email);
+  assert.ok(account, `no local Google account ${email}`);
+  const answer = await fetch(`${backendUrl()}/local/google/accounts/${account.id}/token`, {
+    method: 'POST',
+  });
+  return ((await answer.json()) as { idToken: string }).idToken;
+}
+
+async function openWelcome(j: Journey, url?: string) {
+  if (url) await j.page.goto(url);
+  else await j.openApp();
+  await j.page.getByRole('button', { name: 'Register Now !' }).waitFor({ timeout: 10000 });
+  // Let the backdrop finish loading before any screenshot.
+  await j.page.waitForFunction(() => [...document.images].every((img) => img.complete));
+}
+
+async function fillSignUpForm(page: Page, name: string, email: string, password: string) {
+  await page.getByRole('button', { name: 'Register Now !' }).click();
+  await page.getByLabel('Full name').fill(name);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Confirm your Password').fill(password);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('heading', { name: 'Address informations' }).waitFor();
+}
+
+async function pick(page: Page, dropDown: string, search: string, choice: string) {
+  await page.getByRole('button', { name: dropDown, exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel(search).fill(choice);
+  await sheet.getByRole('button', { name: choice, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function fillAddressStep(
+  page: Page,
+  phone: string,
+  street: string,
+  place?: [string, string],
+) {
+  await page.getByLabel('Mobile number').fill(phone);
+  if (place) {
+    await pick(page, 'State', 'Search State', place[0]);
+    await pick(page, 'City', 'Search City', place[1]);
+  }
+  await page.getByLabel('Street').fill(street);
+}
+
+test('a new user signs up, gives an address and lands on the main screen with the profile stored', async () => {
+  const j = await newJourney(import.meta.filename, 'e-mail sign-up');
+  await openWelcome(j);
+  await j.shot('welcome');
+  await fillSignUpForm(j.page, 'Amina Benali', 'amina.journey@mail.dz', 'secret1');
+  await fillAddressStep(j.page, '555123456', '  12 rue  des Palmiers  ', ['Oran', 'Arzew']);
+  await j.shot('address-step');
+  await j.page.getByRole('button', { name: 'sign up' }).click();
+  await j.page.getByText(MAIN_SCREEN).waitFor();
+  await j.shot('main');
+
+  const profile = await profileAs(backendUrl(), (auth) =>
+    signInWithEmailAndPassword(auth, 'amina.journey@mail.dz', 'secret1'),
+  );
+  assert.deepEqual(profile, {
+    name: 'Amina Benali',
+    email: 'amina.journey@mail.dz',
+    number: '0555123456',
+    image: '',
+    address: 'Oran-Arzew-12 rue  des Palmiers',
+  });
+});
+
+test('the same e-mail again returns to the filled sign-up form with the message', async () => {
+  const j = await newJourney(import.meta.filename, 'taken e-mail');
+  await j.signUp('taken.journey@mail.dz');
+  await j.sdk('signOut');
+  await openWelcome(j);
+  await fillSignUpForm(j.page, 'Omar', 'taken.journey@mail.dz', 'secret1');
+  await fillAddressStep(j.page, '5', 'Cité 5');
+  await j.page.getByRole('button', { name: 'sign up' }).click();
+  const bar = j.page.getByRole('alert');
+  await bar.waitFor();
+  assert.equal(await bar.textContent(), 'this email is alreay used ');
+  assert.equal(
+    await j.page.getByLabel('Email', { exact: true }).inputValue(),
+    'taken.journey@mail.dz',
+  );
+  await j.page.getByRole('heading', { name: 'Sign up' }).waitFor();
+  await j.shot('back-on-sign-up');
+});
+
+test('a wrong password shows the red bar and keeps the login form', async () => {
+  const j = await newJourney(import.meta.filename, 'wrong password');
+  await j.signUp('lina.journey@mail.dz');
+  await j.sdk('signOut');
+  await openWelcome(j);
+  await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await j.page.getByRole('heading', { name: 'Log in' }).waitFor();
+  await j.shot('login');
+  await j.page.getByLabel('Email', { exact: true }).fill('lina.journey@mail.dz');
+  await j.page.getByLabel('Password', { exact: true }).fill('wrong123');
+  await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const bar = j.page.getByRole('alert');
+  await bar.waitFor();
+  assert.equal(await bar.textContent(), 'email or password incorrect');
+  assert.equal(
+    await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
+    'rgb(244, 67, 54)',
+  );
+  await j.shot('red-bar');
+});
+
+test('a first Google sign-in goes through the address step, the next one straight to the main screen', async () => {
+  const email = 'karim.journey@gmail.dz';
+  const first = await newJourney(import.meta.filename, 'first google sign-in');
+  await openWelcome(first);
+  await first.page.getByRole('button', { name: 'GOOGLE' }).click();
+  const chooser = first.page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.getByLabel('Name').fill('Karim Ziani');
+  await chooser.getByLabel('E-mail').fill(email);
+  await first.shot('chooser');
+  await chooser.getByRole('button', { name: 'Add account' }).click();
+  await first.page.getByRole('heading', { name: 'Address informations' }).waitFor();
+  await fillAddressStep(first.page, '661000111', 'Rue Larbi Ben M’hidi');
+  await first.page.getByRole('button', { name: 'sign up' }).click();
+  await first.page.getByText(MAIN_SCREEN).waitFor();
+  const idToken = await googleIdToken(email);
+  const profile = await profileAs(backendUrl(), (auth) =>
+    signInWithCredential(auth, GoogleAuthProvider.credential(idToken)),
+  );
+  assert.deepEqual(profile, {
+    name: 'Karim Ziani',
+    email,
+    number: '0661000111',
+    image: '',
+    address: 'Alger-Alger-Rue Larbi Ben M’hidi',
+  });
+
+  const next = await newJourney(import.meta.filename, 'returning google sign-in');
+  await openWelcome(next);
+  await next.page.getByRole('button', { name: 'GOOGLE' }).click();
+  await next.page
+    .getByRole('dialog', { name: 'Choose an account' })
+    .getByRole('button', { name: /Karim Ziani/ })
+    .click();
+  await next.page.getByText(MAIN_SCREEN).waitFor();
+  assert.equal(await next.page.getByRole('heading', { name: 'Address informations' }).count(), 0);
+  await next.shot('main');
+});
+
+// The outbox needs the backend's admin token, so this road stages an app of its own.
+let resetStage: StagedApp | null = null;
+after(async () => {
+  await resetStage?.close();
+});
+
+test('a password reset mail leads to a new password that then signs in', async () => {
+  resetStage = await stageApp(join(OUTPUT_DIR, 'dist-reset'));
+  const { backend } = resetStage;
+  const j = await newJourney(import.meta.filename, 'password reset');
+  await j.page.goto(resetStage.appUrl);
+  await j.page.evaluate(async (url) => {
+    // A user of this stage's backend, made through the Identity Toolkit REST call the SDK uses.
+    await fetch(`${url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=journey`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: 'nadia.journey@mail.dz',
+        password: 'oldpass1',
+        returnSecureToken: true,
+      }),
+    });
+  }, backend.url);
+  await openWelcome(j, resetStage.appUrl);
+  await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await j.page.getByRole('button', { name: 'Forgot password ?' }).click();
+  await j.page.getByRole('heading', { name: 'Reset Password' }).waitFor();
+  await j.page.getByLabel('email', { exact: true }).fill('  nadia.journey@mail.dz ');
+  await j.page.getByRole('button', { name: 'RESET' }).click();
+  await j.shot('reset-requested');
+
+  let link = '';
+  for (let attempt = 0; attempt < 50 && !link; attempt += 1) {
+    const answer = await fetch(`${backend.url}/admin/outbox`, {
+      headers: { Authorization: `Bearer ${backend.ctx.adminToken}` },
+    });
+    const { messages } = (await answer.json()) as { messages: { email: string; link: string }[] };
+    link = messages.find((message) => message.email === 'nadia.journey@mail.dz')?.link ?? '';
+    if (!link) await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.ok(link, 'no reset mail in the outbox');
+  assert.equal(
+    await j.page.getByLabel('email', { exact: true }).inputValue(),
+    '  nadia.journey@mail.dz ',
+  );
+
+  const resetPage = await j.context.newPage();
+  await resetPage.goto(link);
+  await resetPage.getByLabel('New password', { exact: true }).fill('newpass2');
+  await resetPage.getByLabel('New password again').fill('newpass2');
+  await resetPage.getByRole('button', { name: 'Save password' }).click();
+  await resetPage.waitForLoadState();
+  await resetPage.close();
+
+  await j.page.goBack();
+  await j.page.getByRole('heading', { name: 'Log in' }).waitFor();
+  await j.page.getByLabel('Email', { exact: true }).fill('nadia.journey@mail.dz');
+  await j.page.getByLabel('Password', { exact: true }).fill('newpass2');
+  await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await j.page.getByText(MAIN_SCREEN).waitFor();
+  await j.shot('signed-in-with-new-password');
+});

@@ -1,0 +1,103 @@
+// What a journey needs: the staged app's address, a fresh phone-sized page, SDK calls made inside
+// the page, and numbered screenshots under e2e-output/.
+import { after } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.ts';
+import type { JourneySdk, ProfileFields } from './sdkPage.ts';
+import { OUTPUT_DIR } from './outputDir.ts';
+
+export const PHONE = { width: 393, height: 851 };
+
+export function appUrl(): string {
+  const url = process.env.MEZORA_E2E_APP_URL;
+  if (!url) throw new Error('Journeys run through `npm run test:e2e`, which stages the app');
+  return url;
+}
+
+export function backendUrl(): string {
+  return process.env.MEZORA_E2E_BACKEND_URL ?? '';
+}
+
+let browser: Promise<Browser> | null = null;
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+type SdkCall = keyof JourneySdk;
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  /** Saves a screenshot named after the journey file, the step number and the given name. */
+  shot(name: string): Promise<void>;
+  /** Runs one SDK helper call in the app's origin, on a side page so the app page stays as it is. */
+  sdk<K extends SdkCall>(
+    call: K,
+    ...args: Parameters<JourneySdk[K]>
+  ): Promise<Awaited<ReturnType<JourneySdk[K]>>>;
+  /** Signs a new e-mail user up (optionally with a "users" document); resolves to the user id. */
+  signUp(email: string, profile?: ProfileFields): Promise<string>;
+  openApp(): Promise<void>;
+}
+
+export const JOURNEY_PASSWORD = 'secret123';
+
+let journeys = 0;
+
+/** A fresh browser context (empty storage) at a phone's size with touch. */
+export async function newJourney(file: string, title: string): Promise<Journey> {
+  browser ??= launchChromium();
+  const context = await (
+    await browser
+  ).newContext({
+    viewport: PHONE,
+    screen: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const dir = join(OUTPUT_DIR, basename(file).replace(/\.journey\.ts$/, ''));
+  mkdirSync(dir, { recursive: true });
+  const slug = title.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  const prefix = `${String(++journeys).padStart(2, '0')}-${slug}`;
+  let step = 0;
+  async function sdk<K extends SdkCall>(
+    call: K,
+    ...args: Parameters<JourneySdk[K]>
+  ): Promise<Awaited<ReturnType<JourneySdk[K]>>> {
+    const side = await context.newPage();
+    try {
+      await side.goto(new URL('e2e/sdk.html', appUrl()).href);
+      await side.waitForFunction(() => document.title === 'sdk ready');
+      return (await side.evaluate(
+        ([name, values]) => {
+          const helper = (
+            window as unknown as { mezoraSdk: Record<string, (...a: unknown[]) => unknown> }
+          ).mezoraSdk;
+          return helper[name](...values);
+        },
+        [call, args] as [string, unknown[]],
+      )) as Awaited<ReturnType<JourneySdk[K]>>;
+    } finally {
+      await side.close();
+    }
+  }
+  return {
+    page,
+    context,
+    async shot(name) {
+      step += 1;
+      const file = `${prefix}-${String(step).padStart(2, '0')}-${name}.png`;
+      await page.screenshot({ path: join(dir, file) });
+    },
+    sdk,
+    signUp: (email, profile) => sdk('signUp', email, JOURNEY_PASSWORD, profile),
+    openApp: async () => {
+      await page.goto(appUrl());
+    },
+  };
+}

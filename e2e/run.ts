@@ -1,0 +1,38 @@
+// `npm run test:e2e`: stages a production build against a fresh seeded local backend, then runs
+// every e2e/*.journey.ts (or the files given) in Chromium and closes with the pass/fail counts.
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { run } from 'node:test';
+import { spec } from 'node:test/reporters';
+import { stageApp } from '../scripts/stageApp.ts';
+import { OUTPUT_DIR } from './outputDir.ts';
+
+const given = process.argv.slice(2);
+const files = (
+  given.length > 0
+    ? given
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.journey.ts'))
+        .sort()
+        .map((f) => join('e2e', f))
+).map((f) => resolve(f));
+
+const staged = await stageApp(join(OUTPUT_DIR, 'dist'), { sdk: resolve('e2e/sdk.html') });
+process.env.MEZORA_E2E_APP_URL = staged.appUrl;
+process.env.MEZORA_E2E_BACKEND_URL = staged.backend.url;
+
+let passed = 0;
+let failed = 0;
+const stream = run({ files, concurrency: 1 });
+stream.on('test:pass', (data) => {
+  if (data.details.type !== 'suite') passed += 1;
+});
+stream.on('test:fail', (data) => {
+  if (data.details.type !== 'suite') failed += 1;
+});
+stream.compose(new spec()).pipe(process.stdout);
+await new Promise((done) => stream.once('end', done));
+await staged.close();
+
+console.log(`\nBrowser journeys: ${passed} passed, ${failed} failed`);
+process.exitCode = failed > 0 || passed === 0 ? 1 : 0;

@@ -1,0 +1,36 @@
+// A page of the journeys' build only: the app's own Firebase start-up plus a few SDK calls that
+// journeys drive through page.evaluate. Same origin and options as the app, so a user signed in
+// here is the app's signed-in user.
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { doc, setDoc } from 'firebase/firestore/lite';
+import { DefaultFirebaseOptions } from '../src/firebase_options.ts';
+import { startFirebase } from '../src/backend/firebase.ts';
+import { localEmulatorHost } from '../src/backend/settings.ts';
+
+const options = DefaultFirebaseOptions.currentPlatform;
+const { auth, db } = startFirebase(options, localEmulatorHost(options.projectId ?? ''));
+
+export interface ProfileFields {
+  name?: string;
+  email?: string;
+  number?: string;
+  image?: string;
+  address?: string;
+}
+
+const sdk = {
+  async signUp(email: string, password: string, profile?: ProfileFields): Promise<string> {
+    const { user } = await createUserWithEmailAndPassword(auth, email, password);
+    if (profile) await setDoc(doc(db, 'users', user.uid), profile);
+    return user.uid;
+  },
+  async signIn(email: string, password: string): Promise<string> {
+    return (await signInWithEmailAndPassword(auth, email, password)).user.uid;
+  },
+  signOut: () => signOut(auth),
+};
+
+export type JourneySdk = typeof sdk;
+
+Object.assign(window, { mezoraSdk: sdk });
+document.title = 'sdk ready';

@@ -1,0 +1,96 @@
+// A production build served on a free port against a fresh in-memory local backend: what the
+// browser journeys and the bundle benchmark run against.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { build } from 'vite';
+import { startBackend, type RunningBackend } from '../server/backend.ts';
+
+export interface StagedApp {
+  appUrl: string;
+  backend: RunningBackend;
+  outDir: string;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Builds the app bound to this backend; extra pages (like the journeys' SDK page) ride along. */
+export async function buildFor(
+  backendUrl: string,
+  outDir: string,
+  extraPages: Record<string, string> = {},
+): Promise<void> {
+  // Fixed here so that a developer's .env cannot point the staged build elsewhere.
+  Object.assign(process.env, {
+    VITE_FIREBASE_PROJECT_ID: 'demo-mezora',
+    VITE_FIREBASE_STORAGE_BUCKET: 'demo-mezora.appspot.com',
+    VITE_LOCAL_BACKEND_URL: backendUrl,
+    VITE_SEARCH_ADDRESS: `${backendUrl}/recommend?keyword`,
+  });
+  await build({
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { main: resolve('index.html'), ...extraPages } },
+    },
+  });
+}
+
+/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
+export async function serveStatic(root: string): Promise<Server> {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base + sep) && file !== base) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return server;
+}
+
+export async function stageApp(
+  outDir: string,
+  extraPages: Record<string, string> = {},
+): Promise<StagedApp> {
+  const backend = await startBackend({ port: 0, dataDir: null, seed: true });
+  try {
+    await buildFor(backend.url, outDir, extraPages);
+    const server = await serveStatic(outDir);
+    return {
+      appUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+      backend,
+      outDir,
+      close: async () => {
+        server.closeAllConnections();
+        await new Promise((done) => server.close(done));
+        await backend.close();
+      },
+    };
+  } catch (error) {
+    await backend.close();
+    throw error;
+  }
+}
