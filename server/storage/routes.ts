@@ -40,9 +40,10 @@ export function storageRoutes(ctx: BackendContext): Hono {
     return next();
   });
 
-  const save = (c: Context, caller: Caller, object: NewObject) => {
+  /** Stores an upload the caller may write; `headers` go only on the success answer. */
+  const save = (c: Context, caller: Caller, object: NewObject, headers = {}) => {
     if (!mayWrite(caller, { ...object, size: object.data.length })) return denied(c);
-    return c.json(objectResource(ctx, storeObject(ctx, object)));
+    return c.json(objectResource(ctx, storeObject(ctx, object)), 200, headers);
   };
 
   app.post('/v0/b/:bucket/o', async (c) => {
@@ -120,9 +121,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
       if (received !== session.size) return fail(c, 400, 'Upload is incomplete.');
       const data = sessions.bytes(id);
       sessions.end(id);
-      c.header('X-Goog-Upload-Status', 'final');
-      const object = { ...session, data };
-      return save(c, caller, object);
+      return save(c, caller, { ...session, data }, { 'X-Goog-Upload-Status': 'final' });
     }
     if (!commands.includes('upload') && !commands.includes('query')) {
       return fail(c, 400, 'Unsupported upload command.');
