@@ -8,7 +8,7 @@ import { pathSegments, resourceNames } from './paths.ts';
 import { mayQuery, mayRead } from './policy.ts';
 import { parseQuery } from './query.ts';
 import { documentStore, type StoredDocument } from './store.ts';
-import { microsToTimestamp } from './values.ts';
+import { clockMicros, microsToTimestamp } from './values.ts';
 
 const REQUEST =
   /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(?:\/(.+))?:(runQuery|batchGet|commit)$/;
@@ -35,7 +35,7 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     }
     return json;
   };
-  const now = () => microsToTimestamp(Date.now() * 1000);
+  const now = () => microsToTimestamp(clockMicros());
   const json = (c: Context, body: string) =>
     c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
 

@@ -1,7 +1,7 @@
 // The document store: SQLite keeps documents durably, an in-memory mirror answers reads and queries fast.
 import type { BackendContext } from '../context.ts';
 import { collectionOf, idOf, pathSegments } from './paths.ts';
-import { compareStrings, microsToTimestamp, type Fields } from './values.ts';
+import { clockMicros, compareStrings, microsToTimestamp, type Fields } from './values.ts';
 
 export interface StoredDocument {
   /** Relative path, e.g. "Items/abc". */
@@ -110,7 +110,7 @@ function openStore(ctx: BackendContext): DocumentStore {
   const get = (path: string) => collections.get(collectionOf(path))?.docs.get(idOf(path)) ?? null;
 
   // One clock for every commit, strictly increasing, so that each write gets a new updateTime.
-  const tick = () => (lastMicros = Math.max(Date.now() * 1000, lastMicros + 1));
+  const tick = () => (lastMicros = Math.max(clockMicros(), lastMicros + 1));
 
   const store: DocumentStore = {
     documentsRead: 0,

@@ -173,6 +173,9 @@ function formatTimestamp(seconds: number, nanos: number): string {
   return `${base}.${String(Math.floor(nanos / 1000)).padStart(6, '0')}Z`;
 }
 
+/** The wall clock in microseconds (Date.now() has only milliseconds). */
+export const clockMicros = () => Math.floor((performance.timeOrigin + performance.now()) * 1000);
+
 /** Microseconds since the epoch as a timestamp text (exact: they fit in a double until year 2255). */
 export function microsToTimestamp(micros: number): string {
   return formatTimestamp(Math.floor(micros / 1e6), (micros % 1e6) * 1000);
