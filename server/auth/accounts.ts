@@ -13,7 +13,7 @@ export type AccountOperation = (body: Body) => Promise<object>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function resetLink(ctx: BackendContext, code: string): string {
+function resetLink(ctx: BackendContext, code: string): string {
   return `${ctx.baseUrl}/reset-password?oobCode=${encodeURIComponent(code)}`;
 }
 
@@ -216,21 +216,18 @@ export function accountOperations(
 
     async resetPassword(body) {
       const code = text(body.oobCode);
+      let email: string | null;
       if (body.newPassword === undefined) {
-        // verifyPasswordResetCode: tells which address the code would reset.
+        // verifyPasswordResetCode: which address the code would reset, without using it.
         const uid = code ? store.resetCodeOwner(code) : null;
-        const user = uid ? store.userById(uid) : null;
-        if (!user) throw new AuthFailure('INVALID_OOB_CODE');
-        return {
-          kind: 'identitytoolkit#ResetPasswordResponse',
-          email: user.email,
-          requestType: 'PASSWORD_RESET',
-        };
+        email = uid ? (store.userById(uid)?.email ?? null) : null;
+        if (!email) throw new AuthFailure('INVALID_OOB_CODE');
+      } else {
+        email = (await resetPasswordWithCode(store, code, text(body.newPassword))).email;
       }
-      const user = await resetPasswordWithCode(store, code, text(body.newPassword));
       return {
         kind: 'identitytoolkit#ResetPasswordResponse',
-        email: user.email,
+        email,
         requestType: 'PASSWORD_RESET',
       };
     },

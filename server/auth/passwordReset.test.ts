@@ -1,6 +1,11 @@
 // Password reset from the SDK's request to the page the e-mail links to.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sendPasswordResetEmail, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  confirmPasswordReset,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  verifyPasswordResetCode,
+} from 'firebase/auth';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 
 let backend: TestBackend;
@@ -68,6 +73,18 @@ describe('password reset', () => {
     const reused = await submit(link, 'third-secret');
     expect(reused.status).toBe(400);
     expect(await signInCode('forgot@test.dz', 'third-secret')).toBe('auth/invalid-credential');
+  });
+
+  it('accepts the code from the SDK too', async () => {
+    await backend.userClient('sdk@test.dz', 'old-secret');
+    const code = new URL(await requestReset('sdk@test.dz')).searchParams.get('oobCode') ?? '';
+    const { auth } = backend.client();
+    expect(await verifyPasswordResetCode(auth, code)).toBe('sdk@test.dz');
+    await confirmPasswordReset(auth, code, 'sdk-secret');
+    expect(await signInCode('sdk@test.dz', 'sdk-secret')).toBe('ok');
+    await expect(confirmPasswordReset(auth, code, 'again-secret')).rejects.toMatchObject({
+      code: 'auth/invalid-action-code',
+    });
   });
 
   it.each([
