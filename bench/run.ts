@@ -1,0 +1,122 @@
+// Runs every benchmark, each in a process of its own so memory figures do not mix, and prints one table.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+interface Row {
+  benchmark: string;
+  figure: string;
+  value: string;
+  target: string;
+}
+
+type Benchmark = () => Promise<Row[]>;
+
+const numbers = (
+  benchmark: string,
+  figures: Record<string, number>,
+  targets: Record<string, number> = {},
+) =>
+  Object.entries(figures).map(([figure, value]) => ({
+    benchmark,
+    figure,
+    value: String(value),
+    target:
+      figure in targets ? `≤ ${targets[figure]}${value <= targets[figure] ? '' : '  OVER'}` : '',
+  }));
+
+const benchmarks: Record<string, Benchmark> = {
+  async server() {
+    const { benchServer, TARGETS } = await import('./server.bench.ts');
+    return numbers('server', await benchServer(), TARGETS);
+  },
+  async firestore() {
+    const { benchFirestore } = await import('./firestore.bench.ts');
+    return numbers('firestore', await benchFirestore());
+  },
+  async holders() {
+    const { benchHolders } = await import('./holders.bench.ts');
+    return (await benchHolders()).flatMap((r) => [
+      {
+        benchmark: 'holders',
+        figure: `${r.catalogue}, ${r.step}: reads`,
+        value: String(r.reads),
+        target: '',
+      },
+      {
+        benchmark: 'holders',
+        figure: `${r.catalogue}, ${r.step}: ms`,
+        value: String(r.ms),
+        target: '',
+      },
+    ]);
+  },
+  async bundle() {
+    const { benchBundle, JS_BUDGET_KB } = await import('./bundle.bench.ts');
+    const figures = await benchBundle();
+    return numbers(
+      'bundle',
+      {
+        gzipKB: figures.gzipKB,
+        splashPaintMs: figures.splashPaintMs,
+        welcomeMs: figures.welcomeMs,
+      },
+      { gzipKB: JS_BUDGET_KB },
+    );
+  },
+};
+
+/** Runs one benchmark in a child process and reads its rows back. */
+function runIsolated(name: string): Promise<Row[]> {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', fileURLToPath(import.meta.url), '--only', name],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
+    child.on('exit', (code) => {
+      const last = out.trim().split('\n').pop() ?? '';
+      try {
+        resolve(JSON.parse(last) as Row[]);
+      } catch {
+        resolve([{ benchmark: name, figure: 'failed', value: `exit code ${code}`, target: '' }]);
+      }
+    });
+  });
+}
+
+function printTable(rows: Row[]): void {
+  const headers: Row = {
+    benchmark: 'benchmark',
+    figure: 'figure',
+    value: 'value',
+    target: 'target',
+  };
+  const keys = Object.keys(headers) as (keyof Row)[];
+  const widths = keys.map((k) => Math.max(...[headers, ...rows].map((r) => r[k].length)));
+  const line = (r: Row) =>
+    keys
+      .map((k, i) => r[k].padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(
+    [line(headers), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n'),
+  );
+}
+
+const only = process.argv.indexOf('--only');
+if (only >= 0) {
+  const name = process.argv[only + 1];
+  if (!Object.hasOwn(benchmarks, name)) throw new Error(`No benchmark named ${name}`);
+  const benchmark = benchmarks[name];
+  console.log(JSON.stringify(await benchmark()));
+  process.exit(0);
+} else {
+  const rows: Row[] = [];
+  for (const name of Object.keys(benchmarks)) rows.push(...(await runIsolated(name)));
+  printTable(rows);
+  if (rows.some((r) => r.target.includes('OVER') || r.figure === 'failed')) process.exitCode = 1;
+}
