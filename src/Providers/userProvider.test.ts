@@ -212,3 +212,21 @@ describe('UserProvider.uploadImageToFirebase', () => {
     expect(debugLines().at(-1)).toBe(`Image uploaded. Download URL: ${url}`);
   });
 });
+
+describe('UserProvider.uploadImageToFirebase failures', () => {
+  it.each([
+    ["another user's folder", (uid: string) => `${uid}-other`, 'image/png'],
+    ['a file that is not a picture', (uid: string) => uid, 'text/plain'],
+  ])('%s: the error reaches the caller and nothing changes', async (_, owner, type) => {
+    const uid = await signUp();
+    const { holder, notes } = holderWithPrevious();
+    const file = Object.assign(new Blob(['x'], { type }), { name: 'me.png' });
+
+    await expect(holder.uploadImageToFirebase(owner(uid), file)).rejects.toThrow(/storage\//);
+
+    expect(profileOf(holder)).toEqual({ ...previous, userLoaded: false, uid: '' });
+    expect(holder.imageUploaded).toBe(false);
+    expect(notes()).toBe(0);
+    expect(debugLines()).toEqual([]);
+  });
+});
