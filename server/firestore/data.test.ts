@@ -114,6 +114,17 @@ describe('queries', () => {
     expect(await ids(name, orderBy('rating', 'desc'))).toEqual(['a', 'e', 'd', 'b']);
   });
 
+  it('orders texts by code point, as their UTF-8 bytes do', async () => {
+    const name = await fill({
+      emoji: { v: '😀' },
+      last: { v: '\uFFFD' },
+      upper: { v: 'Z' },
+      accent: { v: 'é' },
+      lower: { v: 'a' },
+    });
+    expect(await ids(name, orderBy('v'))).toEqual(['upper', 'lower', 'accent', 'last', 'emoji']);
+  });
+
   it('orders values of different types by type, and numbers by value', async () => {
     const name = await fill({
       map: { v: { a: 1 } },

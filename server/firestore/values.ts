@@ -27,7 +27,7 @@ export function toValue(js: unknown): Value {
   }
   if (typeof js === 'bigint') return { integerValue: String(js) };
   if (typeof js === 'string') return { stringValue: js };
-  if (js instanceof Date) return { timestampValue: js.toISOString() };
+  if (js instanceof Date) return { timestampValue: microsToTimestamp(js.getTime() * 1000) };
   if (Array.isArray(js)) return { arrayValue: { values: js.map(toValue) } };
   if (typeof js === 'object')
     return { mapValue: { fields: toFields(js as Record<string, unknown>) } };
@@ -178,7 +178,8 @@ export const clockMicros = () => Math.floor((performance.timeOrigin + performanc
 
 /** Microseconds since the epoch as a timestamp text (exact: they fit in a double until year 2255). */
 export function microsToTimestamp(micros: number): string {
-  return formatTimestamp(Math.floor(micros / 1e6), (micros % 1e6) * 1000);
+  const seconds = Math.floor(micros / 1e6);
+  return formatTimestamp(seconds, (micros - seconds * 1e6) * 1000);
 }
 
 /** A timestamp text as microseconds, or null; finer digits than microseconds must be zero to match. */
@@ -228,16 +229,18 @@ export function compareStrings(a: string, b: string): number {
   return a.length - b.length;
 }
 
+// The payload of a value whose kind the caller has already checked.
+const payload = <T>(v: Value): T => Object.values(v)[0] as T;
+const asNumber = (v: Value) => ('integerValue' in v ? Number(v.integerValue) : payload<number>(v));
+
 function compareNumbers(a: Value, b: Value): number {
   if ('integerValue' in a && 'integerValue' in b) {
     const x = BigInt(a.integerValue);
     const y = BigInt(b.integerValue);
     return x < y ? -1 : x > y ? 1 : 0;
   }
-  const x =
-    'integerValue' in a ? Number(a.integerValue) : (a as { doubleValue: number }).doubleValue;
-  const y =
-    'integerValue' in b ? Number(b.integerValue) : (b as { doubleValue: number }).doubleValue;
+  const x = asNumber(a);
+  const y = asNumber(b);
   if (Number.isNaN(x)) return Number.isNaN(y) ? 0 : -1;
   if (Number.isNaN(y)) return 1;
   return x < y ? -1 : x > y ? 1 : 0;
@@ -249,80 +252,71 @@ function compareTimestamps(a: string, b: string): number {
   return sign(x.seconds - y.seconds) || sign(x.nanos - y.nanos);
 }
 
-function compareReferences(a: string, b: string): number {
-  const x = a.split('/');
-  const y = b.split('/');
-  const n = Math.min(x.length, y.length);
-  for (let i = 0; i < n; i++) {
-    const c = compareStrings(x[i], y[i]);
-    if (c !== 0) return sign(c);
+function compareLists(x: Value[], y: Value[]): number {
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const c = compareValues(x[i], y[i]);
+    if (c !== 0) return c;
   }
   return sign(x.length - y.length);
 }
 
+function compareMaps(x: Fields, y: Fields): number {
+  const kx = Object.keys(x).sort(compareStrings);
+  const ky = Object.keys(y).sort(compareStrings);
+  for (let i = 0; i < Math.min(kx.length, ky.length); i++) {
+    const c = sign(compareStrings(kx[i], ky[i])) || compareValues(x[kx[i]], y[ky[i]]);
+    if (c !== 0) return c;
+  }
+  return sign(kx.length - ky.length);
+}
+
+type GeoPoint = { latitude: number; longitude: number };
+
 export function compareValues(a: Value, b: Value): number {
-  const ra = typeRank(a);
-  const rb = typeRank(b);
-  if (ra !== rb) return sign(ra - rb);
-  switch (ra) {
+  const rank = typeRank(a);
+  if (rank !== typeRank(b)) return sign(rank - typeRank(b));
+  switch (rank) {
     case 0:
       return 0;
     case 1:
-      return (
-        Number((a as { booleanValue: boolean }).booleanValue) -
-        Number((b as { booleanValue: boolean }).booleanValue)
-      );
+      return Number(payload<boolean>(a)) - Number(payload<boolean>(b));
     case 2:
       return compareNumbers(a, b);
     case 3:
-      return compareTimestamps(
-        (a as { timestampValue: string }).timestampValue,
-        (b as { timestampValue: string }).timestampValue,
-      );
+      return compareTimestamps(payload(a), payload(b));
     case 4:
-      return sign(
-        compareStrings(
-          (a as { stringValue: string }).stringValue,
-          (b as { stringValue: string }).stringValue,
-        ),
-      );
+      return sign(compareStrings(payload(a), payload(b)));
     case 5:
       return sign(
         Buffer.compare(
-          Buffer.from((a as { bytesValue: string }).bytesValue, 'base64'),
-          Buffer.from((b as { bytesValue: string }).bytesValue, 'base64'),
+          Buffer.from(payload<string>(a), 'base64'),
+          Buffer.from(payload<string>(b), 'base64'),
         ),
       );
-    case 6:
-      return compareReferences(
-        (a as { referenceValue: string }).referenceValue,
-        (b as { referenceValue: string }).referenceValue,
+    case 6: {
+      // References order segment by segment, so "a/b" sorts before "a-c/d".
+      const x = payload<string>(a).split('/');
+      const y = payload<string>(b).split('/');
+      return compareLists(
+        x.map((s) => ({ stringValue: s })),
+        y.map((s) => ({ stringValue: s })),
       );
+    }
     case 7: {
-      const x = (a as { geoPointValue: { latitude: number; longitude: number } }).geoPointValue;
-      const y = (b as { geoPointValue: { latitude: number; longitude: number } }).geoPointValue;
+      const x = payload<GeoPoint>(a);
+      const y = payload<GeoPoint>(b);
       return sign(x.latitude - y.latitude) || sign(x.longitude - y.longitude);
     }
-    case 8: {
-      const x = (a as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [];
-      const y = (b as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [];
-      for (let i = 0; i < Math.min(x.length, y.length); i++) {
-        const c = compareValues(x[i], y[i]);
-        if (c !== 0) return c;
-      }
-      return sign(x.length - y.length);
-    }
-    default: {
-      const x = (a as { mapValue: { fields?: Fields } }).mapValue.fields ?? {};
-      const y = (b as { mapValue: { fields?: Fields } }).mapValue.fields ?? {};
-      const kx = Object.keys(x).sort(compareStrings);
-      const ky = Object.keys(y).sort(compareStrings);
-      for (let i = 0; i < Math.min(kx.length, ky.length); i++) {
-        const c = sign(compareStrings(kx[i], ky[i])) || compareValues(x[kx[i]], y[ky[i]]);
-        if (c !== 0) return c;
-      }
-      return sign(kx.length - ky.length);
-    }
+    case 8:
+      return compareLists(
+        payload<{ values?: Value[] }>(a).values ?? [],
+        payload<{ values?: Value[] }>(b).values ?? [],
+      );
+    default:
+      return compareMaps(
+        payload<{ fields?: Fields }>(a).fields ?? {},
+        payload<{ fields?: Fields }>(b).fields ?? {},
+      );
   }
 }
 
