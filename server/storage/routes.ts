@@ -76,7 +76,10 @@ export function storageRoutes(ctx: BackendContext): Hono {
   });
 
   async function startUpload(c: Context, caller: Caller) {
-    const metadata = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body: unknown = await c.req.json().catch(() => null);
+    const metadata = (
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
+    ) as Record<string, unknown>;
     const name = c.req.query('name') ?? metadata.name;
     const contentType = c.req.header('X-Goog-Upload-Header-Content-Type') ?? metadata.contentType;
     const size = Number(c.req.header('X-Goog-Upload-Header-Content-Length'));

@@ -104,6 +104,83 @@ describe('uploads', () => {
   });
 });
 
+describe('malformed requests', () => {
+  const objects = () => `${backend.url}/v0/b/${backend.ctx.bucket}/o`;
+  const auth = async () => ({
+    Authorization: `Firebase ${await owner.auth.currentUser!.getIdToken()}`,
+  });
+  const name = () => encodeURIComponent(`user_images/${owner.uid}_m.png`);
+
+  async function startedUpload(): Promise<string> {
+    const response = await fetch(`${objects()}?name=${name()}`, {
+      method: 'POST',
+      headers: {
+        ...(await auth()),
+        'X-Goog-Upload-Protocol': 'resumable',
+        'X-Goog-Upload-Command': 'start',
+        'X-Goog-Upload-Header-Content-Length': '10',
+        'X-Goog-Upload-Header-Content-Type': 'image/png',
+      },
+      body: '{}',
+    });
+    return response.headers.get('X-Goog-Upload-URL') ?? '';
+  }
+
+  it.each<[string, () => Promise<Response>, number]>([
+    [
+      'an upload without a protocol',
+      async () =>
+        fetch(`${objects()}?name=${name()}`, { method: 'POST', headers: await auth(), body: 'x' }),
+      400,
+    ],
+    [
+      'a multipart upload without parts',
+      async () =>
+        fetch(`${objects()}?name=${name()}`, {
+          method: 'POST',
+          headers: {
+            ...(await auth()),
+            'X-Goog-Upload-Protocol': 'multipart',
+            'Content-Type': 'multipart/related; boundary=b',
+          },
+          body: 'no parts here',
+        }),
+      400,
+    ],
+    [
+      'a chunk at the wrong offset',
+      async () =>
+        fetch(await startedUpload(), {
+          method: 'POST',
+          headers: {
+            ...(await auth()),
+            'X-Goog-Upload-Command': 'upload',
+            'X-Goog-Upload-Offset': '4',
+          },
+          body: 'abcd',
+        }),
+      400,
+    ],
+    [
+      'a finalize before all bytes came',
+      async () =>
+        fetch(await startedUpload(), {
+          method: 'POST',
+          headers: {
+            ...(await auth()),
+            'X-Goog-Upload-Command': 'upload, finalize',
+            'X-Goog-Upload-Offset': '0',
+          },
+          body: 'abcd',
+        }),
+      400,
+    ],
+    ['another bucket', () => fetch(`${backend.url}/v0/b/other-bucket/o/x?alt=media`), 404],
+  ])('answers %s with %i', async (_case, request, status) => {
+    expect((await request()).status).toBe(status);
+  });
+});
+
 describe('access policy', () => {
   const outcome = (work: Promise<unknown>) =>
     work.then(
