@@ -5,6 +5,7 @@ import {
   Bytes,
   GeoPoint,
   collection,
+  deleteDoc,
   doc,
   endAt,
   getDoc,
@@ -112,6 +113,9 @@ describe('queries', () => {
     });
     await target.writeRaw(`${name}/d`, { rating: { doubleValue: 4 } });
     expect(await ids(name, orderBy('rating', 'desc'))).toEqual(['a', 'e', 'd', 'b']);
+    await updateDoc(doc(db, name, 'b'), { rating: 5 });
+    await deleteDoc(doc(db, name, 'e'));
+    expect(await ids(name, orderBy('rating', 'desc'))).toEqual(['b', 'a', 'd']);
   });
 
   it('orders texts by code point, as their UTF-8 bytes do', async () => {

@@ -20,9 +20,14 @@ type Predicate = (doc: StoredDocument) => boolean;
 /** Reads a field of a document; "__name__" is the document's own reference. */
 type FieldReader = (doc: StoredDocument) => Value | undefined;
 
-interface Order {
+interface Field {
   read: FieldReader;
   isName: boolean;
+  /** The parsed field path, e.g. ["address", "city"]. */
+  path: string[];
+}
+
+interface Order extends Field {
   descending: boolean;
 }
 
@@ -52,12 +57,12 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
   if (typeof collectionId !== 'string' || collectionId === '' || collectionId.includes('/')) {
     throw bad('Invalid collectionId');
   }
-  const reader = (fieldPath: unknown): { read: FieldReader; isName: boolean } => {
+  const reader = (fieldPath: unknown): Field => {
     const path = parseFieldPath(isObject(fieldPath) ? fieldPath.fieldPath : undefined);
     if (path.length === 1 && path[0] === '__name__') {
-      return { read: (doc) => ({ referenceValue: nameOf(doc.path) }), isName: true };
+      return { read: (doc) => ({ referenceValue: nameOf(doc.path) }), isName: true, path };
     }
-    return { read: (doc) => getField(doc.fields, path), isName: false };
+    return { read: (doc) => getField(doc.fields, path), isName: false, path };
   };
 
   const equalities: EqualityFilter[] = [];
@@ -83,16 +88,19 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
     return 0;
   };
   const fieldOrders = orders.filter((o) => !o.isName);
+  const orderKey = JSON.stringify(orders.map((o) => [o.path, o.descending]));
 
   return {
     collectionId,
     equalities,
     run(docs) {
-      let result = docs.filter(
-        (doc) =>
-          fieldOrders.every((o) => o.read(doc) !== undefined) && (where === null || where(doc)),
-      );
-      if (!(orders.length === 1 && orders[0].isName && !orders[0].descending)) result.sort(compare);
+      const byId = orders.length === 1 && orders[0].isName && !orders[0].descending;
+      const ordered = byId
+        ? docs
+        : sortedOnce(docs, orderKey, () =>
+            docs.filter((doc) => fieldOrders.every((o) => o.read(doc) !== undefined)).sort(compare),
+          );
+      let result = where === null ? ordered : ordered.filter(where);
       if (startAt)
         result = result.filter((d) =>
           startAt.before ? cursorCompare(d, startAt) >= 0 : cursorCompare(d, startAt) > 0,
@@ -106,14 +114,26 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
   };
 }
 
+// The store hands out the same list until the collection changes, so each ordering is sorted once per change.
+const sortCache = new WeakMap<StoredDocument[], Map<string, StoredDocument[]>>();
+
+function sortedOnce(
+  docs: StoredDocument[],
+  key: string,
+  sort: () => StoredDocument[],
+): StoredDocument[] {
+  let byKey = sortCache.get(docs);
+  if (!byKey) sortCache.set(docs, (byKey = new Map()));
+  let sorted = byKey.get(key);
+  if (!sorted) byKey.set(key, (sorted = sort()));
+  return sorted;
+}
+
 // Documents of one collection order by id; the store already lists them so.
 const compareIds = (a: StoredDocument, b: StoredDocument) =>
   compareValues({ stringValue: a.id }, { stringValue: b.id });
 
-function parseOrders(
-  raw: unknown,
-  reader: (f: unknown) => { read: FieldReader; isName: boolean },
-): Order[] {
+function parseOrders(raw: unknown, reader: (f: unknown) => Field): Order[] {
   if (raw !== undefined && !Array.isArray(raw)) throw bad('orderBy must be a list');
   const orders: Order[] = (raw ?? []).map((o: unknown) => {
     if (!isObject(o)) throw bad('Invalid orderBy');
@@ -147,7 +167,7 @@ function parseCount(raw: unknown, name: string): number | undefined {
 
 function parseFilter(
   raw: unknown,
-  reader: (f: unknown) => { read: FieldReader; isName: boolean },
+  reader: (f: unknown) => Field,
   equalities: EqualityFilter[],
   conjunctive: boolean,
 ): Predicate {
