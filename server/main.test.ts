@@ -1,9 +1,13 @@
 // The backend's start-up command: its flags, the record for the console and a busy port.
 import { describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 import { DEFAULT_DATA_DIR, launchBackend, parseBackendArgs } from './main.ts';
 
 describe('parseBackendArgs', () => {
@@ -62,4 +66,29 @@ describe('launchBackend', () => {
       holder.close();
     }
   });
+});
+
+describe('npm run backend', () => {
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    'prints one ready line and stops cleanly on %s',
+    async (signal) => {
+      const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+      const child = spawn(process.execPath, ['--import', 'tsx', main, '--port', '0', '--memory'], {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      const output = createInterface({ input: child.stdout });
+      const [ready] = (await once(output, 'line')) as [string];
+      const later: string[] = [];
+      output.on('line', (line) => later.push(line));
+      const url =
+        /^Mezora local backend ready at (http:\/\/127\.0\.0\.1:\d+) \(project demo-mezora, bucket demo-mezora\.appspot\.com\)$/.exec(
+          ready,
+        )?.[1];
+      expect((await fetch(`${url}/recommend?keyword=pizza`)).status).toBe(200);
+      child.kill(signal);
+      const [code] = await once(child, 'exit');
+      expect(code).toBe(0);
+      expect(later).toEqual([]);
+    },
+  );
 });
