@@ -76,19 +76,23 @@ describe('npm run backend', () => {
       const child = spawn(process.execPath, ['--import', 'tsx', main, '--port', '0', '--memory'], {
         stdio: ['ignore', 'pipe', 'pipe'],
       });
-      const output = createInterface({ input: child.stdout });
-      const [ready] = (await once(output, 'line')) as [string];
-      const later: string[] = [];
-      output.on('line', (line) => later.push(line));
-      const url =
-        /^Mezora local backend ready at (http:\/\/127\.0\.0\.1:\d+) \(project demo-mezora, bucket demo-mezora\.appspot\.com\)$/.exec(
-          ready,
-        )?.[1];
-      expect((await fetch(`${url}/recommend?keyword=pizza`)).status).toBe(200);
-      child.kill(signal);
-      const [code] = await once(child, 'exit');
-      expect(code).toBe(0);
-      expect(later).toEqual([]);
+      try {
+        const output = createInterface({ input: child.stdout });
+        const [ready] = (await once(output, 'line')) as [string];
+        const later: string[] = [];
+        output.on('line', (line) => later.push(line));
+        const url =
+          /^Mezora local backend ready at (http:\/\/127\.0\.0\.1:\d+) \(project demo-mezora, bucket demo-mezora\.appspot\.com\)$/.exec(
+            ready,
+          )?.[1];
+        expect((await fetch(`${url}/recommend?keyword=pizza`)).status).toBe(200);
+        child.kill(signal);
+        const [code] = await once(child, 'exit');
+        expect(code).toBe(0);
+        expect(later).toEqual([]);
+      } finally {
+        if (child.exitCode === null) child.kill('SIGKILL');
+      }
     },
   );
 });
