@@ -27,18 +27,20 @@ afterAll(() => target.close());
 it('100 concurrent order placements each add an order and one pending order', async () => {
   const { db, uid } = await target.customer();
   await setDoc(doc(admin, 'Restaurents', 'busy'), { name: 'Chez Nadia', pendingOrders: 0 });
-  await Promise.all(
-    Array.from({ length: 100 }, () => {
-      const batch = writeBatch(db);
-      batch.set(doc(collection(db, 'Orders')), {
-        userId: uid,
-        status: 'pending',
-        numberOfItems: 1,
-      });
-      batch.update(doc(db, 'Restaurents', 'busy'), { pendingOrders: increment(1) });
-      return batch.commit();
-    }),
-  );
+  // The reference emulator may abort a commit under load (a lock timeout); an aborted commit
+  // applied nothing, so placing it again must still end with exactly one order each.
+  const place = async (attempt = 1): Promise<void> => {
+    const batch = writeBatch(db);
+    batch.set(doc(collection(db, 'Orders')), { userId: uid, status: 'pending', numberOfItems: 1 });
+    batch.update(doc(db, 'Restaurents', 'busy'), { pendingOrders: increment(1) });
+    try {
+      await batch.commit();
+    } catch (err) {
+      if ((err as { code?: string }).code !== 'aborted' || attempt === 5) throw err;
+      await place(attempt + 1);
+    }
+  };
+  await Promise.all(Array.from({ length: 100 }, () => place()));
   const orders = await getDocs(query(collection(db, 'Orders'), where('userId', '==', uid)));
   const restaurant = await getDoc(doc(admin, 'Restaurents', 'busy'));
   expect([orders.size, restaurant.data()?.pendingOrders]).toEqual([100, 100]);
