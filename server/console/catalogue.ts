@@ -51,6 +51,12 @@ function given<T extends object>(input: T): Partial<T> {
   return Object.fromEntries(Object.entries(input).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
+/** A change with no field given would be a silent no-op; say so instead. */
+function requireChange(input: object, what: string): void {
+  if (Object.keys(given(input)).length === 0)
+    throw new ConsoleError(`Nothing to change: give the ${what}'s new values`);
+}
+
 function requireFields<T extends object>(
   input: T,
   fields: Record<string, keyof T>,
@@ -132,6 +138,7 @@ export async function saveRestaurant(
     if (input.rating !== undefined) await storeRatingAsDouble(connection, ref.id, input.rating);
     return ref.id;
   }
+  requireChange(input, 'restaurant');
   const before = await existing(db, 'Restaurents', id, 'restaurant');
   const batch = writeBatch(db);
   batch.update(doc(db, 'Restaurents', id), given(input));
@@ -181,6 +188,7 @@ export async function saveDish(
       'dish',
     );
   } else {
+    requireChange(input, 'dish');
     await existing(db, 'Items', id, 'dish');
   }
   const fields: DocumentData = given(input);
@@ -216,7 +224,10 @@ export async function savePromo(
 ): Promise<string> {
   const { db } = connection;
   if (id === null) requireFields(input, { code: 'code', percent: 'percent' }, 'promo');
-  else await existing(db, 'promos', id, 'promo');
+  else {
+    requireChange(input, 'promo');
+    await existing(db, 'promos', id, 'promo');
+  }
   if (input.code !== undefined) {
     const sameCode = await getDocs(
       query(collection(db, 'promos'), where('code', '==', input.code)),

@@ -272,6 +272,7 @@ describe('the console on a running backend', () => {
         () => savePromo(connection, null, { code: 'X' }),
         'needs --percent',
       ],
+      ['a change without values', () => saveDish(connection, 'nope', {}), 'Nothing to change'],
     ])('names %s that is unknown or missing', async (_, save, message) => {
       await expect(save()).rejects.toThrow(message);
     });
