@@ -110,11 +110,19 @@ export async function startBackend(
   options: BackendOptions & { port?: number },
 ): Promise<RunningBackend> {
   const { app, ctx } = createBackend(options);
-  const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
-      resolve(s),
-    );
-  });
+  let server: ServerType;
+  try {
+    server = await new Promise((resolve, reject) => {
+      const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
+        resolve(s),
+      );
+      // A busy port surfaces here, not as an uncaught error.
+      s.once('error', reject);
+    });
+  } catch (error) {
+    ctx.db.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   ctx.baseUrl = `http://127.0.0.1:${port}`;
   if (options.seed ?? true) await seedIfEmpty(ctx);
