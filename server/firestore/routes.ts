@@ -20,23 +20,34 @@ const isObject = (x: unknown): x is Record<string, unknown> =>
 export function firestoreRoutes(ctx: BackendContext): Hono {
   const store = documentStore(ctx);
   const names = resourceNames(ctx.projectId);
-  // Documents are immutable once stored, so each one's answer JSON is built once.
-  const wireCache = new WeakMap<StoredDocument, string>();
+  // Documents are immutable once stored, so each one's answer JSON is encoded once; a large
+  // query answer is then a copy of ready bytes rather than a fresh 6 MB text to encode.
+  const document = (doc: StoredDocument) => ({
+    name: names.nameOf(doc.path),
+    fields: doc.fields,
+    createTime: doc.createTime,
+    updateTime: doc.updateTime,
+  });
+  const wireCache = new WeakMap<StoredDocument, Buffer>();
   const wire = (doc: StoredDocument) => {
-    let json = wireCache.get(doc);
-    if (json === undefined) {
-      json = JSON.stringify({
-        name: names.nameOf(doc.path),
-        fields: doc.fields,
-        createTime: doc.createTime,
-        updateTime: doc.updateTime,
-      });
-      wireCache.set(doc, json);
+    let bytes = wireCache.get(doc);
+    if (bytes === undefined) {
+      bytes = Buffer.from(JSON.stringify(document(doc)));
+      wireCache.set(doc, bytes);
     }
-    return json;
+    return bytes;
+  };
+  /** A JSON array of one entry per document, '{"<key>":<document>,"readTime":…}'. */
+  const entries = (key: string, docs: StoredDocument[], readTime: string) => {
+    const first = Buffer.from(`[{"${key}":`);
+    const next = Buffer.from(`,{"${key}":`);
+    const tail = Buffer.from(`,"readTime":${JSON.stringify(readTime)}}`);
+    const parts = docs.flatMap((doc, i) => [i === 0 ? first : next, wire(doc), tail]);
+    const bytes = Buffer.concat([...parts, Buffer.from(']')]);
+    return new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.length);
   };
   const now = () => microsToTimestamp(clockMicros());
-  const json = (c: Context, body: string) =>
+  const json = (c: Context, body: string | Uint8Array<ArrayBuffer>) =>
     c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
 
   const runQuery = (caller: Caller, parent: string | undefined, body: Record<string, unknown>) => {
@@ -48,9 +59,8 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     if (!mayQuery(caller, collection, query.equalities)) throw denied();
     const docs = query.run(store.list(collection));
     store.documentsRead += docs.length;
-    const readTime = JSON.stringify(now());
-    if (docs.length === 0) return `[{"readTime":${readTime}}]`;
-    return `[${docs.map((d) => `{"document":${wire(d)},"readTime":${readTime}}`).join(',')}]`;
+    if (docs.length === 0) return JSON.stringify([{ readTime: now() }]);
+    return entries('document', docs, now());
   };
 
   const batchGet = (caller: Caller, body: Record<string, unknown>) => {
@@ -63,14 +73,13 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
       if (!mayRead(caller, path, doc?.fields ?? null)) throw denied();
       return { name: name as string, doc };
     });
-    const readTime = JSON.stringify(now());
+    const readTime = now();
     store.documentsRead += requested.filter((r) => r.doc).length;
-    const entries = requested.map(({ name, doc }) =>
-      doc
-        ? `{"found":${wire(doc)},"readTime":${readTime}}`
-        : `{"missing":${JSON.stringify(name)},"readTime":${readTime}}`,
+    return JSON.stringify(
+      requested.map(({ name, doc }) =>
+        doc ? { found: document(doc), readTime } : { missing: name, readTime },
+      ),
     );
-    return `[${entries.join(',')}]`;
   };
 
   const commit = (caller: Caller, body: Record<string, unknown>) => {
