@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { newJourney } from './harness.ts';
 
 const SPLASH = '[data-testid="splash"]';
-const WELCOME = 'text=Welcome screen (temporary stand-in)';
+const WELCOME = 'role=button[name="Register Now !"]';
 const MAIN = 'text=Main screen (temporary stand-in)';
 
 test('a fresh start shows the splash for about a second, then the welcome screen', async () => {
@@ -37,12 +37,14 @@ test('a signed-in user reloads straight onto the main screen', async () => {
   const j = await newJourney(import.meta.filename, 'signed in');
   await j.signUp('journey.start@test.dz');
   await j.page.addInitScript(() => {
-    // Records whether the welcome screen ever shows, however briefly.
+    // The splash reaches the welcome screen only by replacing the gate's stack entry: record
+    // whether the first entry ever leaves the page.
+    const seen: { first: Element | null; replaced: boolean } = { first: null, replaced: false };
+    Object.assign(window, { gateEntry: seen });
     new MutationObserver(() => {
-      if (document.body?.innerText.includes('Welcome screen (temporary stand-in)')) {
-        (window as unknown as { sawWelcome: boolean }).sawWelcome = true;
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+      seen.first ??= document.querySelector('[data-screen-entry]');
+      if (seen.first && !seen.first.isConnected) seen.replaced = true;
+    }).observe(document, { subtree: true, childList: true });
   });
   await j.openApp();
   await j.page.locator(MAIN).waitFor();
@@ -51,7 +53,10 @@ test('a signed-in user reloads straight onto the main screen', async () => {
   await j.page.reload();
   await j.page.locator(MAIN).waitFor();
   await j.page.waitForTimeout(1500);
-  assert.equal(await j.page.evaluate(() => 'sawWelcome' in window), false);
+  const replaced = await j.page.evaluate(
+    () => (window as unknown as { gateEntry: { replaced: boolean } }).gateEntry.replaced,
+  );
+  assert.equal(replaced, false);
   assert.equal(await j.page.locator(MAIN).count(), 1);
   await j.shot('main-after-reload');
 });

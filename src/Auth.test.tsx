@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore/lite';
@@ -8,6 +8,10 @@ import { StateRegistry } from './core/StateRegistry.tsx';
 import { holderTypes } from './holders.ts';
 import { UserProvider } from './Providers/userProvider.ts';
 import { MyApp } from './MyApp.tsx';
+
+// The gate is under test, not the screens it leads to.
+vi.mock('./screens/starting_with_us/welcome.tsx', () => ({ welcome: () => <p>welcome screen</p> }));
+vi.mock('./screens/main_app/Home_screen.tsx', () => ({ Home_screen: () => <p>main screen</p> }));
 
 let backend: TestBackend;
 let signUps = 0;
@@ -24,8 +28,8 @@ afterAll(async () => {
   await backend.close();
 });
 
-const WELCOME = /Welcome screen \(temporary stand-in\)/;
-const MAIN = /Main screen \(temporary stand-in\)/;
+const WELCOME = 'welcome screen';
+const MAIN = 'main screen';
 
 async function signUpWithProfile(name: string): Promise<void> {
   const { user } = await createUserWithEmailAndPassword(
@@ -61,7 +65,7 @@ describe('Auth', () => {
     const registry = renderApp();
 
     await screen.findByText(MAIN, {}, { timeout: 3000 });
-    await screen.findByText('Signed in as Amina');
+    await waitFor(() => expect(registry.get(UserProvider).name).toBe('Amina'));
     expect(registry.get(UserProvider).userLoaded).toBe(true);
     await pause(1300);
     expect(screen.getByText(MAIN)).toBeTruthy();

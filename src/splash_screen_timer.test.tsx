@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, useState } from 'react';
 import { NavigationStack } from './core/navigation.tsx';
 import { SPLASH_MS, SplashMayLeave, splash_screen } from './splash_screen_timer.tsx';
+
+vi.mock('./screens/starting_with_us/welcome.tsx', () => ({ welcome: () => <p>welcome screen</p> }));
 
 let allowLeaving: () => void;
 
@@ -16,7 +18,7 @@ function GateLike() {
   );
 }
 
-const WELCOME = /Welcome screen \(temporary stand-in\)/;
+const WELCOME = 'welcome screen';
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('splash_screen', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
-import { firebase, startFirebase } from '../backend/firebase.ts';
+import { firebase, firebaseStorage, startFirebase } from '../backend/firebase.ts';
 import { clearDebugLog, debugLines } from '../core/debugLog.ts';
 import { AddUser, UserProvider, lastPathComponent, userImageObjectName } from './userProvider.ts';
 
@@ -12,10 +12,11 @@ let signUps = 0;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  const { storage } = startFirebase(
+  startFirebase(
     { apiKey: 'k', appId: 'a', projectId: backend.projectId, storageBucket: backend.ctx.bucket },
     { host: '127.0.0.1', port: backend.port },
   );
+  const storage = await firebaseStorage();
   storage.maxUploadRetryTime = 500;
   storage.maxOperationRetryTime = 500;
   admin = backend.adminDb();

@@ -1,10 +1,9 @@
 // The signed-in customer's profile: loaded from "users", carried through sign-up, written back on
 // profile edits, plus the profile photo's upload. AddUser creates a new account's document.
 import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore/lite';
-import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { StateHolder } from '../core/StateHolder.ts';
 import { debugLog } from '../core/debugLog.ts';
-import { firebase } from '../backend/firebase.ts';
+import { firebase, firebaseStorage } from '../backend/firebase.ts';
 import { Collections, USER_IMAGES_FOLDER, UserFields } from '../models/collections.ts';
 
 /** A picked picture: a browser File, or any Blob with the picked file's name or path. */
@@ -95,7 +94,9 @@ export class UserProvider extends StateHolder {
 
   /** Uploads the photo and keeps its download address; failures reach the caller. */
   async uploadImageToFirebase(userId: string, file: PickedImage): Promise<string> {
-    const object = ref(firebase().storage, userImageObjectName(userId, file.name));
+    const bucket = await firebaseStorage();
+    const { getDownloadURL, ref, uploadBytes } = await import('firebase/storage');
+    const object = ref(bucket, userImageObjectName(userId, file.name));
     await uploadBytes(object, file, file.type ? { contentType: file.type } : undefined);
     const url = await getDownloadURL(object);
     this.setImage(url);

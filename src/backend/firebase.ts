@@ -8,13 +8,12 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
 
 export interface FirebaseServices {
   app: FirebaseApp;
   auth: Auth;
   db: Firestore;
-  storage: FirebaseStorage;
 }
 
 export interface EmulatorHost {
@@ -23,6 +22,8 @@ export interface EmulatorHost {
 }
 
 let services: FirebaseServices | null = null;
+let emulatorHost: EmulatorHost | undefined;
+let storage: Promise<FirebaseStorage> | null = null;
 
 /** Initialises the default app; with an emulator host every service talks to the local backend. */
 export function startFirebase(options: FirebaseOptions, emulator?: EmulatorHost): FirebaseServices {
@@ -31,15 +32,15 @@ export function startFirebase(options: FirebaseOptions, emulator?: EmulatorHost)
   const persistence = typeof window === 'undefined' ? inMemoryPersistence : browserLocalPersistence;
   const auth = initializeAuth(app, { persistence });
   const db = getFirestore(app);
-  const storage = getStorage(app);
   if (emulator) {
     connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, {
       disableWarnings: true,
     });
     connectFirestoreEmulator(db, emulator.host, emulator.port);
-    connectStorageEmulator(storage, emulator.host, emulator.port);
   }
-  services = { app, auth, db, storage };
+  services = { app, auth, db };
+  emulatorHost = emulator;
+  storage = null;
   return services;
 }
 
@@ -47,4 +48,18 @@ export function startFirebase(options: FirebaseOptions, emulator?: EmulatorHost)
 export function firebase(): FirebaseServices {
   if (!services) throw new Error('Firebase has not been started');
   return services;
+}
+
+/**
+ * Cloud Storage of the started app. Only a photo upload needs it, so its SDK is fetched on first
+ * use instead of with the start-up code.
+ */
+export function firebaseStorage(): Promise<FirebaseStorage> {
+  const { app } = firebase();
+  storage ??= import('firebase/storage').then(({ getStorage, connectStorageEmulator }) => {
+    const bucket = getStorage(app);
+    if (emulatorHost) connectStorageEmulator(bucket, emulatorHost.host, emulatorHost.port);
+    return bucket;
+  });
+  return storage;
 }
