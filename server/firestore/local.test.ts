@@ -90,6 +90,17 @@ describe('requests', () => {
       'INVALID_ARGUMENT',
     ],
     [
+      'values nested too deeply',
+      'documents:commit',
+      write(
+        JSON.parse(
+          '{"mapValue":{"fields":{"a":'.repeat(30) + '{"nullValue":null}' + '}}}'.repeat(30),
+        ),
+      ),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
       'a bad timestamp',
       'documents:commit',
       write({ timestampValue: 'yesterday' }),

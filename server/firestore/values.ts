@@ -73,6 +73,8 @@ const isObject = (x: unknown): x is Record<string, unknown> =>
   typeof x === 'object' && x !== null && !Array.isArray(x);
 const RFC3339 =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
+// Firestore's own limit on nested maps and arrays.
+const MAX_DEPTH = 20;
 const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
 
 /** Seconds and nanoseconds of an RFC 3339 text, or null when it is not one. */
@@ -93,8 +95,9 @@ function parseDouble(raw: unknown): number {
 }
 
 /** Checks a value sent by a client and returns it in the stored form. */
-export function parseValue(raw: unknown): Value {
+export function parseValue(raw: unknown, depth = 0): Value {
   if (!isObject(raw)) throw bad('A value must be an object');
+  if (depth > MAX_DEPTH) throw bad(`Values nest at most ${MAX_DEPTH} levels deep`);
   const keys = Object.keys(raw);
   if (keys.length !== 1) throw bad('A value must have exactly one kind');
   const kind = keys[0];
@@ -147,21 +150,21 @@ export function parseValue(raw: unknown): Value {
     case 'arrayValue': {
       const values = isObject(x) ? (x.values ?? []) : null;
       if (!Array.isArray(values)) throw bad('Invalid arrayValue');
-      return { arrayValue: { values: values.map(parseValue) } };
+      return { arrayValue: { values: values.map((v) => parseValue(v, depth + 1)) } };
     }
     case 'mapValue': {
       if (!isObject(x)) throw bad('Invalid mapValue');
-      return { mapValue: { fields: parseFields(x.fields ?? {}) } };
+      return { mapValue: { fields: parseFields(x.fields ?? {}, depth + 1) } };
     }
     default:
       throw bad(`Unknown value kind: ${kind}`);
   }
 }
 
-export function parseFields(raw: unknown): Fields {
+export function parseFields(raw: unknown, depth = 0): Fields {
   if (!isObject(raw)) throw bad('fields must be an object');
   const fields: Fields = {};
-  for (const [key, v] of Object.entries(raw)) fields[key] = parseValue(v);
+  for (const [key, v] of Object.entries(raw)) fields[key] = parseValue(v, depth);
   return fields;
 }
 
