@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   connectAuthEmulator,
+  createUserWithEmailAndPassword,
   GoogleAuthProvider,
   inMemoryPersistence,
   initializeAuth,
@@ -14,7 +15,14 @@ import {
   type Auth,
   type UserCredential,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
+import {
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getFirestore,
+  setDoc,
+  type Firestore,
+} from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { stageApp, type StagedApp } from '../scripts/stageApp.ts';
 import { backendUrl, newJourney, type Journey } from './harness.ts';
@@ -24,11 +32,11 @@ import { OUTPUT_DIR } from './outputDir.ts';
 const MAIN_SCREEN = 'Main screen (temporary stand-in)';
 const PROJECT_ID = 'demo-mezora';
 
-/** The "users" document of whoever `signIn` signs in, read through the SDK from Node. */
-async function profileAs(backend: string, signIn: (auth: Auth) => Promise<UserCredential>) {
+/** The SDK in this Node process, signed out, connected to a backend; closed after `use`. */
+async function withNodeSdk<T>(backend: string, use: (auth: Auth, db: Firestore) => Promise<T>) {
   const app = initializeApp(
     { apiKey: 'journey', projectId: PROJECT_ID, appId: 'journey' },
-    `p${Date.now()}`,
+    `node-${++nodeApps}`,
   );
   try {
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
@@ -36,6 +44,16 @@ async function profileAs(backend: string, signIn: (auth: Auth) => Promise<UserCr
     const db = getFirestore(app);
     const { hostname, port } = new URL(backend);
     connectFirestoreEmulator(db, hostname, Number(port));
+    return await use(auth, db);
+  } finally {
+    await deleteApp(app);
+  }
+}
+let nodeApps = 0;
+
+/** The "users" document of whoever `signIn` signs in. */
+function profileAs(backend: string, signIn: (auth: Auth) => Promise<UserCredential>) {
+  return withNodeSdk(backend, async (auth, db) => {
     const { user } = await signIn(auth);
     // The profile write runs on while the app already shows the main screen.
     for (let attempt = 0; attempt < 50; attempt += 1) {
@@ -44,9 +62,7 @@ async function profileAs(backend: string, signIn: (auth: Auth) => Promise<UserCr
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     throw new Error('no profile document');
-  } finally {
-    await deleteApp(app);
-  }
+  });
 }
 
 async function googleIdToken(email: string): Promise<string> {
@@ -74,7 +90,7 @@ async function fillSignUpForm(page: Page, name: string, email: string, password:
   await page.getByLabel('Full name').fill(name);
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Confirm your Password').fill(password);
+  await page.getByLabel('Confirm your Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('heading', { name: 'Address informations' }).waitFor();
 }
@@ -212,19 +228,14 @@ test('a password reset mail leads to a new password that then signs in', async (
   resetStage = await stageApp(join(OUTPUT_DIR, 'dist-reset'));
   const { backend } = resetStage;
   const j = await newJourney(import.meta.filename, 'password reset');
-  await j.page.goto(resetStage.appUrl);
-  await j.page.evaluate(async (url) => {
-    // A user of this stage's backend, made through the Identity Toolkit REST call the SDK uses.
-    await fetch(`${url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=journey`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: 'nadia.journey@mail.dz',
-        password: 'oldpass1',
-        returnSecureToken: true,
-      }),
-    });
-  }, backend.url);
+  await withNodeSdk(backend.url, async (auth, db) => {
+    const { user } = await createUserWithEmailAndPassword(
+      auth,
+      'nadia.journey@mail.dz',
+      'oldpass1',
+    );
+    await setDoc(doc(db, 'users', user.uid), { name: 'Nadia', email: 'nadia.journey@mail.dz' });
+  });
   await openWelcome(j, resetStage.appUrl);
   await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await j.page.getByRole('button', { name: 'Forgot password ?' }).click();
@@ -253,7 +264,7 @@ test('a password reset mail leads to a new password that then signs in', async (
   await resetPage.getByLabel('New password', { exact: true }).fill('newpass2');
   await resetPage.getByLabel('New password again').fill('newpass2');
   await resetPage.getByRole('button', { name: 'Save password' }).click();
-  await resetPage.waitForLoadState();
+  await resetPage.getByRole('heading', { name: 'Password changed' }).waitFor();
   await resetPage.close();
 
   await j.page.goBack();

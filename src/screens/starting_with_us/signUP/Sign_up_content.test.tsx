@@ -27,7 +27,7 @@ describe('sign-up form', () => {
     renderScreen(<Signup_page />);
     const user = await fill({
       name: 'Jean-Luc',
-      email: '1a@b.dz',
+      email: 'amina@mail.dz ',
       password: 'abcde',
       confirmation: 'abcdf',
     });

@@ -9,6 +9,7 @@ export interface AccountTextFieldProps {
   ariaLabel?: string;
   value: string;
   onChange: (text: string) => void;
+  /** "email" brings the e-mail keyboard but keeps a plain text input, which leaves blanks as typed. */
   type?: 'text' | 'email' | 'password';
   end?: ReactNode;
   error?: string | null;
@@ -34,7 +35,8 @@ export function AccountTextField({
         <input
           id={id}
           className={styles.fieldInput}
-          type={type}
+          type={type === 'email' ? 'text' : type}
+          inputMode={type === 'email' ? 'email' : undefined}
           value={value}
           aria-label={label ? undefined : ariaLabel}
           aria-invalid={error ? true : undefined}
