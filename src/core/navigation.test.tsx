@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lazy, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigationStack, useIsTopScreen, useNavigator, type Navigator } from './navigation.tsx';
 
@@ -75,5 +76,23 @@ describe('NavigationStack', () => {
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByText('G+ on top')).toBeTruthy());
     expect(screen.queryByText(/^G\+\+ /)).toBeNull();
+  });
+});
+
+describe('NavigationStack with a screen loaded on demand', () => {
+  it('keeps the rest of the stack drawn while the pushed screen arrives', async () => {
+    let arrive: () => void = () => undefined;
+    const Later = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = () => resolve({ default: () => <p>arrived</p> });
+        }),
+    );
+    render(<NavigationStack initial={<Page name="L" />} />);
+    act(() => navigators['L'].push(<Later />));
+    expect(screen.getByText('L covered')).toBeTruthy();
+
+    await act(async () => arrive());
+    expect(await screen.findByText('arrived')).toBeTruthy();
   });
 });

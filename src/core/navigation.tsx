@@ -1,7 +1,9 @@
 // The screen stack: push, pop, and replace of the calling screen's own entry. Screens below the top
-// stay mounted (typed text survives) but hidden and inert; the browser's back action pops.
+// stay mounted (typed text survives) but hidden and inert; the browser's back action pops. Any entry
+// may hold a lazily loaded screen.
 import {
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -137,7 +139,10 @@ function StackEntry({
       aria-hidden={isTop ? undefined : true}
       data-screen-entry=""
     >
-      <EntryContext.Provider value={value}>{entry.screen}</EntryContext.Provider>
+      <EntryContext.Provider value={value}>
+        {/* A screen loaded on demand (React.lazy) shows its blank entry until its code arrives. */}
+        <Suspense fallback={null}>{entry.screen}</Suspense>
+      </EntryContext.Provider>
     </div>
   );
 }
