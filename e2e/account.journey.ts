@@ -32,8 +32,8 @@ import { OUTPUT_DIR } from './outputDir.ts';
 const MAIN_SCREEN = 'Main screen (temporary stand-in)';
 const PROJECT_ID = 'demo-mezora';
 
-/** The SDK in this Node process, signed out, connected to a backend; closed after `use`. */
-async function withNodeSdk<T>(backend: string, use: (auth: Auth, db: Firestore) => Promise<T>) {
+/** The SDK in this Node process, signed out, connected to a backend; closed after `run`. */
+async function withNodeSdk<T>(backend: string, run: (auth: Auth, db: Firestore) => Promise<T>) {
   const app = initializeApp(
     { apiKey: 'journey', projectId: PROJECT_ID, appId: 'journey' },
     `node-${++nodeApps}`,
@@ -44,7 +44,7 @@ async function withNodeSdk<T>(backend: string, use: (auth: Auth, db: Firestore) 
     const db = getFirestore(app);
     const { hostname, port } = new URL(backend);
     connectFirestoreEmulator(db, hostname, Number(port));
-    return await use(auth, db);
+    return await run(auth, db);
   } finally {
     await deleteApp(app);
   }
