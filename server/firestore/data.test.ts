@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   addDoc,
+  arrayRemove,
+  arrayUnion,
   Bytes,
   GeoPoint,
   collection,
@@ -193,17 +195,28 @@ describe('documents', () => {
     expect((await getDoc(ref)).data()).toEqual({ status: 'pending' });
   });
 
-  it('increments integers and doubles on the server and stamps the server time', async () => {
-    const name = await fill({ x: { count: 1, total: 1.5 } });
+  it('increments integers and doubles, edits arrays and stamps the time, all on the server', async () => {
+    const name = await fill({
+      x: { count: 1, total: 1.5, tags: ['a', 'b'], gone: ['a', 'b', 'a'] },
+    });
     const before = Date.now();
     await updateDoc(doc(db, name, 'x'), {
       count: increment(1),
       total: increment(2),
       missing: increment(3),
+      tags: arrayUnion('b', 'c'),
+      gone: arrayRemove('a'),
       at: serverTimestamp(),
     });
     const data = (await getDoc(doc(db, name, 'x'))).data()!;
-    expect({ ...data, at: undefined }).toEqual({ count: 2, total: 3.5, missing: 3, at: undefined });
+    expect({ ...data, at: undefined }).toEqual({
+      count: 2,
+      total: 3.5,
+      missing: 3,
+      tags: ['a', 'b', 'c'],
+      gone: ['b'],
+      at: undefined,
+    });
     expect((data.at as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 5000);
   });
 });
