@@ -147,6 +147,7 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
     true,
   ],
   ['A', 'get own profile', (f) => getDoc(doc(f.db, 'users', f.a)), true],
+  ['B', 'look up own profile before it exists', (f) => getDoc(doc(f.db, 'users', f.b)), true],
   ['B', "get A's profile", (f) => getDoc(doc(f.db, 'users', f.a)), false],
   ['B', "set A's profile", (f) => setDoc(doc(f.db, 'users', f.a), { name: 'B' }), false],
   ['visitor', "get A's profile", (f) => getDoc(doc(f.db, 'users', f.a)), false],
