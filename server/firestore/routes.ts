@@ -37,10 +37,10 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     }
     return bytes;
   };
-  /** A JSON array of one entry per document, '{"<key>":<document>,"readTime":…}'. */
-  const entries = (key: string, docs: StoredDocument[], readTime: string) => {
-    const first = Buffer.from(`[{"${key}":`);
-    const next = Buffer.from(`,{"${key}":`);
+  /** The runQuery answer: '[{"document":…,"readTime":…},…]'. */
+  const queryAnswer = (docs: StoredDocument[], readTime: string) => {
+    const first = Buffer.from('[{"document":');
+    const next = Buffer.from(',{"document":');
     const tail = Buffer.from(`,"readTime":${JSON.stringify(readTime)}}`);
     const parts = docs.flatMap((doc, i) => [i === 0 ? first : next, wire(doc), tail]);
     const bytes = Buffer.concat([...parts, Buffer.from(']')]);
@@ -60,7 +60,7 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     const docs = query.run(store.list(collection));
     store.documentsRead += docs.length;
     if (docs.length === 0) return JSON.stringify([{ readTime: now() }]);
-    return entries('document', docs, now());
+    return queryAnswer(docs, now());
   };
 
   const batchGet = (caller: Caller, body: Record<string, unknown>) => {
