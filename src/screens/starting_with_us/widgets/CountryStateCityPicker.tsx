@@ -1,10 +1,10 @@
 // Algeria's country, state and city drop-downs; the chosen state and city go to Provider_adress.
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { communesOf, wilayas } from '../../../backend/places/places.ts';
 import { Provider_adress } from '../../main_app/favorites/button_provider.ts';
 import { DropDownIcon } from './icons.tsx';
-import { flagOf } from './flag.ts';
+import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
 import styles from './pickers.module.css';
 
@@ -15,7 +15,7 @@ const stateChoices: SearchChoice[] = wilayas.map((wilaya) => ({
   text: wilaya.name,
 }));
 const countryChoices: SearchChoice[] = [
-  { key: 'DZ', text: 'Algeria', lead: <span aria-hidden="true">{flagOf('DZ')}</span> },
+  { key: 'DZ', text: 'Algeria', lead: <Flag countryCode="DZ" /> },
 ];
 
 export function CountryStateCityPicker() {
@@ -53,7 +53,7 @@ export function CountryStateCityPicker() {
       <div className={styles.pickerRow}>
         <DropDown
           label="Country"
-          flag={flagOf('DZ')}
+          flag={<Flag countryCode="DZ" />}
           shown="Algeria"
           onOpen={() => setOpen('country')}
         />
@@ -99,7 +99,7 @@ function DropDown({
 }: {
   label: string;
   shown: string | null;
-  flag?: string;
+  flag?: ReactNode;
   onOpen: () => void;
 }) {
   return (
@@ -113,7 +113,7 @@ function DropDown({
         <span className={shown ? styles.dropDownCaption : styles.dropDownLabel}>{label}</span>
         {shown && (
           <span className={styles.dropDownValue}>
-            {flag && <span aria-hidden="true">{`${flag} `}</span>}
+            {flag}
             {shown}
           </span>
         )}

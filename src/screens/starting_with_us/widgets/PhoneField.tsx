@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
 import { DropDownIcon } from './icons.tsx';
-import { flagOf } from './flag.ts';
+import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
 import styles from './pickers.module.css';
 
@@ -20,7 +20,7 @@ function countryChoices(): SearchChoice[] {
       key: code,
       text: countryNames.of(code) ?? code,
       searchText: `+${getCountryCallingCode(code)} ${code}`,
-      lead: <span aria-hidden="true">{flagOf(code)}</span>,
+      lead: <Flag countryCode={code} />,
       trail: <span className={styles.dial}>+{getCountryCallingCode(code)}</span>,
     }))
     .sort((a, b) => a.text.localeCompare(b.text, 'en'));
@@ -51,7 +51,7 @@ export function PhoneField({
           aria-label={`Country code: ${countryNames.of(value.countryCode) ?? value.countryCode} ${value.dialCode}`}
           onClick={() => setChoosing(true)}
         >
-          <span aria-hidden="true">{flagOf(value.countryCode)}</span>
+          <Flag countryCode={value.countryCode} />
           <span>{value.dialCode}</span>
           <DropDownIcon />
         </button>
