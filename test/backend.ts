@@ -30,6 +30,7 @@ export interface TestBackend extends RunningBackend {
 
 let counter = 0;
 
+/** dataDir keeps the data in a folder (to test a restart on it); memory otherwise. */
 export async function startTestBackend(
   options: { seed?: boolean; projectId?: string; dataDir?: string } = {},
 ): Promise<TestBackend> {
