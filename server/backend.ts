@@ -60,6 +60,8 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
         'X-Firebase-Client',
         'X-Goog-Api-Client',
         'X-Goog-Request-Params',
+        'Google-Cloud-Resource-Prefix',
+        'X-Firebase-Locale',
       ],
       exposeHeaders: [
         'X-Goog-Upload-Status',
