@@ -1,10 +1,10 @@
 // The sign-in form: e-mail and password, the reset link and Google; a progress indicator once signed in.
-import { createElement, useState } from 'react';
+import { createElement, Suspense, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { Home_screen } from '../../main_app/Home_screen.tsx';
+import { lazyHome_screen } from '../../../lazyScreens.ts';
 import { reset_password_page } from '../Reset_pass_page/reset_password_page.tsx';
 import { AccountTextField } from '../widgets/AccountTextField.tsx';
 import { errorRed } from '../widgets/colors.ts';
@@ -33,7 +33,9 @@ export function Login_page_contents() {
 
   const goHome = () => {
     void items.getPromos();
-    navigator.replace(<Home_screen />);
+    navigator.replace(
+      <Suspense fallback={<ProgressIndicator />}>{createElement(lazyHome_screen)}</Suspense>,
+    );
   };
   const onSignIn = async () => {
     const outcome = await signIn(email, password, user);
