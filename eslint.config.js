@@ -9,7 +9,10 @@ const firebaseBan = {
     'error',
     {
       patterns: [
-        { group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Reach Firebase through src/backend or a holder.' },
+        {
+          group: ['firebase', 'firebase/*', '@firebase/*'],
+          message: 'Reach Firebase through src/backend or a holder.',
+        },
       ],
     },
   ],
