@@ -34,5 +34,5 @@ stream.compose(new spec()).pipe(process.stdout);
 await new Promise((done) => stream.once('end', done));
 await staged.close();
 
-console.log(`\nBrowser journeys: ${passed} passed, ${failed} failed`);
+console.log(`\nJourneys: ${passed} passed, ${failed} failed`);
 process.exitCode = failed > 0 || passed === 0 ? 1 : 0;

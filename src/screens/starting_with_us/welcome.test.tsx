@@ -22,7 +22,7 @@ describe('welcome screen', () => {
     expect(screen.getByRole('heading').textContent).toBe('Welcome to \nMezora');
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Register Now !' }));
-    expect(screen.getByRole('heading', { name: 'Sign up' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Sign up' })).toBeTruthy();
   });
 
   it('shows only the progress indicator while a user is signed in', async () => {

@@ -5,9 +5,7 @@ import { useRead } from '../../core/StateRegistry.tsx';
 import { Auth } from '../../Auth.tsx';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
-import { Add_new_adress } from '../main_app/drawer/Add_new_adress.tsx';
-import { Login_page } from './login/Login_page.tsx';
-import { Signup_page } from './signUP/Signup_page.tsx';
+import { lazyAdd_new_adress, lazyLogin_page, lazySignup_page } from '../../lazyScreens.ts';
 import { signInWithGoogle } from './welcomeActions.ts';
 import { useGoogleSignIn } from './widgets/GoogleAccountChooser.tsx';
 import { GoogleButton } from './widgets/GoogleButton.tsx';
@@ -26,7 +24,7 @@ export const welcome = function Welcome() {
   const onGoogle = async () => {
     const outcome = await signInWithGoogle(googleSignIn, user, items);
     if (outcome === 'returning') navigator.push(<Auth />);
-    if (outcome === 'first') navigator.push(<Add_new_adress />);
+    if (outcome === 'first') navigator.push(createElement(lazyAdd_new_adress));
   };
 
   if (signedIn) return <ProgressIndicator />;
@@ -52,7 +50,7 @@ export const welcome = function Welcome() {
             <button
               type="button"
               className={styles.signInLink}
-              onClick={() => navigator.push(<Login_page />)}
+              onClick={() => navigator.push(createElement(lazyLogin_page))}
             >
               Sign In
             </button>
@@ -71,7 +69,7 @@ export const register = function Register() {
     <button
       type="button"
       className={styles.register}
-      onClick={() => navigator.push(<Signup_page />)}
+      onClick={() => navigator.push(createElement(lazySignup_page))}
     >
       Register Now !
     </button>

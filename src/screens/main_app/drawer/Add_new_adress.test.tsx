@@ -68,7 +68,7 @@ describe('address step', () => {
     await user.type(screen.getByLabelText('Password'), 'secret1');
     await user.type(screen.getByLabelText('Confirm your Password'), 'secret1');
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    await user.type(screen.getByLabelText('Mobile number'), '555123456');
+    await user.type(await screen.findByLabelText('Mobile number'), '555123456');
     await user.type(screen.getByLabelText('Street'), 'Rue 1');
     const signUp = screen.getByRole('button', { name: 'sign up' });
     await user.dblClick(signUp);
@@ -89,7 +89,7 @@ describe('address step', () => {
     await user.type(screen.getByLabelText('Password'), 'secret1');
     await user.type(screen.getByLabelText('Confirm your Password'), 'secret1');
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    await user.type(screen.getByLabelText('Mobile number'), '5');
+    await user.type(await screen.findByLabelText('Mobile number'), '5');
     await user.type(screen.getByLabelText('Street'), 'x');
     await user.click(screen.getByRole('button', { name: 'sign up' }));
     const bar = await screen.findByRole('alert');

@@ -60,7 +60,7 @@ describe('sign-up form', () => {
       'amina@mail.dz',
       'secret1',
     ]);
-    expect(screen.getByRole('heading', { name: 'Address informations' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Address informations' })).toBeTruthy();
   });
 
   it('flips each password field between hidden and shown', async () => {

@@ -3,8 +3,7 @@ import { createElement, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { Add_new_adress } from '../../main_app/drawer/Add_new_adress.tsx';
-import { Login_page } from '../login/Login_page.tsx';
+import { lazyAdd_new_adress, lazyLogin_page } from '../../../lazyScreens.ts';
 import { AccountTextField } from '../widgets/AccountTextField.tsx';
 import { default_button } from '../widgets/default_button.tsx';
 import { EmailIcon, PersonIcon } from '../widgets/icons.tsx';
@@ -40,7 +39,7 @@ export function Sign_up_content() {
 
   const goToAdrress = () => {
     user.setInitialData(name.trim(), email.trim(), password.trim());
-    navigator.push(<Add_new_adress />);
+    navigator.push(createElement(lazyAdd_new_adress));
   };
   const finalsignup = () => {
     const checked: Messages = {
@@ -113,7 +112,7 @@ export function Sign_up_content() {
         <button
           type="button"
           className={styles.signInLink}
-          onClick={() => navigator.push(<Login_page />)}
+          onClick={() => navigator.push(createElement(lazyLogin_page))}
         >
           {' Sign in'}
         </button>
