@@ -92,6 +92,15 @@ export async function newJourney(file: string, title: string): Promise<Journey> 
     async shot(name) {
       step += 1;
       const file = `${prefix}-${String(step).padStart(2, '0')}-${name}.png`;
+      // Finite animations (slides, bars fading in) end first, so the picture shows the settled screen.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      );
       await page.screenshot({ path: join(dir, file) });
     },
     sdk,
