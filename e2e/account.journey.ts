@@ -1,8 +1,7 @@
 // Account roads in the browser: e-mail sign-up through the address step, a taken e-mail, a wrong
 // password, first and returning Google sign-ins, and a password reset through the outbox.
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   connectAuthEmulator,
@@ -24,9 +23,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
-import { stageApp, type StagedApp } from '../scripts/stageApp.ts';
-import { backendUrl, newJourney, type Journey } from './harness.ts';
-import { OUTPUT_DIR } from './outputDir.ts';
+import { adminToken, backendUrl, newJourney, type Journey } from './harness.ts';
 
 // The main screen is still the shell's stand-in; this is the text it shows.
 const MAIN_SCREEN = 'Main screen (temporary stand-in)';
@@ -77,9 +74,8 @@ async function googleIdToken(email: string): Promise<string> {
   return ((await answer.json()) as { idToken: string }).idToken;
 }
 
-async function openWelcome(j: Journey, url?: string) {
-  if (url) await j.page.goto(url);
-  else await j.openApp();
+async function openWelcome(j: Journey) {
+  await j.openApp();
   await j.page.getByRole('button', { name: 'Register Now !' }).waitFor({ timeout: 10000 });
   // Let the backdrop finish loading before any screenshot.
   await j.page.waitForFunction(() => [...document.images].every((img) => img.complete));
@@ -218,17 +214,9 @@ test('a first Google sign-in goes through the address step, the next one straigh
   await next.shot('main');
 });
 
-// The outbox needs the backend's admin token, so this road stages an app of its own.
-let resetStage: StagedApp | null = null;
-after(async () => {
-  await resetStage?.close();
-});
-
 test('a password reset mail leads to a new password that then signs in', async () => {
-  resetStage = await stageApp(join(OUTPUT_DIR, 'dist-reset'));
-  const { backend } = resetStage;
   const j = await newJourney(import.meta.filename, 'password reset');
-  await withNodeSdk(backend.url, async (auth, db) => {
+  await withNodeSdk(backendUrl(), async (auth, db) => {
     const { user } = await createUserWithEmailAndPassword(
       auth,
       'nadia.journey@mail.dz',
@@ -236,7 +224,7 @@ test('a password reset mail leads to a new password that then signs in', async (
     );
     await setDoc(doc(db, 'users', user.uid), { name: 'Nadia', email: 'nadia.journey@mail.dz' });
   });
-  await openWelcome(j, resetStage.appUrl);
+  await openWelcome(j);
   await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await j.page.getByRole('button', { name: 'Forgot password ?' }).click();
   await j.page.getByRole('heading', { name: 'Reset Password' }).waitFor();
@@ -246,8 +234,8 @@ test('a password reset mail leads to a new password that then signs in', async (
 
   let link = '';
   for (let attempt = 0; attempt < 50 && !link; attempt += 1) {
-    const answer = await fetch(`${backend.url}/admin/outbox`, {
-      headers: { Authorization: `Bearer ${backend.ctx.adminToken}` },
+    const answer = await fetch(`${backendUrl()}/admin/outbox`, {
+      headers: { Authorization: `Bearer ${adminToken()}` },
     });
     const { messages } = (await answer.json()) as { messages: { email: string; link: string }[] };
     link = messages.find((message) => message.email === 'nadia.journey@mail.dz')?.link ?? '';

@@ -20,6 +20,11 @@ export function backendUrl(): string {
   return process.env.MEZORA_E2E_BACKEND_URL ?? '';
 }
 
+/** The staged backend's admin token, for what the restaurant side does (the reset outbox). */
+export function adminToken(): string {
+  return process.env.MEZORA_E2E_ADMIN_TOKEN ?? '';
+}
+
 let browser: Promise<Browser> | null = null;
 after(async () => {
   if (browser) await (await browser).close();

@@ -20,6 +20,7 @@ const files = (
 const staged = await stageApp(join(OUTPUT_DIR, 'dist'), { sdk: resolve('e2e/sdk.html') });
 process.env.MEZORA_E2E_APP_URL = staged.appUrl;
 process.env.MEZORA_E2E_BACKEND_URL = staged.backend.url;
+process.env.MEZORA_E2E_ADMIN_TOKEN = staged.backend.ctx.adminToken;
 
 let passed = 0;
 let failed = 0;
