@@ -34,7 +34,9 @@ describe('address step', () => {
   it('checks the phone as it is typed, and both fields on "sign up"', async () => {
     renderScreen(<Add_new_adress />);
     const user = userEvent.setup();
-    expect(screen.getByRole('button', { name: 'Country code: Algeria +213' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Country code: Algeria +213' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: /Algeria/ }));
+    expect(screen.queryByText('enter valid phone')).toBeNull();
     const phone = screen.getByLabelText('Mobile number');
     expect(phone.getAttribute('inputmode')).toBe('tel');
     await user.type(phone, '5551234567');
@@ -82,7 +84,7 @@ describe('address step', () => {
 
   it('returns to the filled sign-up form with the message when the e-mail is taken', async () => {
     await backend.userClient('taken@mail.dz', 'secret1');
-    renderScreen(<Signup_page />);
+    const { registry } = renderScreen(<Signup_page />);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Full name'), 'Omar');
     await user.type(screen.getByLabelText('Email'), 'taken@mail.dz');
@@ -97,5 +99,6 @@ describe('address step', () => {
     expect(bar.style.background).toBe('rgb(50, 50, 50)');
     expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('taken@mail.dz');
     expect(firebase().auth.currentUser).toBeNull();
+    expect(registry.get(UserProvider).password).toBe('');
   });
 });

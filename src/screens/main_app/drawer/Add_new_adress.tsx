@@ -32,9 +32,10 @@ export function Add_new_adress() {
   const signingUp = useRef(false);
   useForgetPasswordOnLeave(user);
 
+  // The number is checked as it changes; choosing another country alone checks nothing.
   const changePhone = (next: PhoneValue) => {
     setPhone(next);
-    setPhoneMessage(validatePhone(next));
+    if (next.number !== phone.number) setPhoneMessage(validatePhone(next));
   };
   const runSignUp = async () => {
     signingUp.current = true;

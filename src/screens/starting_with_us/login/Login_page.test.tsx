@@ -15,6 +15,8 @@ afterAll(() => backend.close());
 describe('login screen', () => {
   it('opens with the password hidden behind a crossed-out eye; a tap shows it', async () => {
     renderScreen(<Login_page />);
+    // The e-mail is typed on the ordinary text keyboard.
+    expect(screen.getByLabelText('Email').getAttribute('inputmode')).toBeNull();
     const password = screen.getByLabelText('Password');
     expect(password.getAttribute('type')).toBe('password');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Show Password' }));

@@ -53,13 +53,7 @@ export function Login_page_contents() {
       ) : (
         <div className={styles.form}>
           <h1 className={styles.title}>Log in</h1>
-          <AccountTextField
-            label="Email"
-            type="email"
-            value={email}
-            onChange={setEmail}
-            end={<EmailIcon />}
-          />
+          <AccountTextField label="Email" value={email} onChange={setEmail} end={<EmailIcon />} />
           <AccountTextField
             label="Password"
             type={passwordVisible ? 'text' : 'password'}

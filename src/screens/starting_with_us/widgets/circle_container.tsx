@@ -11,16 +11,20 @@ export interface CircleContainerProps {
 }
 
 export function Circle_Container({ color, top, left, height, width }: CircleContainerProps) {
+  // A circle in a box that is not square takes the shorter side and sits in the box's centre.
+  const boxHeight = `(${height} * var(--h))`;
+  const boxWidth = `(${width} * var(--w))`;
+  const diameter = `min(${boxHeight}, ${boxWidth})`;
   return (
     <div
       aria-hidden="true"
       className={styles.circle}
       style={{
         background: color,
-        top: `calc(${top} * var(--h))`,
-        left: `calc(${left} * var(--w))`,
-        height: `calc(${height} * var(--h))`,
-        width: `calc(${width} * var(--w))`,
+        top: `calc(${top} * var(--h) + (${boxHeight} - ${diameter}) / 2)`,
+        left: `calc(${left} * var(--w) + (${boxWidth} - ${diameter}) / 2)`,
+        height: `calc(${diameter})`,
+        width: `calc(${diameter})`,
       }}
     />
   );

@@ -1,16 +1,23 @@
-// A country's flag: Algeria's drawn here (it is the one always on screen, and not every device has flag
-// emoji), any other as the emoji of its two regional-indicator letters.
-export function flagEmoji(countryCode: string): string {
-  return [...countryCode.toUpperCase()]
-    .map((letter) => String.fromCodePoint(0x1f1a5 + letter.charCodeAt(0)))
-    .join('');
-}
+// A country's flag: Algeria's drawn here (it is the one always on screen); any other as a badge with its
+// two-letter code, as flag emoji are missing from many desktop systems and would show as empty boxes.
+import styles from './pickers.module.css';
 
 export function Flag({ countryCode }: { countryCode: string }) {
-  if (countryCode.toUpperCase() !== 'DZ')
-    return <span aria-hidden="true">{flagEmoji(countryCode)}</span>;
+  const code = countryCode.toUpperCase();
+  if (code !== 'DZ')
+    return (
+      <span aria-hidden="true" className={styles.flagBadge}>
+        {code}
+      </span>
+    );
   return (
-    <svg aria-hidden="true" width="1.4em" height="0.95em" viewBox="0 0 30 20">
+    <svg
+      aria-hidden="true"
+      className={styles.flagDrawn}
+      width="1.4em"
+      height="0.95em"
+      viewBox="0 0 30 20"
+    >
       <rect width="15" height="20" fill="#006233" />
       <rect x="15" width="15" height="20" fill="#FFFFFF" />
       <rect width="30" height="20" fill="none" stroke="#D0D0D0" strokeWidth="0.6" />
