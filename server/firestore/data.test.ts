@@ -183,6 +183,13 @@ describe('documents', () => {
     ]).toEqual([{ a: 3 }, { a: 3, b: 2 }]);
   });
 
+  it('keeps doubles that JSON numbers cannot spell: NaN, infinities and negative zero', async () => {
+    const name = await fill({ x: { values: [NaN, Infinity, -Infinity, -0, 0.5] } });
+    expect((await getDoc(doc(db, name, 'x'))).data()).toEqual({
+      values: [NaN, Infinity, -Infinity, -0, 0.5],
+    });
+  });
+
   it('updateDoc on a missing document fails with not-found', async () => {
     await expect(updateDoc(doc(db, 'c-missing', 'nope'), { a: 1 })).rejects.toMatchObject({
       code: 'not-found',

@@ -23,13 +23,18 @@ describe('durability', () => {
 
   it('a backend restarted on the same data folder keeps the documents', async () => {
     const first = await startTestBackend({ dataDir, projectId: 'demo-durable' });
-    await setDoc(doc(first.adminDb(), 'Items', 'kept'), { name: 'Couscous', price: '600' });
+    await setDoc(doc(first.adminDb(), 'Items', 'kept'), {
+      name: 'Couscous',
+      price: '600',
+      doubles: [NaN, -Infinity, -0],
+    });
     await first.close();
     const second = await startTestBackend({ dataDir, projectId: 'demo-durable' });
     try {
       expect((await getDoc(doc(second.adminDb(), 'Items', 'kept'))).data()).toEqual({
         name: 'Couscous',
         price: '600',
+        doubles: [NaN, -Infinity, -0],
       });
     } finally {
       await second.close();
@@ -97,6 +102,13 @@ describe('requests', () => {
           '{"mapValue":{"fields":{"a":'.repeat(30) + '{"nullValue":null}' + '}}}'.repeat(30),
         ),
       ),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'a double that is no number',
+      'documents:commit',
+      write({ doubleValue: '1.5.2' }),
       400,
       'INVALID_ARGUMENT',
     ],

@@ -8,7 +8,7 @@ import { pathSegments, resourceNames } from './paths.ts';
 import { mayQuery, mayRead } from './policy.ts';
 import { parseQuery } from './query.ts';
 import { documentStore, type StoredDocument } from './store.ts';
-import { clockMicros, microsToTimestamp } from './values.ts';
+import { clockMicros, microsToTimestamp, valuesToJson } from './values.ts';
 
 const REQUEST =
   /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(?:\/(.+))?:(runQuery|batchGet|commit)$/;
@@ -32,7 +32,7 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
   const wire = (doc: StoredDocument) => {
     let bytes = wireCache.get(doc);
     if (bytes === undefined) {
-      bytes = Buffer.from(JSON.stringify(document(doc)));
+      bytes = Buffer.from(valuesToJson(document(doc)));
       wireCache.set(doc, bytes);
     }
     return bytes;
@@ -75,7 +75,7 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     });
     const readTime = now();
     store.documentsRead += requested.filter((r) => r.doc).length;
-    return JSON.stringify(
+    return valuesToJson(
       requested.map(({ name, doc }) =>
         doc ? { found: document(doc), readTime } : { missing: name, readTime },
       ),
@@ -91,7 +91,7 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
       writeResults = plan.writeResults;
       return plan.mutations;
     });
-    return JSON.stringify({ writeResults, commitTime });
+    return valuesToJson({ writeResults, commitTime });
   };
 
   const app = new Hono();

@@ -1,7 +1,14 @@
 // The document store: SQLite keeps documents durably, an in-memory mirror answers reads and queries fast.
 import type { BackendContext } from '../context.ts';
 import { collectionOf, idOf, pathSegments } from './paths.ts';
-import { clockMicros, compareStrings, microsToTimestamp, type Fields } from './values.ts';
+import {
+  clockMicros,
+  compareStrings,
+  fieldsFromJson,
+  microsToTimestamp,
+  valuesToJson,
+  type Fields,
+} from './values.ts';
 
 export interface StoredDocument {
   /** Relative path, e.g. "Items/abc". */
@@ -100,7 +107,7 @@ function openStore(ctx: BackendContext): DocumentStore {
     remember({
       path: row.path,
       id: idOf(row.path),
-      fields: JSON.parse(row.fields) as Fields,
+      fields: fieldsFromJson(row.fields),
       createTime: microsToTimestamp(row.create_time),
       updateTime: microsToTimestamp(row.update_time),
     });
@@ -134,7 +141,7 @@ function openStore(ctx: BackendContext): DocumentStore {
             continue;
           }
           const before = applied.has(m.path) ? applied.get(m.path) : get(m.path);
-          upsert.run(m.path, JSON.stringify(m.fields), micros, micros);
+          upsert.run(m.path, valuesToJson(m.fields), micros, micros);
           applied.set(m.path, {
             path: m.path,
             id: idOf(m.path),

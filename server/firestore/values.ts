@@ -86,12 +86,31 @@ function parseTimestamp(text: string): { seconds: number; nanos: number } | null
   return { seconds: Math.floor(millis / 1000), nanos: Number((m[7] ?? '').padEnd(9, '0')) };
 }
 
+// JSON numbers, and the texts proto3 JSON uses for doubles (the SDK sends -0 as "-0").
+const DOUBLE_TEXT = /^(-?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?|NaN|-?Infinity)$/;
+
 function parseDouble(raw: unknown): number {
   if (typeof raw === 'number') return raw;
-  if (raw === 'NaN') return NaN;
-  if (raw === 'Infinity') return Infinity;
-  if (raw === '-Infinity') return -Infinity;
+  if (typeof raw === 'string' && DOUBLE_TEXT.test(raw)) return Number(raw);
   throw bad(`Invalid doubleValue: ${JSON.stringify(raw)}`);
+}
+
+/** JSON of documents and answers; doubles that JSON numbers cannot hold travel as proto3 texts. */
+export function valuesToJson(data: unknown): string {
+  return JSON.stringify(data, (key, x: unknown) =>
+    key === 'doubleValue' && typeof x === 'number' && (!Number.isFinite(x) || Object.is(x, -0))
+      ? Object.is(x, -0)
+        ? '-0'
+        : String(x)
+      : x,
+  );
+}
+
+/** Stored fields read back from valuesToJson's text. */
+export function fieldsFromJson(text: string): Fields {
+  return JSON.parse(text, (key, x: unknown) =>
+    key === 'doubleValue' && typeof x === 'string' ? Number(x) : x,
+  ) as Fields;
 }
 
 /** Checks a value sent by a client and returns it in the stored form. */
