@@ -103,6 +103,19 @@ describe('password reset', () => {
   );
 
   it.each([
+    ['a broken multipart body', 'multipart/form-data; boundary=x', 'garbage'],
+    ['a multipart body without a boundary', 'multipart/form-data', '--x--'],
+  ])('answers %s with 400 and keeps serving', async (_c, contentType, body) => {
+    const res = await fetch(`${backend.url}/reset-password`, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect((await fetch(`${backend.url}/reset-password`)).status).toBe(400);
+  });
+
+  it.each([
     ['', 'auth/missing-email'],
     ['not-an-address', 'auth/invalid-email'],
   ])('refuses to send a reset to %j', async (email, code) => {

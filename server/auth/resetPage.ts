@@ -80,6 +80,14 @@ const spentCode = () =>
     </p>`,
   );
 
+const unreadableForm = () =>
+  page(
+    'Form not readable',
+    html`<p class="error" role="alert">
+      The form could not be read. Open the link from the e-mail again.
+    </p>`,
+  );
+
 const PAGE_HEADERS = {
   // The address carries the one-time code: keep it out of caches and referrers.
   'Cache-Control': 'no-store',
@@ -107,7 +115,9 @@ export function resetPageRoutes(store: AuthStore): Hono {
   });
 
   app.post('/reset-password', async (c) => {
-    const fields = await c.req.parseBody();
+    // A body the form could not have sent (a broken multipart one, say) is a bad request, not a crash.
+    const fields = await c.req.parseBody().catch(() => null);
+    if (fields === null) return respond(unreadableForm(), 400);
     const value = (name: string) => (typeof fields[name] === 'string' ? fields[name] : '');
     const code = value('oobCode');
     const email = emailOf(code);
