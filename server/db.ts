@@ -1,12 +1,21 @@
 // Opens the backend's SQLite database: one file in the data folder, or memory for tests.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+
+export const DATABASE_FILE = 'mezora.sqlite';
 
 export function openDatabase(dataDir: string | null): Database.Database {
   if (dataDir === null) return new Database(':memory:');
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(join(dataDir, 'mezora.sqlite'));
+  const file = join(dataDir, DATABASE_FILE);
+  // Password hashes and reset codes live here: owner-only even in a folder others can read.
+  // SQLite gives the -wal and -shm files it creates the database file's mode.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+  const db = new Database(file);
   // WAL with FULL sync: a committed write survives a crash or power loss.
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');

@@ -2,12 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { doc, setDoc } from 'firebase/firestore/lite';
+import { startTestBackend } from '../test/backend.ts';
+import { DATABASE_FILE } from './db.ts';
 import { DEFAULT_DATA_DIR, launchBackend, parseBackendArgs } from './main.ts';
 
 describe('parseBackendArgs', () => {
@@ -52,6 +55,27 @@ describe('launchBackend', () => {
     } finally {
       await backend.close();
     }
+  });
+
+  it('keeps the database and the secrets owner-only in a folder others can read', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mezora-modes-'));
+    chmodSync(dataDir, 0o755);
+    const backend = await startTestBackend({ dataDir });
+    try {
+      await setDoc(doc(backend.adminDb(), 'Items', 'x'), { name: 'Chorba' });
+      const files = ['token-key', 'admin-token', DATABASE_FILE, `${DATABASE_FILE}-wal`];
+      expect(files.map((f) => (statSync(join(dataDir, f)).mode & 0o777).toString(8))).toEqual(
+        files.map(() => '600'),
+      );
+    } finally {
+      await backend.close();
+    }
+  });
+
+  it('refuses a data folder that is a file', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'mezora-file-')), 'data');
+    writeFileSync(file, '');
+    await expect(launchBackend({ port: 0, dataDir: file })).rejects.toThrow('is a file');
   });
 
   it('says which port is busy', async () => {

@@ -1,5 +1,5 @@
 // Start-up command of the local backend: flags, the ready line, backend.json for the console, clean stop.
-import { writeFileSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -98,6 +98,9 @@ async function ensurePortFree(port: number): Promise<void> {
 export async function launchBackend(
   args: BackendArgs,
 ): Promise<{ backend: RunningBackend; info: BackendInfo; readyLine: string }> {
+  if (args.dataDir !== null && existsSync(args.dataDir) && !statSync(args.dataDir).isDirectory()) {
+    throw new StartupError(`--data needs a folder, and ${args.dataDir} is a file`);
+  }
   await ensurePortFree(args.port);
   const backend = await startBackend({ port: args.port, dataDir: args.dataDir });
   const info: BackendInfo = {
