@@ -88,7 +88,7 @@ export function Login_page_contents() {
             <span className={`${styles.line} ${styles.lineRight}`} />
           </div>
           <div className={styles.centred}>
-            <GoogleButton paddingX={92} onPress={() => reportUncaught(onGoogle())} />
+            <GoogleButton paddingX={92} gapX={10} onPress={() => reportUncaught(onGoogle())} />
           </div>
         </div>
       )}

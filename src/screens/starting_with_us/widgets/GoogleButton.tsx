@@ -2,7 +2,16 @@
 import { Primarybuttonstyle, welcometextstyle } from '../../../constants.ts';
 import styles from './widgets.module.css';
 
-export function GoogleButton({ onPress, paddingX }: { onPress: () => void; paddingX?: number }) {
+/** `paddingX` and `gapX` (design units) are the login screen's inner margins and logo-to-text gap. */
+export function GoogleButton({
+  onPress,
+  paddingX,
+  gapX = 0,
+}: {
+  onPress: () => void;
+  paddingX?: number;
+  gapX?: number;
+}) {
   return (
     <button
       type="button"
@@ -10,6 +19,7 @@ export function GoogleButton({ onPress, paddingX }: { onPress: () => void; paddi
       style={{
         ...Primarybuttonstyle,
         paddingInline: paddingX === undefined ? undefined : `calc(${paddingX} * var(--w))`,
+        gap: `calc(${gapX} * var(--w))`,
       }}
       onClick={onPress}
     >
