@@ -72,6 +72,23 @@ describe('Auth', () => {
     expect(screen.queryByText(WELCOME)).toBeNull();
   });
 
+  it('a change of screen size keeps the main screen and does not load the profile again', async () => {
+    await signUpWithProfile('Nadia');
+    const registry = renderApp();
+    const shown = await screen.findByText(MAIN, {}, { timeout: 3000 });
+    const loads = vi.spyOn(registry.get(UserProvider), 'getUserData');
+
+    act(() => {
+      Object.assign(window, { innerWidth: 700, innerHeight: 500 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    await pause(300);
+
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText(MAIN)).toBe(shown);
+    expect(loads).not.toHaveBeenCalled();
+  });
+
   it('signing out while shown: the splash, then the welcome screen replaces it', async () => {
     await signUpWithProfile('Karim');
     renderApp();

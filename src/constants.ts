@@ -16,7 +16,7 @@ export const Primarybuttonstyle: Readonly<CSSProperties> = Object.freeze({
   background: '#FFFFFF',
   color: '#000000',
   border: 'none',
-  borderRadius: 30,
+  borderRadius: 'calc(30 * var(--r))',
   minWidth: 'calc(139.26 * var(--w))',
   minHeight: 'calc(54 * var(--h))',
   // Material elevation 10, as a key and an ambient shadow.
