@@ -44,3 +44,11 @@ export function checkFlags(args: ConsoleArgs, known: readonly string[]): void {
       throw new ConsoleError(`Unknown option "--${name}" for this command`);
   }
 }
+
+/** Refuses words after a command that takes none, so "orders pending" is not read as "orders". */
+export function checkNoWords(args: ConsoleArgs): void {
+  const [command, extra] = args.words;
+  if (extra !== undefined) {
+    throw new ConsoleError(`"${command}" takes no "${extra}"; see npm run restaurant -- --help`);
+  }
+}

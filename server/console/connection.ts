@@ -2,7 +2,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  setLogLevel,
+  type Firestore,
+} from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { BACKEND_INFO_FILE, DEFAULT_PORT, type BackendInfo } from '../main.ts';
 import { ConsoleError } from './ConsoleError.ts';
@@ -35,7 +40,7 @@ export async function connectConsole(dataDir: string): Promise<ConsoleConnection
       ` (nothing has started with the data folder ${dataDir})`,
     );
   }
-  const info = JSON.parse(readFileSync(infoPath, 'utf8')) as BackendInfo;
+  const info = readBackendInfo(infoPath);
   const connection = openConnection(info, readFileSync(tokenPath, 'utf8').trim());
   try {
     await checkAdminAccess(connection);
@@ -46,6 +51,16 @@ export async function connectConsole(dataDir: string): Promise<ConsoleConnection
   }
 }
 
+function readBackendInfo(path: string): BackendInfo {
+  try {
+    const info = JSON.parse(readFileSync(path, 'utf8')) as Partial<BackendInfo>;
+    if (typeof info.url === 'string' && URL.canParse(info.url)) return info as BackendInfo;
+  } catch {
+    // Reported below like any other unreadable record.
+  }
+  throw new ConsoleError(`${path} is not readable; start the backend again to rewrite it`);
+}
+
 export function openConnection(info: BackendInfo, adminToken: string): ConsoleConnection {
   const { hostname, port } = new URL(info.url);
   const app = initializeApp(
@@ -53,6 +68,8 @@ export function openConnection(info: BackendInfo, adminToken: string): ConsoleCo
     `mezora-console-${++appCounter}`,
   );
   const db = getFirestore(app);
+  // The console reports a refused request in one line of its own, not the SDK's log dump.
+  setLogLevel('silent');
   // A string token is sent as it is: "Authorization: Bearer <admin token>".
   connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: adminToken });
   const storage = getStorage(app);

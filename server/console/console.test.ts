@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { addDoc, collection, doc, getDoc, setDoc, Timestamp } from 'firebase/firestore/lite';
 import { sendPasswordResetEmail } from 'firebase/auth';
@@ -9,6 +11,7 @@ import { documentStore } from '../firestore/store.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 import { parseConsoleArgs } from './args.ts';
 import { listDishes, listRestaurants, saveDish, savePromo, saveRestaurant } from './catalogue.ts';
+import { ConsoleError } from './ConsoleError.ts';
 import { connectConsole, openConnection, type ConsoleConnection } from './connection.ts';
 import {
   parseCategory,
@@ -86,9 +89,12 @@ describe('the console on a running backend', () => {
   });
 
   describe('connection', () => {
-    const folder = (backendJson?: object, token?: string) => {
+    const folder = (backendJson?: object | string, token?: string) => {
       const dir = mkdtempSync(join(tmpdir(), 'mezora-console-'));
-      if (backendJson) writeFileSync(join(dir, 'backend.json'), JSON.stringify(backendJson));
+      if (backendJson) {
+        const text = typeof backendJson === 'string' ? backendJson : JSON.stringify(backendJson);
+        writeFileSync(join(dir, 'backend.json'), text);
+      }
       if (token) writeFileSync(join(dir, 'admin-token'), token);
       return dir;
     };
@@ -104,6 +110,7 @@ describe('the console on a running backend', () => {
         () => folder({ ...info(), url: 'http://127.0.0.1:9' }, 'x'),
         'No Mezora backend is running at http://127.0.0.1:9; start it with npm run backend',
       ],
+      ['its backend.json is cut short', () => folder('{"url":', 'x'), 'is not readable'],
       [
         'the token is another folder’s',
         () => folder(info(), 'not-the-token'),
@@ -124,6 +131,38 @@ describe('the console on a running backend', () => {
       await expect(runConsole(['restaurants', '--verbose', '--data', dataDir])).rejects.toThrow(
         'Unknown option "--verbose"',
       );
+    });
+
+    it.each([
+      [['orders', 'pending'], '"orders" takes no "pending"'],
+      [['restaurants', 'all'], '"restaurants" takes no "all"'],
+      [['outbox', 'x'], '"outbox" takes no "x"'],
+    ])('refuses stray words in %j', async (argv, message) => {
+      const dataDir = folder(info(), backend.ctx.adminToken);
+      await expect(runConsole([...argv, '--data', dataDir])).rejects.toThrow(message);
+    });
+
+    it('reports a request the backend refuses in one line', async () => {
+      const refusing = createServer((request, response) => {
+        const ok = request.url === '/admin/outbox';
+        response.writeHead(ok ? 200 : 400, { 'Content-Type': 'application/json' });
+        const refusal = {
+          error: { code: 400, message: 'Invalid value', status: 'INVALID_ARGUMENT' },
+        };
+        response.end(JSON.stringify(ok ? { messages: [] } : refusal));
+      });
+      await new Promise<void>((done) => refusing.listen(0, '127.0.0.1', done));
+      const url = `http://127.0.0.1:${(refusing.address() as AddressInfo).port}`;
+      try {
+        const dataDir = folder({ ...info(), url }, 'token');
+        await expect(runConsole(['restaurants', '--data', dataDir])).rejects.toThrow(
+          new ConsoleError(
+            `The backend at ${url} refused the request: Request failed with error: Invalid value`,
+          ),
+        );
+      } finally {
+        refusing.close();
+      }
     });
   });
 

@@ -1,8 +1,9 @@
 // The restaurant console: the restaurant side's command line over the running local backend.
 import { resolve } from 'node:path';
+import { FirebaseError } from 'firebase/app';
 import { pathToFileURL } from 'node:url';
 import { DEFAULT_DATA_DIR } from '../main.ts';
-import { checkFlags, parseConsoleArgs, type ConsoleArgs } from './args.ts';
+import { checkFlags, checkNoWords, parseConsoleArgs, type ConsoleArgs } from './args.ts';
 import {
   listDishes,
   listPromos,
@@ -73,6 +74,7 @@ function targetOf(args: ConsoleArgs, noun: string): string | null {
 const commands: Record<string, Command> = {
   orders(args) {
     checkFlags(args, ['status']);
+    checkNoWords(args);
     const status = flag(args, 'status', (s) => parseStatus(s));
     return async ({ db }) => {
       const orders = await listOrders(db, status);
@@ -119,6 +121,7 @@ const commands: Record<string, Command> = {
 
   restaurants(args) {
     checkFlags(args, []);
+    checkNoWords(args);
     return async ({ db }) =>
       formatTable(
         ['id', 'name', 'rating', 'pending orders', 'address'],
@@ -147,6 +150,7 @@ const commands: Record<string, Command> = {
 
   dishes(args) {
     checkFlags(args, ['restaurant']);
+    checkNoWords(args);
     const restaurantId = args.flags.get('restaurant');
     return async ({ db }) =>
       formatTable(
@@ -180,6 +184,7 @@ const commands: Record<string, Command> = {
 
   promos(args) {
     checkFlags(args, []);
+    checkNoWords(args);
     return async ({ db }) =>
       formatTable(
         ['id', 'code', 'percent'],
@@ -199,6 +204,7 @@ const commands: Record<string, Command> = {
 
   outbox(args) {
     checkFlags(args, []);
+    checkNoWords(args);
     return async (connection) => {
       const messages = await readOutbox(connection);
       if (messages.length === 0) return 'The outbox is empty.';
@@ -225,6 +231,13 @@ export async function runConsole(argv: readonly string[]): Promise<string> {
   const connection = await connectConsole(dataDir);
   try {
     return await run(connection);
+  } catch (err) {
+    if (err instanceof FirebaseError) {
+      throw new ConsoleError(
+        `The backend at ${connection.url} refused the request: ${err.message}`,
+      );
+    }
+    throw err;
   } finally {
     await connection.close();
   }
