@@ -27,7 +27,18 @@ async function start(): Promise<void> {
     server: { port: appPort, strictPort: true, host: '127.0.0.1' },
     logLevel: 'warn',
   });
-  await app.listen();
+  try {
+    await app.listen();
+  } catch (error) {
+    await app.close();
+    await backend.close();
+    if ((error as Error).message.includes('already in use')) {
+      throw new StartupError(
+        `Port ${appPort} on 127.0.0.1 is already in use; stop that program or choose another with --app-port`,
+      );
+    }
+    throw error;
+  }
   const stop = async () => {
     await app.close();
     await backend.close();
