@@ -34,7 +34,7 @@ describe('durability', () => {
       expect((await getDoc(doc(second.adminDb(), 'Items', 'kept'))).data()).toEqual({
         name: 'Couscous',
         price: '600',
-        doubles: [NaN, -Infinity, -0],
+        doubles: [NaN, -Infinity, 0],
       });
     } finally {
       await second.close();

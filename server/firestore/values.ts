@@ -90,19 +90,21 @@ function parseTimestamp(text: string): { seconds: number; nanos: number } | null
 const DOUBLE_TEXT = /^(-?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?|NaN|-?Infinity)$/;
 
 function parseDouble(raw: unknown): number {
-  if (typeof raw === 'number') return raw;
-  if (typeof raw === 'string' && DOUBLE_TEXT.test(raw)) return Number(raw);
-  throw bad(`Invalid doubleValue: ${JSON.stringify(raw)}`);
+  const n =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && DOUBLE_TEXT.test(raw)
+        ? Number(raw)
+        : null;
+  if (n === null) throw bad(`Invalid doubleValue: ${JSON.stringify(raw)}`);
+  // Firestore keeps -0 as 0.
+  return n === 0 ? 0 : n;
 }
 
-/** JSON of documents and answers; doubles that JSON numbers cannot hold travel as proto3 texts. */
+/** JSON of documents and answers; NaN and the infinities, which JSON numbers cannot hold, travel as proto3 texts. */
 export function valuesToJson(data: unknown): string {
   return JSON.stringify(data, (key, x: unknown) =>
-    key === 'doubleValue' && typeof x === 'number' && (!Number.isFinite(x) || Object.is(x, -0))
-      ? Object.is(x, -0)
-        ? '-0'
-        : String(x)
-      : x,
+    key === 'doubleValue' && typeof x === 'number' && !Number.isFinite(x) ? String(x) : x,
   );
 }
 
