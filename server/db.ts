@@ -15,10 +15,26 @@ export function openDatabase(dataDir: string | null): Database.Database {
   for (const path of [file, `${file}-wal`, `${file}-shm`]) {
     if (existsSync(path)) chmodSync(path, 0o600);
   }
-  const db = new Database(file);
-  // WAL with FULL sync: a committed write survives a crash or power loss.
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
+  const db = new Database(file, { timeout: 1000 });
+  try {
+    // One backend per data folder: each holds the documents in memory and orders commits
+    // itself, so a second one would serve stale data. The lock lasts until close or exit.
+    db.pragma('locking_mode = EXCLUSIVE');
+    // WAL with FULL sync: a committed write survives a crash or power loss.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.exec('BEGIN EXCLUSIVE; COMMIT');
+  } catch (error) {
+    db.close();
+    if ((error as { code?: unknown }).code === 'SQLITE_BUSY') throw new DataFolderInUse(dataDir);
+    throw error;
+  }
   return db;
+}
+
+export class DataFolderInUse extends Error {
+  constructor(dataDir: string) {
+    super(`Another backend is already using the data folder ${dataDir}; stop it first`);
+  }
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { chmodSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -69,6 +69,19 @@ describe('launchBackend', () => {
       );
     } finally {
       await backend.close();
+    }
+  });
+
+  it('refuses a data folder that another backend is using', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mezora-busy-'));
+    const first = await startTestBackend({ dataDir });
+    try {
+      await expect(launchBackend({ port: 0, dataDir })).rejects.toThrow(
+        `Another backend is already using the data folder ${dataDir}`,
+      );
+      expect(existsSync(join(dataDir, 'backend.json'))).toBe(false);
+    } finally {
+      await first.close();
     }
   });
 

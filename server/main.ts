@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startBackend, type RunningBackend } from './backend.ts';
+import { DataFolderInUse } from './db.ts';
 
 export const DEFAULT_PORT = 9400;
 /** The git-ignored data folder at the repository root. */
@@ -102,7 +103,11 @@ export async function launchBackend(
     throw new StartupError(`--data needs a folder, and ${args.dataDir} is a file`);
   }
   await ensurePortFree(args.port);
-  const backend = await startBackend({ port: args.port, dataDir: args.dataDir });
+  const backend = await startBackend({ port: args.port, dataDir: args.dataDir }).catch(
+    (error: unknown) => {
+      throw error instanceof DataFolderInUse ? new StartupError(error.message) : error;
+    },
+  );
   const info: BackendInfo = {
     url: backend.url,
     projectId: backend.ctx.projectId,
