@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, useState } from 'react';
 import { NavigationStack } from './core/navigation.tsx';
-import { SPLASH_MS, SplashMayLeave, splash_screen } from './splash_screen_timer.tsx';
+import { PhoneFrame } from './core/designUnits.tsx';
+import {
+  SPLASH_MS,
+  SplashMayLeave,
+  SplashPictures,
+  splash_screen,
+} from './splash_screen_timer.tsx';
 
 vi.mock('./screens/starting_with_us/welcome.tsx', () => ({ welcome: () => <p>welcome screen</p> }));
 
@@ -38,5 +44,22 @@ describe('splash_screen', () => {
     await pause(SPLASH_MS - 200);
     expect(screen.queryByText(WELCOME)).toBeNull();
     await screen.findByText(WELCOME, {}, { timeout: 1500 });
+  });
+
+  it.each([
+    // Screen height ÷ (1032 height units): above 700 high the same factor on every screen.
+    [393, 851, 826.9 / 1032],
+    // Split screen: height units stay those of a 700-high screen.
+    [393, 500, 500 / ((1032 * 700) / 826.9)],
+  ])('at %s × %s the pizza is scaled by %f', (width, height, scale) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    render(
+      <PhoneFrame>
+        <SplashPictures />
+      </PhoneFrame>,
+    );
+    const pizza = screen.getByTestId('splash').querySelector('img[src$="pizzaintro.png"]');
+    const shown = Number(/^scale\((.+)\)$/.exec((pizza as HTMLElement).style.transform)?.[1]);
+    expect(shown).toBeCloseTo(scale, 10);
   });
 });
