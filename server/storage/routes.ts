@@ -17,6 +17,11 @@ const denied = (c: Context) => fail(c, 403, 'Permission denied.');
 const ownerKey = (caller: Caller) =>
   caller.kind === 'admin' ? 'admin' : caller.kind === 'user' ? `user:${caller.uid}` : 'visitor';
 
+// type/subtype with optional parameters, printable ASCII only: the value goes out as a header.
+const MEDIA_TYPE = /^[\w!#$&^.+-]+\/[\w!#$&^.+-]+(;[\x20-\x7e]*)?$/;
+const isMediaType = (value: unknown): value is string =>
+  typeof value === 'string' && MEDIA_TYPE.test(value);
+
 function customMetadataOf(metadata: Record<string, unknown>): Record<string, string> {
   const custom = metadata.metadata;
   if (typeof custom !== 'object' || custom === null) return {};
@@ -59,8 +64,8 @@ export function storageRoutes(ctx: BackendContext): Hono {
       if (!upload) return fail(c, 400, 'Malformed multipart upload.');
       const name = c.req.query('name') ?? upload.metadata.name;
       const contentType = upload.metadata.contentType ?? upload.contentType;
-      if (typeof name !== 'string' || !name || typeof contentType !== 'string') {
-        return fail(c, 400, 'An upload needs a name and a content type.');
+      if (typeof name !== 'string' || !name || !isMediaType(contentType)) {
+        return fail(c, 400, 'An upload needs a name and a content type such as image/png.');
       }
       return save(c, caller, {
         name,
@@ -83,8 +88,8 @@ export function storageRoutes(ctx: BackendContext): Hono {
     const name = c.req.query('name') ?? metadata.name;
     const contentType = c.req.header('X-Goog-Upload-Header-Content-Type') ?? metadata.contentType;
     const size = Number(c.req.header('X-Goog-Upload-Header-Content-Length'));
-    if (typeof name !== 'string' || !name || typeof contentType !== 'string') {
-      return fail(c, 400, 'An upload needs a name and a content type.');
+    if (typeof name !== 'string' || !name || !isMediaType(contentType)) {
+      return fail(c, 400, 'An upload needs a name and a content type such as image/png.');
     }
     if (!Number.isSafeInteger(size) || size < 0) return fail(c, 400, 'Missing upload length.');
     if (!mayWrite(caller, { name, contentType, size })) return denied(c);

@@ -175,8 +175,41 @@ describe('malformed requests', () => {
         }),
       400,
     ],
+    [
+      'a multipart upload whose content type carries a line break',
+      async () =>
+        fetch(`${objects()}?name=${name()}`, {
+          method: 'POST',
+          headers: {
+            ...(await auth()),
+            'X-Goog-Upload-Protocol': 'multipart',
+            'Content-Type': 'multipart/related; boundary=b',
+          },
+          body: [
+            '--b\r\nContent-Type: application/json\r\n\r\n{"contentType":"image/png\\r\\nX-A: 1"}',
+            '--b\r\nContent-Type: image/png\r\n\r\nPNG',
+            '--b--\r\n',
+          ].join('\r\n'),
+        }),
+      400,
+    ],
+    [
+      'a resumable upload whose content type is no media type',
+      async () =>
+        fetch(`${objects()}?name=${name()}`, {
+          method: 'POST',
+          headers: {
+            ...(await auth()),
+            'X-Goog-Upload-Protocol': 'resumable',
+            'X-Goog-Upload-Command': 'start',
+            'X-Goog-Upload-Header-Content-Length': '3',
+          },
+          body: JSON.stringify({ contentType: 'image' }),
+        }),
+      400,
+    ],
     ['another bucket', () => fetch(`${backend.url}/v0/b/other-bucket/o/x?alt=media`), 404],
-  ])('answers %s with %i', async (_case, request, status) => {
+  ])('answers %s with a definite error', async (_case, request, status) => {
     expect((await request()).status).toBe(status);
   });
 });
