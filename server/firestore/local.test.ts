@@ -65,6 +65,40 @@ describe('requests', () => {
   });
 
   const query = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'Items' }] } });
+
+  const claims = (aud: string, exp: number) => ({
+    aud,
+    exp,
+    iat: exp - 3600,
+    auth_time: exp - 3600,
+    user_id: 'u1',
+    sub: 'u1',
+    firebase: { identities: {}, sign_in_provider: 'password' },
+  });
+  const unsigned = (payload: object) =>
+    [{ alg: 'none', typ: 'JWT' }, payload]
+      .map((part) => Buffer.from(JSON.stringify(part)).toString('base64url'))
+      .join('.') + '.';
+  const hourFromNow = () => Math.floor(Date.now() / 1000) + 3600;
+
+  it.each<[string, () => string]>([
+    ['the emulator’s "owner"', () => 'Bearer owner'],
+    ['an unsigned token', () => `Bearer ${unsigned(claims(backend.projectId, hourFromNow()))}`],
+    [
+      'a token for another project',
+      () => `Bearer ${backend.ctx.tokens.sign(claims('demo-elsewhere', hourFromNow()))}`,
+    ],
+    [
+      'an expired token',
+      () => `Bearer ${backend.ctx.tokens.sign(claims(backend.projectId, hourFromNow() - 7200))}`,
+    ],
+  ])('answers %s with 401', async (_, authorization) => {
+    const res = await fetch(
+      `${backend.url}/v1/projects/${backend.projectId}/databases/(default)/documents:runQuery`,
+      { method: 'POST', headers: { Authorization: authorization() }, body: query },
+    );
+    expect(res.status).toBe(401);
+  });
   const write = (value: unknown) =>
     JSON.stringify({
       writes: [
