@@ -16,9 +16,6 @@ export const searchAddress = setting('VITE_SEARCH_ADDRESS', `${localBackendUrl}/
 /** OAuth client id of the web build's Google sign-in; without it Google sign-in uses the local backend's accounts. */
 export const googleWebClientId = setting('VITE_GOOGLE_WEB_CLIENT_ID', '');
 
-/** Address template of the map's tile layer ({z}/{x}/{y}); empty draws only the offline outline. */
-export const mapTileUrl = setting('VITE_MAP_TILE_URL', '');
-
 /** The project that the local backend serves when no real one is configured. */
 export const LOCAL_PROJECT_ID = 'demo-mezora';
 
