@@ -14,7 +14,20 @@ function svgSize(svg: string): { width: number; height: number } {
   return { width, height };
 }
 
+/** The app's Poppins faces as @font-face rules, so text in a picture is drawn in the app's font. */
+async function poppinsFaces(): Promise<string> {
+  const faces = await Promise.all(
+    [400, 500, 600, 700].map(async (weight) => {
+      const file = `node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`;
+      const data = (await readFile(file)).toString('base64');
+      return `@font-face{font-family:Poppins;font-weight:${weight};src:url(data:font/woff2;base64,${data}) format('woff2')}`;
+    }),
+  );
+  return faces.join('');
+}
+
 export async function renderArt(svgDir: string, outDir: string, scale = 1): Promise<string[]> {
+  const fonts = await poppinsFaces();
   const files = (await readdir(svgDir)).filter((f) => f.endsWith('.svg')).sort();
   await mkdir(outDir, { recursive: true });
   const browser = await launchChromium();
@@ -25,8 +38,9 @@ export async function renderArt(svgDir: string, outDir: string, scale = 1): Prom
       const { width, height } = svgSize(svg);
       const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
       await page.setContent(
-        `<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+        `<!doctype html><style>${fonts}html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
       );
+      await page.evaluate(() => document.fonts.ready);
       const out = join(outDir, `${basename(file, '.svg')}.png`);
       await page.screenshot({
         path: out,
