@@ -10,7 +10,7 @@ export const Home_screen = function HomeScreen() {
   return (
     <main style={{ padding: 'calc(24 * var(--w))' }}>
       <h1>Main screen (temporary stand-in)</h1>
-      <p>{user.name === '' ? 'Loading profile…' : `Signed in as ${user.name}`}</p>
+      <p>{user.name === '' ? 'Signed in' : `Signed in as ${user.name}`}</p>
       <button style={Primarybuttonstyle} onClick={() => void signOutUser()}>
         Sign out
       </button>
