@@ -6,6 +6,7 @@ import { mayWrite } from './policy.ts';
 import type { Mutation, StoredDocument } from './store.ts';
 import {
   compareValues,
+  holdsNestedArray,
   parseFields,
   parseValue,
   timestampToMicros,
@@ -65,6 +66,9 @@ export function planCommit(
         const applied = applyTransforms(after, raw.updateTransforms, commitTime);
         after = applied.fields;
         result.transformResults = applied.results;
+      }
+      if (Object.values(after).some(holdsNestedArray)) {
+        throw bad('Cannot convert an array value in an array value.');
       }
     }
     const original = lookup.get(path)?.fields ?? null;

@@ -66,6 +66,10 @@ describe('queries', () => {
     ['not equal, leaving out missing fields and nulls', where('category', '!=', 'Pizza'), ['t']],
     ['greater than, numbers only', where('n', '>', 0), ['int', 'dbl']],
     ['in', where('category', 'in', ['Tacos', 'cheese']), ['t']],
+    ['in, with whole arrays as values', where('tags', 'in', [['spicy'], ['halal']]), ['p2']],
+    ['in, where a null matches nothing', where('category', 'in', [null, 'Tacos']), ['t']],
+    ['not in with a null, matching nothing', where('category', 'not-in', [null, 'Pizza']), []],
+    ['array membership of null, matching nothing', where('tags', 'array-contains', null), []],
     ['not in, leaving out missing fields and nulls', where('category', 'not-in', ['Pizza']), ['t']],
     ['array membership', where('tags', 'array-contains', 'halal'), ['p1']],
     ['null', where('category', '==', null), ['nul']],
@@ -73,7 +77,7 @@ describe('queries', () => {
     ['NaN', where('n', '==', NaN), ['nan']],
   ])('filters by %s', async (_, filter, expected) => {
     const name = await fill({
-      p1: { category: 'Pizza', tags: ['halal', 'spicy'] },
+      p1: { category: 'Pizza', tags: ['halal', 'spicy', null] },
       p2: { category: 'Pizza', n: '1', tags: ['spicy'] },
       t: { category: 'Tacos' },
       int: { n: 1 },

@@ -140,6 +140,13 @@ describe('requests', () => {
       'INVALID_ARGUMENT',
     ],
     [
+      'an array directly inside an array',
+      'documents:commit',
+      write({ arrayValue: { values: [{ arrayValue: {} }] } }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
       'a double that is no number',
       'documents:commit',
       write({ doubleValue: '1.5.2' }),
@@ -195,6 +202,36 @@ describe('requests', () => {
       { method: 'POST', headers, body: query },
     );
     expect(ok.status).toBe(200);
+  });
+
+  it('orders a query by its inequality fields when the request names no ordering', async () => {
+    const db = backend.adminDb();
+    await Promise.all(
+      Object.entries({ a: 3, b: 1, c: 2, d: 0 }).map(([id, n]) =>
+        setDoc(doc(db, 'implicit', id), { n }),
+      ),
+    );
+    const res = await fetch(
+      `${backend.url}/v1/projects/${backend.projectId}/databases/(default)/documents:runQuery`,
+      {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${backend.ctx.adminToken}` },
+        body: JSON.stringify({
+          structuredQuery: {
+            from: [{ collectionId: 'implicit' }],
+            where: {
+              fieldFilter: {
+                field: { fieldPath: 'n' },
+                op: 'GREATER_THAN',
+                value: { integerValue: '0' },
+              },
+            },
+          },
+        }),
+      },
+    );
+    const answer = (await res.json()) as { document: { name: string } }[];
+    expect(answer.map((r) => r.document.name.split('/').pop())).toEqual(['b', 'c', 'a']);
   });
 
   it('serves its own project only', async () => {

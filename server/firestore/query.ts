@@ -66,8 +66,12 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
   };
 
   const equalities: EqualityFilter[] = [];
-  const where = raw.where === undefined ? null : parseFilter(raw.where, reader, equalities, true);
-  const orders = parseOrders(raw.orderBy, reader);
+  const inequalities: Field[] = [];
+  const where =
+    raw.where === undefined
+      ? null
+      : parseFilter(raw.where, reader, { equalities, inequalities }, true);
+  const orders = parseOrders(raw.orderBy, reader, inequalities);
   const startAt = parseCursor(raw.startAt);
   const endAt = parseCursor(raw.endAt);
   const offset = parseCount(raw.offset, 'offset') ?? 0;
@@ -133,7 +137,7 @@ function sortedOnce(
 const compareIds = (a: StoredDocument, b: StoredDocument) =>
   compareValues({ stringValue: a.id }, { stringValue: b.id });
 
-function parseOrders(raw: unknown, reader: (f: unknown) => Field): Order[] {
+function parseOrders(raw: unknown, reader: (f: unknown) => Field, inequalities: Field[]): Order[] {
   if (raw !== undefined && !Array.isArray(raw)) throw bad('orderBy must be a list');
   const orders: Order[] = (raw ?? []).map((o: unknown) => {
     if (!isObject(o)) throw bad('Invalid orderBy');
@@ -142,6 +146,12 @@ function parseOrders(raw: unknown, reader: (f: unknown) => Field): Order[] {
       throw bad('Invalid orderBy direction');
     return { ...reader(o.field), descending: direction === 'DESCENDING' };
   });
+  // Inequality fields not ordered explicitly order the result next, in field path order.
+  const descending = orders.at(-1)?.descending ?? false;
+  const ordered = (f: Field) => orders.some((o) => samePath(o.path, f.path));
+  for (const field of [...inequalities].sort((a, b) => comparePaths(a.path, b.path))) {
+    if (!field.isName && !ordered(field)) orders.push({ ...field, descending });
+  }
   // Ties break on the document name, in the direction of the last ordering.
   if (!orders.some((o) => o.isName)) {
     orders.push({
@@ -165,10 +175,40 @@ function parseCount(raw: unknown, name: string): number | undefined {
   return n;
 }
 
+/** What the access policy and the implicit ordering learn from a query's filters. */
+interface FilterFacts {
+  /** Equality filters that every result meets (outside any OR). */
+  equalities: EqualityFilter[];
+  /** Fields under an inequality, anywhere in the filter. */
+  inequalities: Field[];
+}
+
+const INEQUALITY_OPS = new Set([
+  'LESS_THAN',
+  'LESS_THAN_OR_EQUAL',
+  'GREATER_THAN',
+  'GREATER_THAN_OR_EQUAL',
+  'NOT_EQUAL',
+  'NOT_IN',
+  'IS_NOT_NULL',
+  'IS_NOT_NAN',
+]);
+
+const samePath = (a: string[], b: string[]) =>
+  a.length === b.length && a.every((segment, i) => segment === b[i]);
+
+function comparePaths(a: string[], b: string[]): number {
+  for (let i = 0; i < a.length && i < b.length; i++) {
+    const c = compareValues({ stringValue: a[i] }, { stringValue: b[i] });
+    if (c !== 0) return c;
+  }
+  return a.length - b.length;
+}
+
 function parseFilter(
   raw: unknown,
   reader: (f: unknown) => Field,
-  equalities: EqualityFilter[],
+  facts: FilterFacts,
   conjunctive: boolean,
 ): Predicate {
   if (!isObject(raw)) throw bad('Invalid filter');
@@ -176,23 +216,25 @@ function parseFilter(
     const { op, filters } = raw.compositeFilter;
     if ((op !== 'AND' && op !== 'OR') || !Array.isArray(filters))
       throw bad('Invalid compositeFilter');
-    const parts = filters.map((f) =>
-      parseFilter(f, reader, equalities, conjunctive && op === 'AND'),
-    );
+    const parts = filters.map((f) => parseFilter(f, reader, facts, conjunctive && op === 'AND'));
     return op === 'AND' ? (doc) => parts.every((p) => p(doc)) : (doc) => parts.some((p) => p(doc));
   }
   if (isObject(raw.fieldFilter)) {
     const { field, op, value } = raw.fieldFilter;
-    const { read } = reader(field);
+    const target = reader(field);
+    const { read } = target;
     const operand = parseValue(value);
     if (conjunctive && op === 'EQUAL' && isObject(field) && typeof field.fieldPath === 'string') {
-      equalities.push({ field: field.fieldPath, value: operand });
+      facts.equalities.push({ field: field.fieldPath, value: operand });
     }
+    if (INEQUALITY_OPS.has(String(op))) facts.inequalities.push(target);
     return fieldPredicate(read, String(op), operand);
   }
   if (isObject(raw.unaryFilter)) {
     const { field, op } = raw.unaryFilter;
-    const { read } = reader(field);
+    const target = reader(field);
+    const { read } = target;
+    if (INEQUALITY_OPS.has(String(op))) facts.inequalities.push(target);
     switch (op) {
       case 'IS_NULL':
         return (doc) => {
@@ -223,7 +265,13 @@ function listOf(operand: Value, op: string): Value[] {
   return operand.arrayValue.values ?? [];
 }
 
+const isNull = (v: Value) => 'nullValue' in v;
+
 function fieldPredicate(read: FieldReader, op: string, operand: Value): Predicate {
+  // Firestore matches nulls only through IS_NULL and IS_NOT_NULL (the SDK's "== null" and
+  // "!= null"): a null operand meets nothing, nor does a null in a list, and NOT_IN with one
+  // matches no document.
+  if (isNull(operand)) return () => false;
   const ordered =
     (test: (c: number) => boolean): Predicate =>
     (doc) => {
@@ -256,7 +304,7 @@ function fieldPredicate(read: FieldReader, op: string, operand: Value): Predicat
     case 'GREATER_THAN_OR_EQUAL':
       return ordered((c) => c >= 0);
     case 'IN': {
-      const values = listOf(operand, op);
+      const values = listOf(operand, op).filter((x) => !isNull(x));
       return (doc) => {
         const v = read(doc);
         return v !== undefined && values.some((x) => valuesEqual(v, x));
@@ -264,6 +312,7 @@ function fieldPredicate(read: FieldReader, op: string, operand: Value): Predicat
     }
     case 'NOT_IN': {
       const values = listOf(operand, op);
+      if (values.some(isNull)) return () => false;
       return (doc) => {
         const v = read(doc);
         return v !== undefined && !('nullValue' in v) && !values.some((x) => valuesEqual(v, x));
@@ -279,7 +328,7 @@ function fieldPredicate(read: FieldReader, op: string, operand: Value): Predicat
         );
       };
     case 'ARRAY_CONTAINS_ANY': {
-      const values = listOf(operand, op);
+      const values = listOf(operand, op).filter((x) => !isNull(x));
       return (doc) => {
         const v = read(doc);
         return (

@@ -182,6 +182,14 @@ export function parseValue(raw: unknown, depth = 0): Value {
   }
 }
 
+/** Whether a value holds an array directly inside an array, which documents cannot store (queries may). */
+export function holdsNestedArray(v: Value): boolean {
+  if ('arrayValue' in v) {
+    return (v.arrayValue.values ?? []).some((e) => 'arrayValue' in e || holdsNestedArray(e));
+  }
+  return 'mapValue' in v && Object.values(v.mapValue.fields ?? {}).some(holdsNestedArray);
+}
+
 export function parseFields(raw: unknown, depth = 0): Fields {
   if (!isObject(raw)) throw bad('fields must be an object');
   const fields: Fields = {};
