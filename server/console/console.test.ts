@@ -16,6 +16,7 @@ import { connectConsole, openConnection, type ConsoleConnection } from './connec
 import {
   parseCategory,
   parsePercent,
+  parsePhoto,
   parsePrice,
   parseRating,
   parseStatus,
@@ -34,6 +35,7 @@ describe('typed values', () => {
     [() => parseCategory('humburger'), 'Humburger'],
     [() => parseCategory('CHEESE'), 'cheese'],
     [() => parseStatus('Active'), 'active'],
+    [() => parsePhoto(' https://img.dz/p.jpg '), 'https://img.dz/p.jpg'],
   ])('accepts case %#', (parse, expected) => {
     expect(parse()).toEqual(expected);
   });
@@ -48,6 +50,8 @@ describe('typed values', () => {
     [() => parsePercent('101'), '--percent must be'],
     [() => parseCategory('sushi'), 'Humburger, Pizza, Tacos, cheese, donut'],
     [() => parseStatus('done', ['active', 'completed']), 'active or completed'],
+    [() => parsePhoto('javascript:alert(1)'), '--photo must be a web address'],
+    [() => parsePhoto('pizza.jpg'), '--photo must be a web address'],
   ])('refuses case %#', (parse, message) => {
     expect(parse).toThrow(message);
   });

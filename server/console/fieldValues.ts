@@ -57,3 +57,15 @@ export function parseText(text: string, flag: string): string {
   if (trimmed === '') throw new ConsoleError(`--${flag} must not be empty`);
   return trimmed;
 }
+
+/** A picture's web address: the app loads it over the network, so only http and https will do. */
+export function parsePhoto(text: string): string {
+  const trimmed = text.trim();
+  const protocol = URL.canParse(trimmed) ? new URL(trimmed).protocol : '';
+  if (protocol !== 'http:' && protocol !== 'https:') {
+    throw new ConsoleError(
+      `--photo must be a web address such as https://example.dz/pizza.jpg, not "${text}"`,
+    );
+  }
+  return trimmed;
+}

@@ -17,6 +17,7 @@ import { connectConsole, type ConsoleConnection } from './connection.ts';
 import {
   parseCategory,
   parsePercent,
+  parsePhoto,
   parsePrice,
   parseRating,
   parseStatus,
@@ -142,7 +143,7 @@ const commands: Record<string, Command> = {
       name: flag(args, 'name', (t) => parseText(t, 'name')),
       mapAddress: flag(args, 'address', (t) => parseText(t, 'address')),
       rating: flag(args, 'rating', parseRating),
-      photoId: flag(args, 'photo', (t) => parseText(t, 'photo')),
+      photoId: flag(args, 'photo', parsePhoto),
     };
     return async (connection) =>
       `Restaurant ${await saveRestaurant(connection, target, input)} saved.`;
@@ -177,7 +178,7 @@ const commands: Record<string, Command> = {
       price: flag(args, 'price', (t) => parsePrice(t, 'price')),
       deliveryPrice: flag(args, 'delivery', (t) => parsePrice(t, 'delivery')),
       description: flag(args, 'description', (t) => parseText(t, 'description')),
-      photoId: flag(args, 'photo', (t) => parseText(t, 'photo')),
+      photoId: flag(args, 'photo', parsePhoto),
     };
     return async (connection) => `Dish ${await saveDish(connection, target, input)} saved.`;
   },
