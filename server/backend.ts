@@ -4,7 +4,15 @@ import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
 import { serve, type ServerType } from '@hono/node-server';
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  fsyncSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { openDatabase } from './db.ts';
@@ -147,8 +155,21 @@ export async function startBackend(
 function secret(dataDir: string | null, file: string, bytes: number): Buffer {
   if (dataDir === null) return randomBytes(bytes);
   const path = join(dataDir, file);
-  if (existsSync(path)) return Buffer.from(readFileSync(path, 'utf8').trim(), 'base64url');
+  if (existsSync(path)) {
+    const kept = Buffer.from(readFileSync(path, 'utf8').trim(), 'base64url');
+    // A file cut short by a crash at its first write would leave an empty, guessable key.
+    if (kept.length === bytes) return kept;
+  }
   const value = randomBytes(bytes);
-  writeFileSync(path, value.toString('base64url'), { mode: 0o600 });
+  // Written whole or not at all: a temporary file, flushed, then renamed into place.
+  const draft = `${path}.new`;
+  const fd = openSync(draft, 'w', 0o600);
+  try {
+    writeSync(fd, value.toString('base64url'));
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+  renameSync(draft, path);
   return value;
 }

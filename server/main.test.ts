@@ -72,6 +72,20 @@ describe('launchBackend', () => {
     }
   });
 
+  it('replaces a secret file left empty by a crash with a fresh secret', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mezora-secrets-'));
+    writeFileSync(join(dataDir, 'token-key'), '');
+    writeFileSync(join(dataDir, 'admin-token'), '');
+    const backend = await startTestBackend({ dataDir });
+    try {
+      expect(backend.ctx.adminToken).toMatch(/^[\w-]{32}$/);
+      expect(readFileSync(join(dataDir, 'admin-token'), 'utf8')).toBe(backend.ctx.adminToken);
+      expect(readFileSync(join(dataDir, 'token-key'), 'utf8')).toMatch(/^[\w-]{43}$/);
+    } finally {
+      await backend.close();
+    }
+  });
+
   it('refuses a data folder that another backend is using', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'mezora-busy-'));
     const first = await startTestBackend({ dataDir });
