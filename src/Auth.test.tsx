@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore/lite';
-import { startTestBackend, type TestBackend } from '../test/backend.ts';
-import { firebase, startFirebase } from './backend/firebase.ts';
+import type { TestBackend } from '../test/backend.ts';
+import { signInNewCustomer, startHolderBackend } from '../test/holderBackend.ts';
+import { firebase } from './backend/firebase.ts';
 import { StateRegistry } from './core/StateRegistry.tsx';
 import { holderTypes } from './holders.ts';
 import { UserProvider } from './Providers/userProvider.ts';
@@ -14,14 +15,9 @@ vi.mock('./screens/starting_with_us/welcome.tsx', () => ({ welcome: () => <p>wel
 vi.mock('./screens/main_app/Home_screen.tsx', () => ({ Home_screen: () => <p>main screen</p> }));
 
 let backend: TestBackend;
-let signUps = 0;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  startFirebase(
-    { apiKey: 'k', appId: 'a', projectId: backend.projectId, storageBucket: backend.ctx.bucket },
-    { host: '127.0.0.1', port: backend.port },
-  );
+  backend = await startHolderBackend();
 });
 afterAll(async () => {
   await signOut(firebase().auth);
@@ -32,12 +28,11 @@ const WELCOME = 'welcome screen';
 const MAIN = 'main screen';
 
 async function signUpWithProfile(name: string): Promise<void> {
-  const { user } = await createUserWithEmailAndPassword(
-    firebase().auth,
-    `gate${++signUps}@test.dz`,
-    'secret123',
-  );
-  await setDoc(doc(backend.adminDb(), 'users', user.uid), { name, email: user.email });
+  const uid = await signInNewCustomer();
+  await setDoc(doc(backend.adminDb(), 'users', uid), {
+    name,
+    email: firebase().auth.currentUser?.email,
+  });
 }
 
 function renderApp() {

@@ -1,21 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { signOut } from 'firebase/auth';
 import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
-import { startTestBackend, type TestBackend } from '../../test/backend.ts';
-import { firebase, firebaseStorage, startFirebase } from '../backend/firebase.ts';
+import type { TestBackend } from '../../test/backend.ts';
+import { signInNewCustomer, startHolderBackend } from '../../test/holderBackend.ts';
+import { firebase, firebaseStorage } from '../backend/firebase.ts';
 import { clearDebugLog, debugLines } from '../core/debugLog.ts';
 import { AddUser, UserProvider, lastPathComponent, userImageObjectName } from './userProvider.ts';
 
 let backend: TestBackend;
 let admin: Firestore;
-let signUps = 0;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  startFirebase(
-    { apiKey: 'k', appId: 'a', projectId: backend.projectId, storageBucket: backend.ctx.bucket },
-    { host: '127.0.0.1', port: backend.port },
-  );
+  backend = await startHolderBackend();
   const storage = await firebaseStorage();
   storage.maxUploadRetryTime = 500;
   storage.maxOperationRetryTime = 500;
@@ -23,15 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(() => clearDebugLog());
-
-async function signUp(): Promise<string> {
-  const { user } = await createUserWithEmailAndPassword(
-    firebase().auth,
-    `p${++signUps}@test.dz`,
-    'secret123',
-  );
-  return user.uid;
-}
 
 function profileOf(p: UserProvider) {
   const { name, email, number, image, address, userLoaded, uid } = p;
@@ -107,7 +94,7 @@ describe('UserProvider.getUserData', () => {
       notes: 0,
     },
   ])('$title', async ({ stored, expected, log, notes }) => {
-    const uid = await signUp();
+    const uid = await signInNewCustomer();
     if (stored) await setDoc(doc(admin, 'users', uid), stored);
     const { holder, notes: notifications } = holderWithPrevious();
 
@@ -130,7 +117,7 @@ describe('UserProvider.getUserData', () => {
 
 describe('UserProvider.updateDocument', () => {
   it('writes the five profile fields, imageUploaded false in a run without an upload', async () => {
-    const uid = await signUp();
+    const uid = await signInNewCustomer();
     await setDoc(doc(admin, 'users', uid), {
       name: 'x',
       address: 'Oran-Oran-z',
@@ -154,7 +141,7 @@ describe('UserProvider.updateDocument', () => {
   });
 
   it('never creates a missing document', async () => {
-    const uid = await signUp();
+    const uid = await signInNewCustomer();
     const holder = new UserProvider();
     holder.uid = uid;
     await holder.updateDocument();
@@ -165,7 +152,7 @@ describe('UserProvider.updateDocument', () => {
 
 describe('AddUser.addUser', () => {
   it('writes the new profile with "0" before the typed number, replacing what was there', async () => {
-    const uid = await signUp();
+    const uid = await signInNewCustomer();
     await setDoc(doc(admin, 'users', uid), { imageUploaded: true, name: 'stale' });
 
     await new AddUser('Sara', 's@test.dz', '555123456', uid, 'Alger-Bab Ezzouar-3 rue B').addUser();
@@ -192,7 +179,7 @@ describe('UserProvider.uploadImageToFirebase', () => {
   });
 
   it('stores the photo, keeps its download address and replaces an object of the same name', async () => {
-    const uid = await signUp();
+    const uid = await signInNewCustomer();
     const holder = new UserProvider();
     let notes = 0;
     holder.subscribe(() => (notes += 1));
@@ -219,7 +206,7 @@ describe('UserProvider.uploadImageToFirebase failures', () => {
     ["another user's folder", (uid: string) => `${uid}-other`, 'image/png'],
     ['a file that is not a picture', (uid: string) => uid, 'text/plain'],
   ])('%s: the error reaches the caller and nothing changes', async (_, owner, type) => {
-    const uid = await signUp();
+    const uid = await signInNewCustomer();
     const { holder, notes } = holderWithPrevious();
     const file = Object.assign(new Blob(['x'], { type }), { name: 'me.png' });
 
