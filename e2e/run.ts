@@ -3,7 +3,6 @@
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { run } from 'node:test';
-import { spec } from 'node:test/reporters';
 import { stageApp } from '../scripts/stageApp.ts';
 import { OUTPUT_DIR } from './outputDir.ts';
 
@@ -25,13 +24,20 @@ process.env.MEZORA_E2E_ADMIN_TOKEN = staged.backend.ctx.adminToken;
 let passed = 0;
 let failed = 0;
 const stream = run({ files, concurrency: 1 });
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 stream.on('test:pass', (data) => {
-  if (data.details.type !== 'suite') passed += 1;
+  if (data.details.type === 'suite') return;
+  passed += 1;
+  console.log(`✔ ${data.name} (${seconds(data.details.duration_ms)})`);
 });
 stream.on('test:fail', (data) => {
-  if (data.details.type !== 'suite') failed += 1;
+  if (data.details.type === 'suite') return;
+  failed += 1;
+  console.log(`✖ ${data.name} (${data.file ?? ''})`);
+  console.log(data.details.error);
 });
-stream.compose(new spec()).pipe(process.stdout);
+stream.on('test:stderr', (data) => process.stderr.write(data.message));
+stream.resume();
 await new Promise((done) => stream.once('end', done));
 await staged.close();
 
