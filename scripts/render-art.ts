@@ -72,7 +72,8 @@ async function draw(
     );
     await page.evaluate(() => document.fonts.ready);
     const clip = { x: 0, y: 0, width, height };
-    if (format === 'jpeg') return await page.screenshot({ type: 'jpeg', quality: JPEG_QUALITY, clip });
+    if (format === 'jpeg')
+      return await page.screenshot({ type: 'jpeg', quality: JPEG_QUALITY, clip });
     const png = await page.screenshot({ omitBackground: true, clip });
     if (format === 'png') return png;
     const webp = await page.evaluate(
