@@ -5,8 +5,12 @@ import { PhoneFrame } from '../../core/designUnits.tsx';
 import { MessageBarHost } from '../../core/messageBar.tsx';
 import { NavigationStack } from '../../core/navigation.tsx';
 import { StateRegistry, StateRegistryProvider } from '../../core/StateRegistry.tsx';
+import { appServices } from '../../backend/services.ts';
 
-export function renderScreen(screen: ReactNode, registry = new StateRegistry()) {
+export function renderScreen(
+  screen: ReactNode,
+  registry: StateRegistry = new StateRegistry(appServices()),
+) {
   const view = render(
     <StateRegistryProvider registry={registry}>
       <PhoneFrame>
