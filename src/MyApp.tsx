@@ -7,6 +7,7 @@ import { MessageBarHost } from './core/messageBar.tsx';
 import { NavigationStack } from './core/navigation.tsx';
 import { appRegistry } from './holders.ts';
 import { Auth } from './Auth.tsx';
+import { routes } from './routes.ts';
 import './theme.css';
 
 export function MyApp({ registry: given }: { registry?: StateRegistry }) {
@@ -15,7 +16,7 @@ export function MyApp({ registry: given }: { registry?: StateRegistry }) {
     <StateRegistryProvider registry={registry}>
       <PhoneFrame>
         <MessageBarHost>
-          <NavigationStack initial={<Auth />} />
+          <NavigationStack routes={routes} initial={<Auth />} />
         </MessageBarHost>
       </PhoneFrame>
     </StateRegistryProvider>

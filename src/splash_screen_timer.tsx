@@ -1,9 +1,8 @@
 // The splash screen: the intro pictures on the accent colour, and the one-second timer that hands
 // the signed-out road over to the welcome screen.
-import { createContext, createElement, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { useNavigator } from './core/navigation.tsx';
 import { useScreen } from './core/designUnits.tsx';
-import { lazyWelcome, preloadWelcome } from './lazyScreens.ts';
 import styles from './splash_screen_timer.module.css';
 
 export const SPLASH_MS = 1000;
@@ -37,14 +36,14 @@ export const splash_screen = function SplashScreen() {
   const [timeUp, setTimeUp] = useState(false);
 
   useEffect(() => {
-    preloadWelcome();
+    navigator.preload('welcome');
     // Unmounting means the splash is no longer shown: its timer then has nothing left to do.
     const timer = setTimeout(() => setTimeUp(true), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [navigator]);
 
   useEffect(() => {
-    if (timeUp && mayLeave) navigator.replace(createElement(lazyWelcome));
+    if (timeUp && mayLeave) navigator.replace('welcome');
   }, [timeUp, mayLeave, navigator]);
 
   return <SplashPictures />;

@@ -1,8 +1,8 @@
 // Algeria's country, state and city drop-downs; the chosen state and city go to Provider_adress.
 import { useMemo, useState, type ReactNode } from 'react';
-import { useRead } from '../../../core/StateRegistry.tsx';
-import { communesOf, wilayas } from '../../../backend/places/places.ts';
-import { Provider_adress } from '../../main_app/favorites/button_provider.ts';
+import { useRead } from '../../core/StateRegistry.tsx';
+import { communesOf, wilayas } from '../../backend/places/places.ts';
+import { Provider_adress } from '../main_app/favorites/button_provider.ts';
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';

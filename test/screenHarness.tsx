@@ -1,11 +1,12 @@
 // Test harness of the account screens: one screen on a real stack, registry and message-bar host.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { PhoneFrame } from '../../core/designUnits.tsx';
-import { MessageBarHost } from '../../core/messageBar.tsx';
-import { NavigationStack } from '../../core/navigation.tsx';
-import { StateRegistry, StateRegistryProvider } from '../../core/StateRegistry.tsx';
-import { appServices } from '../../backend/services.ts';
+import { PhoneFrame } from '../src/core/designUnits.tsx';
+import { MessageBarHost } from '../src/core/messageBar.tsx';
+import { NavigationStack } from '../src/core/navigation.tsx';
+import { StateRegistry, StateRegistryProvider } from '../src/core/StateRegistry.tsx';
+import { appServices } from '../src/backend/services.ts';
+import { routes } from '../src/routes.ts';
 
 export function renderScreen(
   screen: ReactNode,
@@ -15,7 +16,7 @@ export function renderScreen(
     <StateRegistryProvider registry={registry}>
       <PhoneFrame>
         <MessageBarHost>
-          <NavigationStack initial={screen} />
+          <NavigationStack routes={routes} initial={screen} />
         </MessageBarHost>
       </PhoneFrame>
     </StateRegistryProvider>,
