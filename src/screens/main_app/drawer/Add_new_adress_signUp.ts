@@ -1,5 +1,6 @@
 // The address step's account creation and profile write, apart from drawing so it can be tested alone.
-import { createAccount, currentUser, isAuthError } from '../../../backend/authActions.ts';
+import { createAccount, isAuthError } from '../../../backend/authActions.ts';
+import { currentUser } from '../../../backend/authState.ts';
 import type { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import type { UserProvider } from '../../../Providers/userProvider.ts';
 import type { Provider_adress } from '../favorites/button_provider.ts';
