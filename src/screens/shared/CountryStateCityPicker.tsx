@@ -6,7 +6,7 @@ import { Provider_adress } from '../main_app/favorites/button_provider.ts';
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
-import styles from './pickers.module.css';
+import styles from './CountryStateCityPicker.module.css';
 
 type Open = 'country' | 'state' | 'city' | null;
 

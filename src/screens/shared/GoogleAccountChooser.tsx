@@ -8,7 +8,7 @@ import type {
   LocalGoogleAccount,
   LocalGoogleAccounts,
 } from '../../backend/google/localGoogleAccounts.ts';
-import styles from '../starting_with_us/widgets/widgets.module.css';
+import styles from './GoogleAccountChooser.module.css';
 
 interface ChooserRequest {
   accounts: LocalGoogleAccounts;

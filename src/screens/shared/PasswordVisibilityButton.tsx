@@ -1,6 +1,6 @@
 // The eye button at the end of a password field: open eye while the text shows, crossed out while hidden.
 import { EyeIcon, EyeOffIcon } from './icons.tsx';
-import styles from '../starting_with_us/widgets/widgets.module.css';
+import styles from './PasswordVisibilityButton.module.css';
 
 export function PasswordVisibilityButton({
   visible,

@@ -1,5 +1,5 @@
 // The centred accent-coloured spinner that replaces account forms while a user is signed in.
-import styles from '../starting_with_us/widgets/widgets.module.css';
+import styles from './ProgressIndicator.module.css';
 
 export function ProgressIndicator() {
   return (

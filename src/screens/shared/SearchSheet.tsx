@@ -2,7 +2,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { BottomSheet } from '../../core/BottomSheet.tsx';
 import { placeKey } from '../../backend/places/places.ts';
-import styles from './pickers.module.css';
+import styles from './SearchSheet.module.css';
 
 export interface SearchChoice {
   key: string;

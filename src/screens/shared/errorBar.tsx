@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { useMessageBar } from '../../core/messageBar.tsx';
 import { ErrorIcon } from './icons.tsx';
-import styles from '../starting_with_us/widgets/widgets.module.css';
+import styles from './errorBar.module.css';
 
 /** Long messages get narrow side margins so they fit on one line. */
 export function errorBarMargins(message: string): { marginX: number; marginY: number } {
