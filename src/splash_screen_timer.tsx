@@ -35,12 +35,14 @@ export const splash_screen = function SplashScreen() {
   const mayLeave = useContext(SplashMayLeave);
   const [timeUp, setTimeUp] = useState(false);
 
+  // Fetches the welcome screen while the splash is up, so the hand-over shows no gap.
+  useEffect(() => navigator.preload('welcome'), [navigator]);
+
   useEffect(() => {
-    navigator.preload('welcome');
     // Unmounting means the splash is no longer shown: its timer then has nothing left to do.
     const timer = setTimeout(() => setTimeUp(true), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [navigator]);
+  }, []);
 
   useEffect(() => {
     if (timeUp && mayLeave) navigator.replace('welcome');
