@@ -1,22 +1,40 @@
-// Lint rules shared by the app, the local backend and the tests.
+// Lint rules shared by the app, the local backend and the tests, with the app's layer boundaries.
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const firebaseBan = {
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        {
-          group: ['firebase', 'firebase/*', '@firebase/*'],
-          message: 'Reach Firebase through src/backend or a holder.',
-        },
-      ],
-    },
-  ],
+const firebase = {
+  group: ['firebase', 'firebase/*', '@firebase/*'],
+  message: 'Reach Firebase through src/backend or a holder.',
 };
+
+// The screen files are the ones the route table loads (plus the gate): read from the table itself,
+// so a new route is covered as soon as it is added.
+const routeTable = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8');
+const screenFiles = [...routeTable.matchAll(/import\('\.\/(?:.*\/)?([^/']+)\.tsx'\)/g)]
+  .map((match) => match[1])
+  .concat('Auth');
+const anyScreen = {
+  regex: `(^|/)(${screenFiles.join('|')})\\.tsx$`,
+  message: 'Open a screen by route name through the navigator, never by import.',
+};
+const shell = {
+  regex: '(^|/)(holders|routes)\\.ts$',
+  message: 'The shell builds on the layers, not the other way round.',
+};
+const upperLayers = {
+  regex: '(^|/)(Providers|backend|screens)/',
+  message: 'src/core knows no holder, backend module or screen.',
+};
+const screensFolder = {
+  regex: '(^|/)screens/',
+  message: 'Holders and backend modules know no screen.',
+};
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'data', 'e2e-output', 'bench-output', 'public'] },
@@ -31,6 +49,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/core/**/*.{ts,tsx}'], rules: firebaseBan },
-  { files: ['src/screens/**/*.tsx'], ignores: ['src/screens/**/*.test.tsx'], rules: firebaseBan },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(firebase, upperLayers, shell, anyScreen),
+  },
+  {
+    files: ['src/Providers/**/*.ts', 'src/backend/**/*.ts'],
+    ignores: tests,
+    rules: restrict(screensFolder, shell, anyScreen),
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(firebase, shell, anyScreen),
+  },
 );

@@ -11,6 +11,7 @@ import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import type { BackendContext } from '../server/context.ts';
 import { startTestBackend } from '../test/backend.ts';
 import { signInNewCustomer } from '../test/holderBackend.ts';
+import { appServices } from '../src/backend/services.ts';
 
 export interface HolderReads {
   catalogue: string;
@@ -106,9 +107,9 @@ async function measureCatalogue(
   };
 
   const { db } = firebase();
-  const items = new ItemsProvider();
-  const restaurants = new RestaurantProvider();
-  const category = new CategoryProvider();
+  const items = new ItemsProvider(appServices());
+  const restaurants = new RestaurantProvider(appServices());
+  const category = new CategoryProvider(appServices());
   await measure('home page lists (fetchItems + fetchRestaurants + getPromos)', () =>
     Promise.all([items.fetchItems(), restaurants.fetchRestaurants(), items.getPromos()]),
   );

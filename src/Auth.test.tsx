@@ -5,8 +5,7 @@ import { doc, setDoc } from 'firebase/firestore/lite';
 import type { TestBackend } from '../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../test/holderBackend.ts';
 import { firebase } from './backend/firebase.ts';
-import { StateRegistry } from './core/StateRegistry.tsx';
-import { holderTypes } from './holders.ts';
+import { appRegistry } from './holders.ts';
 import { UserProvider } from './Providers/userProvider.ts';
 import { MyApp } from './MyApp.tsx';
 
@@ -36,7 +35,7 @@ async function signUpWithProfile(name: string): Promise<void> {
 }
 
 function renderApp() {
-  const registry = new StateRegistry(holderTypes);
+  const registry = appRegistry();
   render(<MyApp registry={registry} />);
   return registry;
 }

@@ -1,16 +1,21 @@
 // The sign-in gate: the splash while nobody is signed in (or before the first notification), the
 // main screen as soon as a user is, with that user's profile loading behind it.
-import { createElement, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { useRouteScreen } from './core/navigation.tsx';
 import { useRead } from './core/StateRegistry.tsx';
 import { watchSignedIn } from './backend/authState.ts';
 import { UserProvider } from './Providers/userProvider.ts';
-import { lazyHome_screen } from './lazyScreens.ts';
-import { SplashMayLeave, SplashPictures, splash_screen } from './splash_screen_timer.tsx';
+import {
+  SplashMayLeave,
+  SplashPictures,
+  splash_screen as SplashScreen,
+} from './splash_screen_timer.tsx';
 
 type GateState = 'awaiting first notification' | 'signed out' | 'signed in';
 
 export function Auth() {
   const userProvider = useRead(UserProvider);
+  const HomeScreen = useRouteScreen('Home_screen');
   const [state, setState] = useState<GateState>('awaiting first notification');
 
   useEffect(
@@ -23,11 +28,15 @@ export function Auth() {
   );
 
   if (state === 'signed in') {
-    return <Suspense fallback={<SplashPictures />}>{createElement(lazyHome_screen)}</Suspense>;
+    return (
+      <Suspense fallback={<SplashPictures />}>
+        <HomeScreen />
+      </Suspense>
+    );
   }
   return (
     <SplashMayLeave.Provider value={state === 'signed out'}>
-      {createElement(splash_screen)}
+      <SplashScreen />
     </SplashMayLeave.Provider>
   );
 }

@@ -2,20 +2,21 @@
 // stack whose first screen is the sign-in gate.
 import { useState } from 'react';
 import { PhoneFrame } from './core/designUnits.tsx';
-import { StateRegistry, StateRegistryProvider } from './core/StateRegistry.tsx';
+import { StateRegistryProvider, type StateRegistry } from './core/StateRegistry.tsx';
 import { MessageBarHost } from './core/messageBar.tsx';
 import { NavigationStack } from './core/navigation.tsx';
-import { holderTypes } from './holders.ts';
+import { appRegistry } from './holders.ts';
 import { Auth } from './Auth.tsx';
+import { routes } from './routes.ts';
 import './theme.css';
 
 export function MyApp({ registry: given }: { registry?: StateRegistry }) {
-  const [registry] = useState(() => given ?? new StateRegistry(holderTypes));
+  const [registry] = useState(() => given ?? appRegistry());
   return (
     <StateRegistryProvider registry={registry}>
       <PhoneFrame>
         <MessageBarHost>
-          <NavigationStack initial={<Auth />} />
+          <NavigationStack routes={routes} initial={<Auth />} />
         </MessageBarHost>
       </PhoneFrame>
     </StateRegistryProvider>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { holderTypes } from './holders.ts';
 import { searchAddress } from './backend/settings.ts';
+import { appServices } from './backend/services.ts';
 import { StateHolder } from './core/StateHolder.ts';
 
 const flags = (...indexes: number[]) => new Map(indexes.map((i) => [i, false]));
@@ -67,7 +68,7 @@ describe('the registry of holders', () => {
   it.each(holderTypes.map((Type, i) => [Type.name, Type, registry[i][1]] as const))(
     '%s starts in its described state, fields in order, unnotified',
     (_, Type, state) => {
-      const holder = new Type();
+      const holder = new Type(appServices() as never);
       const fields = Object.keys(holder).filter((key) => !baseFields.includes(key));
       expect(holder).toMatchObject(state);
       expect(fields.filter((key) => key in state)).toEqual(Object.keys(state));

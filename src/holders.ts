@@ -1,5 +1,6 @@
-// Every state holder type the app shares, in declaration order; the root's registry holds these.
-import type { HolderType } from './core/StateRegistry.tsx';
+// Every state holder type the app shares, in declaration order, and the root's registry of them.
+import { StateRegistry, type HolderType } from './core/StateRegistry.tsx';
+import { appServices, type AppServices } from './backend/services.ts';
 import { UserProvider } from './Providers/userProvider.ts';
 import { RestaurantProvider } from './Providers/restaurant_provider.ts';
 import { OrdersProvider } from './Providers/orders_provider.ts';
@@ -37,3 +38,8 @@ export const holderTypes: readonly HolderType[] = [
   buttonState,
   CategoryProvider,
 ];
+
+/** The app's registry: these holders, each built with the given services (the real ones by default). */
+export function appRegistry(services: AppServices = appServices()): StateRegistry<AppServices> {
+  return new StateRegistry(services, holderTypes);
+}

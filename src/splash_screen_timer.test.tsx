@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { createElement, useState } from 'react';
 import { NavigationStack } from './core/navigation.tsx';
@@ -10,7 +10,8 @@ import {
   splash_screen,
 } from './splash_screen_timer.tsx';
 
-vi.mock('./screens/starting_with_us/welcome.tsx', () => ({ welcome: () => <p>welcome screen</p> }));
+// The splash is under test, not the screen it hands over to.
+const routes = { welcome: { screen: () => <p>welcome screen</p> } };
 
 let allowLeaving: () => void;
 
@@ -29,7 +30,7 @@ const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('splash_screen', () => {
   it('waits past its second until the gate has heard there is no user, then hands over', async () => {
-    render(<NavigationStack initial={<GateLike />} />);
+    render(<NavigationStack routes={routes} initial={<GateLike />} />);
     await pause(SPLASH_MS + 300);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByText(WELCOME)).toBeNull();
@@ -40,7 +41,7 @@ describe('splash_screen', () => {
   });
 
   it('after sign-out, outside any gate, hands over after one second', async () => {
-    render(<NavigationStack initial={createElement(splash_screen)} />);
+    render(<NavigationStack routes={routes} initial={createElement(splash_screen)} />);
     await pause(SPLASH_MS - 200);
     expect(screen.queryByText(WELCOME)).toBeNull();
     await screen.findByText(WELCOME, {}, { timeout: 1500 });

@@ -1,9 +1,8 @@
 // The splash screen: the intro pictures on the accent colour, and the one-second timer that hands
 // the signed-out road over to the welcome screen.
-import { createContext, createElement, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { useNavigator } from './core/navigation.tsx';
 import { useScreen } from './core/designUnits.tsx';
-import { lazyWelcome, preloadWelcome } from './lazyScreens.ts';
 import styles from './splash_screen_timer.module.css';
 
 export const SPLASH_MS = 1000;
@@ -36,15 +35,17 @@ export const splash_screen = function SplashScreen() {
   const mayLeave = useContext(SplashMayLeave);
   const [timeUp, setTimeUp] = useState(false);
 
+  // Fetches the welcome screen while the splash is up, so the hand-over shows no gap.
+  useEffect(() => navigator.preload('welcome'), [navigator]);
+
   useEffect(() => {
-    preloadWelcome();
     // Unmounting means the splash is no longer shown: its timer then has nothing left to do.
     const timer = setTimeout(() => setTimeUp(true), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
-    if (timeUp && mayLeave) navigator.replace(createElement(lazyWelcome));
+    if (timeUp && mayLeave) navigator.replace('welcome');
   }, [timeUp, mayLeave, navigator]);
 
   return <SplashPictures />;

@@ -1,6 +1,6 @@
 // Plans a commit: preconditions, update masks, transforms and the access policy, all before anything is stored.
 import type { Caller } from '../caller.ts';
-import { denied, FirestoreError } from './errors.ts';
+import { bad, denied, FirestoreError, isObject } from './errors.ts';
 import { getField, parseFieldPath, withField } from './paths.ts';
 import { mayWrite } from './policy.ts';
 import type { Mutation, StoredDocument } from './store.ts';
@@ -14,10 +14,6 @@ import {
   type Fields,
   type Value,
 } from './values.ts';
-
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
-const isObject = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 export interface WriteResult {
   updateTime: string;

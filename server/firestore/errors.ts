@@ -38,3 +38,10 @@ export class FirestoreError extends Error {
 
 export const denied = () =>
   new FirestoreError('PERMISSION_DENIED', 'Missing or insufficient permissions.');
+
+/** A request the API refuses as malformed. */
+export const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
+
+/** A JSON object (not null, not an array), as request bodies and values are checked. */
+export const isObject = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);

@@ -1,8 +1,6 @@
 // Resource names and field paths: the two kinds of path a Firestore request carries.
-import { FirestoreError } from './errors.ts';
+import { bad } from './errors.ts';
 import type { Fields, Value } from './values.ts';
-
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
 
 /** Segments of a relative document or collection path; empty and dot segments are refused. */
 export function pathSegments(relative: string): string[] {

@@ -1,5 +1,5 @@
 // Runs a structured query over one collection with Firestore's filter, ordering and cursor semantics.
-import { FirestoreError } from './errors.ts';
+import { bad, isObject } from './errors.ts';
 import { getField, parseFieldPath } from './paths.ts';
 import type { EqualityFilter } from './policy.ts';
 import type { StoredDocument } from './store.ts';
@@ -11,10 +11,6 @@ import {
   valuesEqual,
   type Value,
 } from './values.ts';
-
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
-const isObject = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 type Predicate = (doc: StoredDocument) => boolean;
 /** Reads a field of a document; "__name__" is the document's own reference. */

@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { BackendContext } from '../context.ts';
 import { callerOf, type Caller } from '../caller.ts';
 import { planCommit } from './commit.ts';
-import { denied, FirestoreError } from './errors.ts';
+import { bad, denied, FirestoreError, isObject } from './errors.ts';
 import { pathSegments, resourceNames } from './paths.ts';
 import { mayQuery, mayRead } from './policy.ts';
 import { parseQuery } from './query.ts';
@@ -12,10 +12,6 @@ import { clockMicros, microsToTimestamp, valuesToJson } from './values.ts';
 
 const REQUEST =
   /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(?:\/(.+))?:(runQuery|batchGet|commit)$/;
-
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
-const isObject = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 export function firestoreRoutes(ctx: BackendContext): Hono {
   const store = documentStore(ctx);

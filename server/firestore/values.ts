@@ -1,5 +1,5 @@
 // Firestore REST values: conversion from and to plain JS, strict parsing of client input, and ordering.
-import { FirestoreError } from './errors.ts';
+import { bad, isObject } from './errors.ts';
 
 export type Value =
   | { nullValue: null }
@@ -68,9 +68,6 @@ export function fromFields(fields: Fields): Record<string, unknown> {
 
 // ---- parsing of client input ----
 
-const bad = (message: string) => new FirestoreError('INVALID_ARGUMENT', message);
-const isObject = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
 const RFC3339 =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
 // Firestore's own limit on nested maps and arrays.

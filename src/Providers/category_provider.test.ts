@@ -5,6 +5,7 @@ import { CategoryProvider } from './category_provider.ts';
 import { signInNewCustomer, startHolderBackend } from '../../test/holderBackend.ts';
 import { documentStore } from '../../server/firestore/store.ts';
 import type { TestBackend } from '../../test/backend.ts';
+import { appServices } from '../backend/services.ts';
 
 let backend: TestBackend;
 let admin: Firestore;
@@ -33,7 +34,7 @@ beforeEach(() => clearDebugLog());
 const reads = () => documentStore(backend.ctx).documentsRead;
 
 it("loads the category's dishes as stored, in document-id order", async () => {
-  const category = new CategoryProvider();
+  const category = new CategoryProvider(appServices());
   await category.fetchcategoryItems('Pizza');
   expect(category.categoryItems).toEqual([margherita, reine]);
   expect(category.version).toBe(1);
@@ -45,7 +46,7 @@ describe('getDocId', () => {
     [2, 'Pizza', 'before', false],
     [0, 'Tacos', 'before', false], // the page shows the pizzas
   ])('at position %i of category %s selects %s', async (position, value, expected, notified) => {
-    const category = new CategoryProvider();
+    const category = new CategoryProvider(appServices());
     await category.fetchcategoryItems('Pizza');
     category.categoryItemId = 'before';
     const readsBefore = reads();
@@ -59,7 +60,7 @@ describe('getDocId', () => {
   });
 
   it('opens the tapped dish when a dish of the category was added in front of it', async () => {
-    const category = new CategoryProvider();
+    const category = new CategoryProvider(appServices());
     await category.fetchcategoryItems('Pizza');
     await setDoc(doc(admin, 'Items', 'd1'), { ...reine, name: 'Nouvelle' });
     await category.getDocId(0, 'Pizza');

@@ -1,14 +1,12 @@
 // The dishes of one category, for the category page, and the dish picked there.
-import { collection, getDocs, query, where } from 'firebase/firestore/lite';
-import { StateHolder } from '../core/StateHolder.ts';
+import { collection, query, where } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
-import { firebase } from '../backend/firebase.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, ItemFields } from '../models/collections.ts';
-import { toFieldMap } from './documentFields.ts';
+import { DataHolder } from './DataHolder.ts';
 import { idAtPosition } from './listPositions.ts';
 
-export class CategoryProvider extends StateHolder {
+export class CategoryProvider extends DataHolder {
   categoryItems: FieldMap[] = [];
   categoryItemId = '';
 
@@ -16,21 +14,16 @@ export class CategoryProvider extends StateHolder {
   categoryItemsIds: string[] = [];
   categoryItemsOf: string | null = null;
 
-  async fetchcategoryItems(category: string): Promise<void> {
-    try {
-      const result = await getDocs(
-        query(
-          collection(firebase().db, Collections.items),
-          where(ItemFields.category, '==', category),
-        ),
-      );
-      this.categoryItems = result.docs.map((d) => toFieldMap(d.data()));
-      this.categoryItemsIds = result.docs.map((d) => d.id);
-      this.categoryItemsOf = category;
-      this.notify();
-    } catch (error) {
-      debugLog('Error fetching category items: ' + String(error));
-    }
+  fetchcategoryItems(category: string): Promise<void> {
+    return this.loadList(
+      (db) => query(collection(db, Collections.items), where(ItemFields.category, '==', category)),
+      { withIds: false, failure: 'Error fetching category items: ' },
+      ({ fields, ids }) => {
+        this.categoryItems = fields;
+        this.categoryItemsIds = ids;
+        this.categoryItemsOf = category;
+      },
+    );
   }
 
   /** Selects the dish at a position of categoryItems, which must be the list of that category. */

@@ -6,6 +6,7 @@ import { CategoryProvider } from './category_provider.ts';
 import { ItemsProvider } from './restaurant_items_provider.ts';
 import { RestaurantProvider } from './restaurant_provider.ts';
 import { startHolderBackend } from '../../test/holderBackend.ts';
+import { appServices } from '../backend/services.ts';
 
 // Nobody is signed in, so the backend refuses every read.
 beforeAll(async () => {
@@ -29,27 +30,29 @@ const loadOver =
 it.each([
   [
     'fetchItems',
-    loadOver(new ItemsProvider(), 'items', (h) => h.fetchItems()),
+    loadOver(new ItemsProvider(appServices()), 'items', (h) => h.fetchItems()),
     'Error fetching items: ',
   ],
   [
     'fetchItemsId',
-    loadOver(new ItemsProvider(), 'restaurantItems', (h) => h.fetchItemsId('r1')),
+    loadOver(new ItemsProvider(appServices()), 'restaurantItems', (h) => h.fetchItemsId('r1')),
     'Error fetching restaurant items: ',
   ],
   [
     'getPromos',
-    loadOver(new ItemsProvider(), 'promos', (h) => h.getPromos()),
+    loadOver(new ItemsProvider(appServices()), 'promos', (h) => h.getPromos()),
     'Error fetching promos: ',
   ],
   [
     'fetchcategoryItems',
-    loadOver(new CategoryProvider(), 'categoryItems', (h) => h.fetchcategoryItems('Pizza')),
+    loadOver(new CategoryProvider(appServices()), 'categoryItems', (h) =>
+      h.fetchcategoryItems('Pizza'),
+    ),
     'Error fetching category items: ',
   ],
   [
     'fetchRestaurants',
-    loadOver(new RestaurantProvider(), 'restaurants', (h) => h.fetchRestaurants()),
+    loadOver(new RestaurantProvider(appServices()), 'restaurants', (h) => h.fetchRestaurants()),
     'Error fetching restaurants: ',
   ],
 ])('%s logs the refusal and keeps the shown list', async (_, run, prefix) => {
@@ -60,7 +63,7 @@ it.each([
 });
 
 it('getDataFronID logs the refusal and keeps the selected dish', async () => {
-  const items = new ItemsProvider();
+  const items = new ItemsProvider(appServices());
   items.itemId = 'd9';
   await items.getDataFronID('d1');
   expect([items.itemId, items.itemData, items.version]).toEqual(['d9', {}, 0]);

@@ -9,13 +9,14 @@ import {
   signInNewCustomer,
   startHolderBackend,
 } from '../../test/holderBackend.ts';
+import { appServices } from '../backend/services.ts';
 
 let admin: Firestore;
 beforeEach(() => clearDebugLog());
 
 it('logs a query that cannot be sent, with a blank after the error', async () => {
   // Firebase is not started yet in this file.
-  const orders = new OrdersProvider();
+  const orders = new OrdersProvider(appServices());
   await orders.getOrders();
   expect(debugLines()).toEqual(['Failed to get orders Error: Firebase has not been started ']);
   expect(orders.version).toBe(0);
@@ -51,7 +52,7 @@ describe('loaded orders', () => {
   });
 
   it('splits them by exact status, with the document id as "id", in one notification', async () => {
-    const orders = new OrdersProvider();
+    const orders = new OrdersProvider(appServices());
     const notified = nextNotification(orders);
     await orders.getOrders();
     await notified;
@@ -67,7 +68,7 @@ describe('loaded orders', () => {
   });
 
   it('gives a customer without orders two empty lists and one notification', async () => {
-    const orders = new OrdersProvider();
+    const orders = new OrdersProvider(appServices());
     const notified = nextNotification(orders);
     await orders.getOrders();
     await notified;
@@ -80,7 +81,7 @@ describe('loaded orders', () => {
 
   it('keeps both lists when the query is refused', async () => {
     await signInNewCustomer();
-    const orders = new OrdersProvider();
+    const orders = new OrdersProvider(appServices());
     orders.pendingList = [{ id: 'shown' }];
     await signOut(firebase().auth);
     await orders.getOrders();

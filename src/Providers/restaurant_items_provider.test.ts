@@ -5,6 +5,7 @@ import { ItemsProvider, promoGreen, promoGrey, promoRed } from './restaurant_ite
 import { signInNewCustomer, startHolderBackend } from '../../test/holderBackend.ts';
 import { documentStore } from '../../server/firestore/store.ts';
 import type { TestBackend } from '../../test/backend.ts';
+import { appServices } from '../backend/services.ts';
 
 let backend: TestBackend;
 let admin: Firestore;
@@ -47,7 +48,7 @@ const reads = () => documentStore(backend.ctx).documentsRead;
 
 describe('loading dishes', () => {
   it('keeps every dish as stored, its own "id" field included, in document-id order', async () => {
-    const items = new ItemsProvider();
+    const items = new ItemsProvider(appServices());
     const readsBefore = reads();
     await items.fetchItems();
     expect(reads() - readsBefore).toBe(3);
@@ -57,7 +58,7 @@ describe('loading dishes', () => {
   });
 
   it("loads one restaurant's dishes", async () => {
-    const items = new ItemsProvider();
+    const items = new ItemsProvider(appServices());
     await items.fetchItemsId('r1');
     expect(items.restaurantItems).toEqual([pizza, chorba]);
   });
@@ -73,7 +74,7 @@ describe('getDocId', () => {
     ['a negative position', -1, undefined, before, false],
     ['a restaurant whose dishes are not loaded', 0, 'r2', before, false],
   ])('on %s', async (_, position, restaurantId, expected, notified) => {
-    const items = new ItemsProvider();
+    const items = new ItemsProvider(appServices());
     await items.fetchItems();
     await items.fetchItemsId('r1');
     [items.itemId, items.itemName, items.itemImage] = before;
@@ -89,7 +90,7 @@ describe('getDocId', () => {
   });
 
   it('opens the tapped dish when a dish was added in front of it after the load', async () => {
-    const items = new ItemsProvider();
+    const items = new ItemsProvider(appServices());
     await items.fetchItems();
     await setDoc(doc(admin, 'Items', 'd1'), { ...tacos, name: 'Newcomer' });
     const readsBefore = reads();
@@ -106,7 +107,7 @@ describe('getDataFronID', () => {
     ['a missing dish', 'nope', before, {}],
     ['a dish without "photoId"', 'd6', before, {}],
   ])('on %s', async (_, id, expected, itemData) => {
-    const items = new ItemsProvider();
+    const items = new ItemsProvider(appServices());
     [items.itemId, items.itemName, items.itemImage] = before;
     await items.getDataFronID(id);
     expect(selection(items)).toEqual(expected);
@@ -117,7 +118,7 @@ describe('getDataFronID', () => {
 
 describe('promos', () => {
   it('loads each code once however often loaded, with the document id as "id"', async () => {
-    const items = new ItemsProvider();
+    const items = new ItemsProvider(appServices());
     await items.getPromos();
     await items.getPromos();
     expect(items.promos.map((p) => p.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
@@ -132,7 +133,7 @@ describe('promos', () => {
     ['ZERO', 0, promoRed],
     ['', 0, promoRed],
   ])('checkPromo(%j) gives %d, colour %d', async (code, discount, colour) => {
-    const items = new ItemsProvider();
+    const items = new ItemsProvider(appServices());
     await items.getPromos();
     const version = items.version;
     items.checkPromo(code);
@@ -143,7 +144,7 @@ describe('promos', () => {
   it.each([['HALF'], ['TEXT']])(
     'checkPromo(%j), whose percent is not an integer, logs a type error and changes nothing',
     async (code) => {
-      const items = new ItemsProvider();
+      const items = new ItemsProvider(appServices());
       await items.getPromos();
       items.checkPromo('TWICE');
       const version = items.version;
@@ -154,7 +155,7 @@ describe('promos', () => {
   );
 
   it('checkPromo before the promos are loaded gives red and 0', () => {
-    const items = new ItemsProvider();
+    const items = new ItemsProvider(appServices());
     expect([items.discount, items.promoColor]).toEqual([0, promoGrey]);
     items.checkPromo('TWICE');
     expect([items.discount, items.promoColor]).toEqual([0, promoRed]);

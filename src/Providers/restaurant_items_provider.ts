@@ -1,11 +1,10 @@
 // The dish catalogue in memory: all dishes, one restaurant's dishes, the promo codes and the dish being ordered.
-import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore/lite';
-import { StateHolder } from '../core/StateHolder.ts';
+import { collection, doc, getDoc, query, where } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
-import { firebase } from '../backend/firebase.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, ItemFields, PromoFields } from '../models/collections.ts';
-import { toFieldMap, toFieldMapWithId } from './documentFields.ts';
+import { DataHolder } from './DataHolder.ts';
+import { toFieldMap } from './documentFields.ts';
 import { idAtPosition, requireText } from './listPositions.ts';
 
 /** Promo result colours, 0xAARRGGBB. */
@@ -13,7 +12,7 @@ export const promoGrey = 0xff9e9e9e;
 export const promoGreen = 0xff4caf50;
 export const promoRed = 0xfff44336;
 
-export class ItemsProvider extends StateHolder {
+export class ItemsProvider extends DataHolder {
   items: FieldMap[] = [];
   restaurantItems: FieldMap[] = [];
   promoColor = promoGrey;
@@ -30,32 +29,31 @@ export class ItemsProvider extends StateHolder {
   /** The restaurant whose dishes restaurantItems holds; null before the first load. */
   restaurantItemsOf: string | null = null;
 
-  async fetchItems(): Promise<void> {
-    try {
-      const result = await getDocs(collection(firebase().db, Collections.items));
-      this.items = result.docs.map((d) => toFieldMap(d.data()));
-      this.itemsIds = result.docs.map((d) => d.id);
-      this.notify();
-    } catch (error) {
-      debugLog('Error fetching items: ' + String(error));
-    }
+  fetchItems(): Promise<void> {
+    return this.loadList(
+      (db) => collection(db, Collections.items),
+      { withIds: false, failure: 'Error fetching items: ' },
+      ({ fields, ids }) => {
+        this.items = fields;
+        this.itemsIds = ids;
+      },
+    );
   }
 
-  async fetchItemsId(restaurantId: string): Promise<void> {
-    try {
-      const result = await getDocs(
+  fetchItemsId(restaurantId: string): Promise<void> {
+    return this.loadList(
+      (db) =>
         query(
-          collection(firebase().db, Collections.items),
+          collection(db, Collections.items),
           where(ItemFields.restaurentId, '==', restaurantId),
         ),
-      );
-      this.restaurantItems = result.docs.map((d) => toFieldMap(d.data()));
-      this.restaurantItemsIds = result.docs.map((d) => d.id);
-      this.restaurantItemsOf = restaurantId;
-      this.notify();
-    } catch (error) {
-      debugLog('Error fetching restaurant items: ' + String(error));
-    }
+      { withIds: false, failure: 'Error fetching restaurant items: ' },
+      ({ fields, ids }) => {
+        this.restaurantItems = fields;
+        this.restaurantItemsIds = ids;
+        this.restaurantItemsOf = restaurantId;
+      },
+    );
   }
 
   /** Selects the dish at a position of items, or of restaurantItems when a restaurant id is given. */
@@ -83,7 +81,8 @@ export class ItemsProvider extends StateHolder {
 
   async getDataFronID(id: string): Promise<void> {
     try {
-      const snapshot = await getDoc(doc(firebase().db, Collections.items, id));
+      const db = await this.services.firestore();
+      const snapshot = await getDoc(doc(db, Collections.items, id));
       const data = snapshot.data();
       if (data === undefined) throw new Error(`no dish with id "${id}"`);
       const dish = toFieldMap(data);
@@ -100,14 +99,14 @@ export class ItemsProvider extends StateHolder {
     }
   }
 
-  async getPromos(): Promise<void> {
-    try {
-      const result = await getDocs(collection(firebase().db, Collections.promos));
-      this.promos = result.docs.map((d) => toFieldMapWithId(d.data(), d.id));
-      this.notify();
-    } catch (error) {
-      debugLog('Error fetching promos: ' + String(error));
-    }
+  getPromos(): Promise<void> {
+    return this.loadList(
+      (db) => collection(db, Collections.promos),
+      { withIds: true, failure: 'Error fetching promos: ' },
+      ({ fields }) => {
+        this.promos = fields;
+      },
+    );
   }
 
   /** Checks a (trimmed) code against the loaded promos; the last matching promo wins. */

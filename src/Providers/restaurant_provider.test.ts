@@ -6,6 +6,7 @@ import { startAnsweringServer, type AnsweringServer } from '../../test/answering
 import { documentStore } from '../../server/firestore/store.ts';
 import type { TestBackend } from '../../test/backend.ts';
 import { RestaurantProvider } from './restaurant_provider.ts';
+import { appServices } from '../backend/services.ts';
 
 let backend: TestBackend;
 let admin: Firestore;
@@ -36,11 +37,9 @@ beforeEach(() => clearDebugLog());
 const ids = (list: { id?: unknown }[]) => list.map((r) => r.id);
 const reads = () => documentStore(backend.ctx).documentsRead;
 
-/** A holder whose search goes to the test service (the address is otherwise a fixed build setting). */
+/** A holder whose search goes to the test service . */
 function searching(): RestaurantProvider {
-  const holder = new RestaurantProvider();
-  (holder as { searchAddress: string }).searchAddress = `${service.url}/recommend?keyword`;
-  return holder;
+  return new RestaurantProvider(appServices({ searchAddress: `${service.url}/recommend?keyword` }));
 }
 
 async function loaded(): Promise<RestaurantProvider> {

@@ -1,38 +1,31 @@
 // The restaurants, best rated first, the one the customer opened, and the "Search with AI" results.
-import { collection, getDocs, orderBy, query } from 'firebase/firestore/lite';
-import { StateHolder } from '../core/StateHolder.ts';
+import { collection, orderBy, query } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
-import { firebase } from '../backend/firebase.ts';
-import { searchAddress } from '../backend/settings.ts';
 import { recommendedNames } from '../backend/recommendationClient.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, RestaurantFields } from '../models/collections.ts';
-import { toFieldMapWithId } from './documentFields.ts';
+import { DataHolder } from './DataHolder.ts';
 import { idAtPosition } from './listPositions.ts';
 
-export class RestaurantProvider extends StateHolder {
+export class RestaurantProvider extends DataHolder {
   restaurants: FieldMap[] = [];
   restaurantId = '';
   searchResults: FieldMap[] = [];
-  readonly searchAddress = searchAddress;
+  readonly searchAddress = this.services.searchAddress;
 
   // Document ids of restaurants, position for position, so a tap resolves to the restaurant it was on.
   restaurantsIds: string[] = [];
 
-  async fetchRestaurants(): Promise<void> {
-    try {
-      const result = await getDocs(
-        query(
-          collection(firebase().db, Collections.restaurants),
-          orderBy(RestaurantFields.rating, 'desc'),
-        ),
-      );
-      this.restaurants = result.docs.map((d) => toFieldMapWithId(d.data(), d.id));
-      this.restaurantsIds = result.docs.map((d) => d.id);
-      this.notify();
-    } catch (error) {
-      debugLog('Error fetching restaurants: ' + String(error));
-    }
+  fetchRestaurants(): Promise<void> {
+    return this.loadList(
+      (db) =>
+        query(collection(db, Collections.restaurants), orderBy(RestaurantFields.rating, 'desc')),
+      { withIds: true, failure: 'Error fetching restaurants: ' },
+      ({ fields, ids }) => {
+        this.restaurants = fields;
+        this.restaurantsIds = ids;
+      },
+    );
   }
 
   async getDocId(position: number): Promise<void> {

@@ -6,6 +6,7 @@ import { signInNewCustomer, startHolderBackend } from '../../test/holderBackend.
 import { firebase, firebaseStorage } from '../backend/firebase.ts';
 import { clearDebugLog, debugLines } from '../core/debugLog.ts';
 import { AddUser, UserProvider, lastPathComponent, userImageObjectName } from './userProvider.ts';
+import { appServices } from '../backend/services.ts';
 
 let backend: TestBackend;
 let admin: Firestore;
@@ -34,7 +35,7 @@ const previous = {
 };
 
 function holderWithPrevious(): { holder: UserProvider; notes: () => number } {
-  const holder = new UserProvider();
+  const holder = new UserProvider(appServices());
   const { name, email, image, address, number } = previous;
   holder.setUserData(name, email, image, address, number);
   let count = 0;
@@ -123,7 +124,7 @@ describe('UserProvider.updateDocument', () => {
       address: 'Oran-Oran-z',
       imageUploaded: true,
     });
-    const holder = new UserProvider();
+    const holder = new UserProvider(appServices());
     holder.uid = uid;
     holder.setUserData('Yacine', 'y@test.dz', 'http://img', 'ignored', '0770');
 
@@ -142,7 +143,7 @@ describe('UserProvider.updateDocument', () => {
 
   it('never creates a missing document', async () => {
     const uid = await signInNewCustomer();
-    const holder = new UserProvider();
+    const holder = new UserProvider(appServices());
     holder.uid = uid;
     await holder.updateDocument();
     expect((await getDoc(doc(admin, 'users', uid))).exists()).toBe(false);
@@ -155,7 +156,14 @@ describe('AddUser.addUser', () => {
     const uid = await signInNewCustomer();
     await setDoc(doc(admin, 'users', uid), { imageUploaded: true, name: 'stale' });
 
-    await new AddUser('Sara', 's@test.dz', '555123456', uid, 'Alger-Bab Ezzouar-3 rue B').addUser();
+    await new AddUser(
+      appServices(),
+      'Sara',
+      's@test.dz',
+      '555123456',
+      uid,
+      'Alger-Bab Ezzouar-3 rue B',
+    ).addUser();
 
     expect((await getDoc(doc(admin, 'users', uid))).data()).toEqual({
       name: 'Sara',
@@ -180,7 +188,7 @@ describe('UserProvider.uploadImageToFirebase', () => {
 
   it('stores the photo, keeps its download address and replaces an object of the same name', async () => {
     const uid = await signInNewCustomer();
-    const holder = new UserProvider();
+    const holder = new UserProvider(appServices());
     let notes = 0;
     holder.subscribe(() => (notes += 1));
     const picked = (text: string) =>

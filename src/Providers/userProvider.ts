@@ -1,10 +1,10 @@
 // The signed-in customer's profile: loaded from "users", carried through sign-up, written back on
 // profile edits, plus the profile photo's upload. AddUser creates a new account's document.
 import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore/lite';
-import { StateHolder } from '../core/StateHolder.ts';
+import type { AppServices } from '../backend/services.ts';
 import { debugLog } from '../core/debugLog.ts';
-import { firebase, firebaseStorage } from '../backend/firebase.ts';
 import { Collections, USER_IMAGES_FOLDER, UserFields } from '../models/collections.ts';
+import { DataHolder } from './DataHolder.ts';
 
 /** A picked picture: a browser File, or any Blob with the picked file's name or path. */
 export type PickedImage = Blob & { name: string };
@@ -26,7 +26,7 @@ function textField(data: Record<string, unknown>, field: string): string {
   return value;
 }
 
-export class UserProvider extends StateHolder {
+export class UserProvider extends DataHolder {
   name = '';
   email = '';
   number = '';
@@ -38,9 +38,9 @@ export class UserProvider extends StateHolder {
   uid = '';
 
   async getUserData(): Promise<void> {
-    const { auth, db } = firebase();
-    this.uid = auth.currentUser?.uid ?? '';
+    this.uid = this.services.auth().currentUser?.uid ?? '';
     try {
+      const db = await this.services.firestore();
       const snapshot = await getDoc(doc(db, Collections.users, this.uid));
       if (!snapshot.exists()) {
         debugLog('User does not exist');
@@ -79,7 +79,8 @@ export class UserProvider extends StateHolder {
 
   async updateDocument(): Promise<void> {
     try {
-      await updateDoc(doc(firebase().db, Collections.users, this.uid), {
+      const db = await this.services.firestore();
+      await updateDoc(doc(db, Collections.users, this.uid), {
         [UserFields.name]: this.name,
         [UserFields.email]: this.email,
         [UserFields.number]: this.number,
@@ -94,7 +95,7 @@ export class UserProvider extends StateHolder {
 
   /** Uploads the photo and keeps its download address; failures reach the caller. */
   async uploadImageToFirebase(userId: string, file: PickedImage): Promise<string> {
-    const bucket = await firebaseStorage();
+    const bucket = await this.services.storage();
     const { getDownloadURL, ref, uploadBytes } = await import('firebase/storage');
     const object = ref(bucket, userImageObjectName(userId, file.name));
     await uploadBytes(object, file, file.type ? { contentType: file.type } : undefined);
@@ -103,6 +104,17 @@ export class UserProvider extends StateHolder {
     if (this.image !== '') this.imageUploaded = true;
     debugLog(`Image uploaded. Download URL: ${url}`);
     return url;
+  }
+
+  /** Writes the "users" document of a new account (see AddUser). */
+  addUser(
+    name: string,
+    email: string,
+    number: string,
+    uid: string,
+    address: string,
+  ): Promise<void> {
+    return new AddUser(this.services, name, email, number, uid, address).addUser();
   }
 
   setImage(url: string): void {
@@ -114,6 +126,7 @@ export class UserProvider extends StateHolder {
 /** One write: the "users" document of a new account. */
 export class AddUser {
   constructor(
+    private readonly services: AppServices,
     readonly name: string,
     readonly email: string,
     /** As typed at the address step, without the leading "0". */
@@ -124,7 +137,8 @@ export class AddUser {
 
   async addUser(): Promise<void> {
     try {
-      await setDoc(doc(firebase().db, Collections.users, this.uid), {
+      const db = await this.services.firestore();
+      await setDoc(doc(db, Collections.users, this.uid), {
         [UserFields.name]: this.name,
         [UserFields.email]: this.email,
         [UserFields.number]: `0${this.number}`,

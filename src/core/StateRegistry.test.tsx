@@ -11,21 +11,30 @@ class Counter extends StateHolder {
   }
 }
 class Other extends StateHolder {}
+class Pair extends StateHolder {
+  left = 0;
+  right = 0;
+  set(left: number, right: number) {
+    this.left = left;
+    this.right = right;
+    this.notify();
+  }
+}
 
 describe('StateRegistry', () => {
   it('creates a holder on first use and hands out the same one afterwards', () => {
-    const registry = new StateRegistry([Counter, Other]);
+    const registry = new StateRegistry({}, [Counter, Other]);
     expect(registry.get(Counter)).toBe(registry.get(Counter));
-    expect(registry.get(Counter)).not.toBe(new StateRegistry([Counter]).get(Counter));
+    expect(registry.get(Counter)).not.toBe(new StateRegistry({}, [Counter]).get(Counter));
     expect(registry.declared).toEqual([Counter, Other]);
   });
 
   it('refuses a type it does not declare', () => {
-    expect(() => new StateRegistry([Counter]).get(Other)).toThrow(/Other is not declared/);
+    expect(() => new StateRegistry({}, [Counter]).get(Other)).toThrow(/Other is not declared/);
   });
 
   it('redraws watchers once per batch of notifications and leaves readers alone', () => {
-    const registry = new StateRegistry([Counter]);
+    const registry = new StateRegistry({}, [Counter]);
     const draws = { watcher: 0, reader: 0 };
     function Watcher() {
       draws.watcher += 1;
@@ -48,5 +57,36 @@ describe('StateRegistry', () => {
     expect(screen.getByText('watched 2')).toBeTruthy();
     expect(screen.getByText('read 0')).toBeTruthy();
     expect(draws).toEqual({ watcher: 2, reader: 1 });
+  });
+
+  it('redraws a selecting watcher only when its selected value changes (Object.is)', () => {
+    const registry = new StateRegistry({}, [Pair]);
+    let draws = 0;
+    function Left() {
+      draws += 1;
+      return <p>left {useWatch(Pair, (pair) => pair.left)}</p>;
+    }
+    render(
+      <StateRegistryProvider registry={registry}>
+        <Left />
+      </StateRegistryProvider>,
+    );
+    const pair = registry.get(Pair);
+    act(() => pair.set(0, 1)); // only the unselected field changes
+    expect(draws).toBe(1);
+    act(() => pair.set(2, 1));
+    expect([screen.getByText('left 2') !== null, draws]).toEqual([true, 2]);
+    act(() => pair.set(2, 5));
+    expect(draws).toBe(2);
+  });
+
+  it("hands every holder the registry's services", () => {
+    class WithServices extends StateHolder {
+      constructor(readonly services: { name: string }) {
+        super();
+      }
+    }
+    const services = { name: 'test' };
+    expect(new StateRegistry(services).get(WithServices).services).toBe(services);
   });
 });

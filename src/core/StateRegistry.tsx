@@ -1,4 +1,5 @@
 // The app-wide set of state holders, one instance per type, shared by every screen through hooks.
+// Each holder is built with the one services object the registry was given.
 import {
   createContext,
   useCallback,
@@ -8,13 +9,17 @@ import {
 } from 'react';
 import type { StateHolder } from './StateHolder.ts';
 
-export type HolderType<T extends StateHolder = StateHolder> = new () => T;
+/** A holder class; its constructor receives the registry's services (or ignores them). */
+export type HolderType<T extends StateHolder = StateHolder> = new (services: never) => T;
 
-export class StateRegistry {
+export class StateRegistry<Services = unknown> {
   private readonly instances = new Map<HolderType, StateHolder>();
 
   /** With a list, only those types may be asked for (a typo fails loudly); without, any type. */
-  constructor(readonly declared?: readonly HolderType[]) {}
+  constructor(
+    readonly services: Services,
+    readonly declared?: readonly HolderType[],
+  ) {}
 
   get<T extends StateHolder>(Type: HolderType<T>): T {
     let holder = this.instances.get(Type);
@@ -22,7 +27,7 @@ export class StateRegistry {
       if (this.declared && !this.declared.includes(Type)) {
         throw new Error(`${Type.name} is not declared in the state registry`);
       }
-      holder = new Type();
+      holder = new Type(this.services as never);
       this.instances.set(Type, holder);
     }
     return holder as T;
@@ -47,19 +52,36 @@ export function useRegistry(): StateRegistry {
   return registry;
 }
 
-/** The holder, without redrawing when it changes (for actions). */
+/**
+ * The holder, without redrawing when it changes: for actions run from event handlers.
+ *
+ *     const items = useRead(ItemsProvider);
+ *     <button onClick={() => void items.getPromos()}>…</button>
+ */
 export function useRead<T extends StateHolder>(Type: HolderType<T>): T {
   return useRegistry().get(Type);
 }
 
-/** The holder; the component redraws whenever it notifies. */
-export function useWatch<T extends StateHolder>(Type: HolderType<T>): T {
+/**
+ * Without `select`: the holder, redrawn on every notification. With `select`: the selected value,
+ * redrawn only when it changes (compared with Object.is), so select a field or a stored object,
+ * never a freshly built one.
+ *
+ *     const name = useWatch(UserProvider, (user) => user.name);
+ *     const promos = useWatch(ItemsProvider, (items) => items.promos);
+ */
+export function useWatch<T extends StateHolder>(Type: HolderType<T>): T;
+export function useWatch<T extends StateHolder, V>(
+  Type: HolderType<T>,
+  select: (holder: T) => V,
+): V;
+export function useWatch<T extends StateHolder, V>(
+  Type: HolderType<T>,
+  select?: (holder: T) => V,
+): T | V {
   const holder = useRegistry().get(Type);
   const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
-  useSyncExternalStore(
-    subscribe,
-    () => holder.version,
-    () => holder.version,
-  );
-  return holder;
+  const snapshot = () => (select ? select(holder) : holder.version);
+  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select ? (value as V) : holder;
 }

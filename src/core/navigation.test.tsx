@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { lazy, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigationStack, useIsTopScreen, useNavigator, type Navigator } from './navigation.tsx';
+import {
+  NavigationStack,
+  useIsTopScreen,
+  useNavigator,
+  type Navigator,
+  type RouteTable,
+} from './navigation.tsx';
 
-const navigators: Record<string, Navigator> = {};
+// A route table of the test's own: a page that takes its name, and a screen loaded on demand.
+interface TestArgs {
+  page: { name: string };
+  later: undefined;
+}
+
+const navigators: Record<string, Navigator<TestArgs>> = {};
 
 function Page({ name }: { name: string }) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<TestArgs>();
   navigators[name] = navigator;
   const top = useIsTopScreen();
   return (
@@ -15,11 +27,24 @@ function Page({ name }: { name: string }) {
         {name} {top ? 'on top' : 'covered'}
       </p>
       <input aria-label={`${name} text`} />
-      <button onClick={() => navigator.push(<Page name={`${name}+`} />)}>push</button>
+      <button onClick={() => navigator.push('page', { name: `${name}+` })}>push</button>
       <button onClick={() => navigator.pop()}>pop</button>
     </section>
   );
 }
+
+let arrive: () => void = () => undefined;
+const routes: RouteTable<TestArgs> = {
+  page: { screen: Page },
+  later: {
+    screen: lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = () => resolve({ default: () => <p>arrived</p> });
+        }),
+    ),
+  },
+};
 
 function entryOf(name: string): HTMLElement {
   return screen
@@ -29,7 +54,7 @@ function entryOf(name: string): HTMLElement {
 
 describe('NavigationStack', () => {
   it('covers the lower screen on push and shows it again, text intact, on pop', () => {
-    render(<NavigationStack initial={<Page name="A" />} />);
+    render(<NavigationStack routes={routes} initial={<Page name="A" />} />);
     fireEvent.change(screen.getByLabelText('A text'), { target: { value: 'typed' } });
     fireEvent.click(screen.getByRole('button', { name: 'push' }));
 
@@ -46,9 +71,9 @@ describe('NavigationStack', () => {
   });
 
   it('replaces only the entry of the screen that asks, wherever it stands', () => {
-    render(<NavigationStack initial={<Page name="B" />} />);
+    render(<NavigationStack routes={routes} initial={<Page name="B" />} />);
     fireEvent.click(screen.getByRole('button', { name: 'push' }));
-    act(() => navigators['B'].replace(<Page name="C" />));
+    act(() => navigators['B'].replace('page', { name: 'C' }));
 
     expect(screen.getByRole('region', { name: 'B+' })).toBeTruthy();
     expect(screen.queryByText(/^B /)).toBeNull();
@@ -58,17 +83,17 @@ describe('NavigationStack', () => {
   });
 
   it('does nothing when a replaced screen asks again or the bottom screen pops', () => {
-    render(<NavigationStack initial={<Page name="D" />} />);
+    render(<NavigationStack routes={routes} initial={<Page name="D" />} />);
     const stale = navigators['D'];
-    act(() => stale.replace(<Page name="E" />));
-    act(() => stale.replace(<Page name="F" />));
+    act(() => stale.replace('page', { name: 'E' }));
+    act(() => stale.replace('page', { name: 'F' }));
     act(() => navigators['E'].pop());
     expect(screen.getByText('E on top')).toBeTruthy();
     expect(screen.queryByText(/^F /)).toBeNull();
   });
 
   it("pops the top screen on the browser's back action", async () => {
-    render(<NavigationStack initial={<Page name="G" />} />);
+    render(<NavigationStack routes={routes} initial={<Page name="G" />} />);
     fireEvent.click(screen.getByRole('button', { name: 'push' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'push' })[0]);
     expect(screen.getByText('G++ on top')).toBeTruthy();
@@ -81,18 +106,33 @@ describe('NavigationStack', () => {
 
 describe('NavigationStack with a screen loaded on demand', () => {
   it('keeps the rest of the stack drawn while the pushed screen arrives', async () => {
-    let arrive: () => void = () => undefined;
-    const Later = lazy(
-      () =>
-        new Promise<{ default: () => ReactNode }>((resolve) => {
-          arrive = () => resolve({ default: () => <p>arrived</p> });
-        }),
-    );
-    render(<NavigationStack initial={<Page name="L" />} />);
-    act(() => navigators['L'].push(<Later />));
+    render(<NavigationStack routes={routes} initial={<Page name="L" />} />);
+    act(() => navigators['L'].push('later'));
     expect(screen.getByText('L covered')).toBeTruthy();
 
     await act(async () => arrive());
     expect(await screen.findByText('arrived')).toBeTruthy();
+  });
+});
+
+describe('a route table', () => {
+  it('types route names and arguments', () => {
+    const check = (navigator: Navigator<TestArgs>) => {
+      navigator.push('page', { name: 'A' });
+      navigator.push('later');
+      // @ts-expect-error a name outside the table
+      navigator.push('nowhere');
+      // @ts-expect-error a screen with props needs its arguments
+      navigator.push('page');
+      // @ts-expect-error arguments of the wrong shape
+      navigator.replace('page', { title: 'A' });
+    };
+    expect(check).toBeTypeOf('function');
+  });
+
+  it('refuses at run time a name the table lacks', () => {
+    render(<NavigationStack routes={routes} initial={<Page name="N" />} />);
+    const unknown = navigators['N'] as unknown as Navigator<{ nowhere: undefined }>;
+    expect(() => unknown.push('nowhere')).toThrow(/No route named "nowhere"/);
   });
 });

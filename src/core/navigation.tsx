@@ -1,8 +1,9 @@
-// The screen stack: push, pop, and replace of the calling screen's own entry. Screens below the top
-// stay mounted (typed text survives) but hidden and inert; the browser's back action pops. Any entry
-// may hold a lazily loaded screen.
+// The screen stack: screens open each other by route name (push, pop, and replace of the calling
+// screen's own entry). Screens below the top stay mounted (typed text survives) but hidden and inert;
+// the browser's back action pops. Any route may be a lazily loaded screen.
 import {
   createContext,
+  createElement,
   Suspense,
   useCallback,
   useContext,
@@ -10,15 +11,41 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import styles from './navigation.module.css';
 
-export interface Navigator {
-  push(screen: ReactNode): void;
+/**
+ * Route name → the props of its screen. Empty here: the shell's route table (src/routes.ts) adds
+ * its routes, so that a name outside the table or wrong arguments do not type-check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs {}
+
+/** One entry of a route table: the screen, and for a lazily loaded one how to fetch it early. */
+export interface Route<Props> {
+  screen: ComponentType<Props>;
+  /** Starts fetching the screen's code. */
+  preload?: () => void;
+  /** Drawn in the entry while the screen's code arrives (nothing by default). */
+  loading?: ReactNode;
+}
+
+export type RouteTable<Args = RouteArgs> = { [Name in keyof Args]: Route<Args[Name]> };
+
+/** The arguments after a route's name: none for a screen without props, its props otherwise. */
+export type ArgsOf<Args, Name extends keyof Args> = [keyof Args[Name]] extends [never]
+  ? []
+  : [args: Args[Name]];
+
+export interface Navigator<Args = RouteArgs> {
+  push<Name extends keyof Args & string>(name: Name, ...args: ArgsOf<Args, Name>): void;
   pop(): void;
   /** Replaces the stack entry that holds the calling screen. */
-  replace(screen: ReactNode): void;
+  replace<Name extends keyof Args & string>(name: Name, ...args: ArgsOf<Args, Name>): void;
+  /** Starts fetching a lazily loaded route's screen, so that opening it later shows no gap. */
+  preload(name: keyof Args & string): void;
 }
 
 interface Entry {
@@ -27,14 +54,23 @@ interface Entry {
   animate: boolean;
 }
 
+/** The navigator as the stack runs it; the typed Navigator is its face to screens. */
+interface UntypedNavigator {
+  push(name: string, args?: object): void;
+  pop(): void;
+  replace(name: string, args?: object): void;
+  preload(name: string): void;
+}
+
 interface EntryContextValue {
-  navigator: Navigator;
+  navigator: UntypedNavigator;
   isTop: boolean;
   /** The entry's own element: sheets opened by its screen are drawn into it. */
   layer: HTMLElement | null;
 }
 
 const EntryContext = createContext<EntryContextValue | null>(null);
+const RoutesContext = createContext<Partial<RouteTable<Record<string, object>>>>({});
 
 const HISTORY_KEY = 'mezoraNavDepth';
 
@@ -45,7 +81,14 @@ function historyDepth(state: unknown): number {
 
 let nextId = 1;
 
-export function NavigationStack({ initial }: { initial: ReactNode }) {
+/** `routes`: the screens that may be opened by name; `initial`: the bottom screen. */
+export function NavigationStack<Args = RouteArgs>({
+  routes,
+  initial,
+}: {
+  routes: Partial<RouteTable<Args>>;
+  initial: ReactNode;
+}) {
   const [entries, setEntries] = useState<Entry[]>(() => [
     { id: nextId++, screen: initial, animate: false },
   ]);
@@ -66,6 +109,18 @@ export function NavigationStack({ initial }: { initial: ReactNode }) {
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }, [commit]);
+
+  const table = routes as Partial<RouteTable<Record<string, object>>>;
+  const open = useCallback(
+    (name: string, args: object | undefined): ReactNode => {
+      const route = table[name];
+      if (!route) throw new Error(`No route named "${name}"`);
+      return (
+        <Suspense fallback={route.loading ?? null}>{createElement(route.screen, args)}</Suspense>
+      );
+    },
+    [table],
+  );
 
   const push = useCallback(
     (screen: ReactNode) => {
@@ -92,40 +147,55 @@ export function NavigationStack({ initial }: { initial: ReactNode }) {
     [commit],
   );
 
+  const preload = useCallback((name: string) => table[name]?.preload?.(), [table]);
+
   return (
-    <div className={styles.stack}>
-      {entries.map((entry, index) => (
-        <StackEntry
-          key={entry.id}
-          entry={entry}
-          isTop={index === entries.length - 1}
-          push={push}
-          pop={pop}
-          replaceEntry={replaceEntry}
-        />
-      ))}
-    </div>
+    <RoutesContext.Provider value={table}>
+      <div className={styles.stack}>
+        {entries.map((entry, index) => (
+          <StackEntry
+            key={entry.id}
+            entry={entry}
+            isTop={index === entries.length - 1}
+            open={open}
+            push={push}
+            pop={pop}
+            preload={preload}
+            replaceEntry={replaceEntry}
+          />
+        ))}
+      </div>
+    </RoutesContext.Provider>
   );
 }
 
 function StackEntry({
   entry,
   isTop,
+  open,
   push,
   pop,
+  preload,
   replaceEntry,
 }: {
   entry: Entry;
   isTop: boolean;
-  push: Navigator['push'];
-  pop: Navigator['pop'];
+  open: (name: string, args: object | undefined) => ReactNode;
+  push: (screen: ReactNode) => void;
+  pop: () => void;
+  preload: (name: string) => void;
   replaceEntry: (id: number, screen: ReactNode) => void;
 }) {
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   const { id } = entry;
-  const navigator = useMemo<Navigator>(
-    () => ({ push, pop, replace: (screen) => replaceEntry(id, screen) }),
-    [push, pop, replaceEntry, id],
+  const navigator = useMemo<UntypedNavigator>(
+    () => ({
+      push: (name, args) => push(open(name, args)),
+      pop,
+      replace: (name, args) => replaceEntry(id, open(name, args)),
+      preload,
+    }),
+    [open, push, pop, preload, replaceEntry, id],
   );
   const value = useMemo(() => ({ navigator, isTop, layer }), [navigator, isTop, layer]);
   const className = [styles.entry, entry.animate && styles.entered, !isTop && styles.covered]
@@ -153,8 +223,25 @@ function useEntry(): EntryContextValue {
   return entry;
 }
 
-export function useNavigator(): Navigator {
-  return useEntry().navigator;
+/**
+ * The navigator of the calling screen's entry; screens open each other by route name.
+ *
+ *     const navigator = useNavigator();
+ *     navigator.push('Login_page');
+ *     navigator.replace('Auth'); // this screen's entry becomes the gate
+ *     navigator.pop();
+ */
+export function useNavigator<Args = RouteArgs>(): Navigator<Args> {
+  return useEntry().navigator as unknown as Navigator<Args>;
+}
+
+/** The screen of a route, for a shell part that draws it itself instead of pushing it. */
+export function useRouteScreen<Name extends keyof RouteArgs>(
+  name: Name,
+): ComponentType<RouteArgs[Name]> {
+  const route = (useContext(RoutesContext) as Partial<RouteTable>)[name];
+  if (!route) throw new Error(`No route named "${String(name)}"`);
+  return route.screen;
 }
 
 export function useIsTopScreen(): boolean {

@@ -6,11 +6,11 @@ import { signOutUser } from '../../backend/authState.ts';
 import { Primarybuttonstyle } from '../../constants.ts';
 
 export const Home_screen = function HomeScreen() {
-  const user = useWatch(UserProvider);
+  const name = useWatch(UserProvider, (user) => user.name);
   return (
     <main style={{ padding: 'calc(24 * var(--w))' }}>
       <h1>Main screen (temporary stand-in)</h1>
-      <p>{user.name === '' ? 'Signed in' : `Signed in as ${user.name}`}</p>
+      <p>{name === '' ? 'Signed in' : `Signed in as ${name}`}</p>
       <button style={Primarybuttonstyle} onClick={() => void signOutUser()}>
         Sign out
       </button>

@@ -15,6 +15,7 @@ import type { TestBackend } from '../../../test/backend.ts';
 import { signIn, signInWithGoogle as loginWithGoogle } from './login/loginActions.ts';
 import { resetPassword } from './Reset_pass_page/resetActions.ts';
 import { signInWithGoogle } from './welcomeActions.ts';
+import { appServices } from '../../backend/services.ts';
 
 let backend: TestBackend;
 let mails = 0;
@@ -49,9 +50,9 @@ async function profileOf(uid: string) {
 }
 
 function holders(name: string, email: string, password: string) {
-  const user = new UserProvider();
+  const user = new UserProvider(appServices());
   user.setInitialData(name, email, password);
-  return { user, adress: new Provider_adress(), items: new ItemsProvider() };
+  return { user, adress: new Provider_adress(), items: new ItemsProvider(appServices()) };
 }
 
 /** A Google sign-in whose chooser picks the account with this e-mail, creating it first. */
@@ -189,13 +190,15 @@ describe('login', () => {
     ],
     ['empty fields', () => '', '', { kind: 'failed', message: 'email or password incorrect' }],
   ])('with %s', async (_case, typedEmail, password, outcome) => {
-    expect(await signIn(typedEmail(), password, new UserProvider())).toEqual(outcome);
+    expect(await signIn(typedEmail(), password, new UserProvider(appServices()))).toEqual(outcome);
   });
 
   it('stays when the signed-in user has no named profile', async () => {
     const stranger = uniqueEmail();
     await backend.userClient(stranger, 'secret1');
-    expect(await signIn(stranger, 'secret1', new UserProvider())).toEqual({ kind: 'stay' });
+    expect(await signIn(stranger, 'secret1', new UserProvider(appServices()))).toEqual({
+      kind: 'stay',
+    });
     expect(firebase().auth.currentUser?.email).toBe(stranger);
   });
 });

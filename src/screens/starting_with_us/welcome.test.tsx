@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { firebase } from '../../backend/firebase.ts';
 import { startHolderBackend } from '../../../test/holderBackend.ts';
 import type { TestBackend } from '../../../test/backend.ts';
-import { renderScreen } from './screenHarness.tsx';
+import { renderScreen } from '../../../test/screenHarness.tsx';
 import { welcome } from './welcome.tsx';
 
 let backend: TestBackend;

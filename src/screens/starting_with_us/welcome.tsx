@@ -1,17 +1,14 @@
 // The first screen with nobody signed in: the food scene, the Mezora greeting and the three roads in.
-import { createElement } from 'react';
 import { useNavigator } from '../../core/navigation.tsx';
 import { useRead } from '../../core/StateRegistry.tsx';
-import { Auth } from '../../Auth.tsx';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
-import { lazyAdd_new_adress, lazyLogin_page, lazySignup_page } from '../../lazyScreens.ts';
 import { signInWithGoogle } from './welcomeActions.ts';
-import { useGoogleSignIn } from './widgets/GoogleAccountChooser.tsx';
-import { GoogleButton } from './widgets/GoogleButton.tsx';
-import { ProgressIndicator } from './widgets/ProgressIndicator.tsx';
-import { reportUncaught } from './widgets/reportUncaught.ts';
-import { useSignedIn } from './widgets/useSignedIn.ts';
+import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
+import { GoogleButton } from '../shared/GoogleButton.tsx';
+import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
+import { reportUncaught } from '../shared/reportUncaught.ts';
+import { useSignedIn } from '../shared/useSignedIn.ts';
 import styles from './welcome.module.css';
 
 export const welcome = function Welcome() {
@@ -23,8 +20,8 @@ export const welcome = function Welcome() {
 
   const onGoogle = async () => {
     const outcome = await signInWithGoogle(googleSignIn, user, items);
-    if (outcome === 'returning') navigator.push(<Auth />);
-    if (outcome === 'first') navigator.push(createElement(lazyAdd_new_adress));
+    if (outcome === 'returning') navigator.push('Auth');
+    if (outcome === 'first') navigator.push('Add_new_adress');
   };
 
   if (signedIn) return <ProgressIndicator />;
@@ -44,13 +41,13 @@ export const welcome = function Welcome() {
             <span className={styles.line} />
           </div>
           <GoogleButton onPress={() => reportUncaught(onGoogle())} />
-          {createElement(register)}
+          <Register />
           <p className={styles.already}>
             Already have an account?{' '}
             <button
               type="button"
               className={styles.signInLink}
-              onClick={() => navigator.push(createElement(lazyLogin_page))}
+              onClick={() => navigator.push('Login_page')}
             >
               Sign In
             </button>
@@ -63,15 +60,11 @@ export const welcome = function Welcome() {
 };
 
 /** "Register Now !": opens the e-mail sign-up form. */
-export const register = function Register() {
+function Register() {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
-      className={styles.register}
-      onClick={() => navigator.push(createElement(lazySignup_page))}
-    >
+    <button type="button" className={styles.register} onClick={() => navigator.push('Signup_page')}>
       Register Now !
     </button>
   );
-};
+}

@@ -1,9 +1,10 @@
 // The welcome screen's Google sign-in: it tells a returning user (who has a profile) from a first-time one.
-import { signInWithGoogleToken, userProfileExists } from '../../backend/authActions.ts';
+import { userProfileExists } from '../../backend/authActions.ts';
 import type { GoogleSignIn } from '../../backend/google/GoogleSignIn.ts';
 import { debugLog } from '../../core/debugLog.ts';
 import type { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import type { UserProvider } from '../../Providers/userProvider.ts';
+import { googleSignInFlow } from '../shared/googleSignInFlow.ts';
 
 /** Where the welcome screen goes next: the gate, the address step, or nowhere. */
 export type WelcomeGoogleOutcome = 'returning' | 'first' | 'stay';
@@ -23,21 +24,12 @@ export async function signInWithGoogle(
   user: UserProvider,
   items: ItemsProvider,
 ): Promise<WelcomeGoogleOutcome> {
-  const tokens = await google.signIn();
-  if (!tokens) {
-    debugLog('Google sign-in aborted');
-    return 'stay';
+  const signedIn = await googleSignInFlow(google);
+  if (!signedIn) return 'stay';
+  if (await profileExists(signedIn.uid)) {
+    void items.getPromos();
+    return 'returning';
   }
-  try {
-    const signedIn = await signInWithGoogleToken(tokens);
-    if (await profileExists(signedIn.uid)) {
-      void items.getPromos();
-      return 'returning';
-    }
-    user.setInitialData(signedIn.displayName ?? '', signedIn.email ?? '', '');
-    return 'first';
-  } catch (error) {
-    debugLog(`Error signing in with Google: ${String(error)}`);
-    return 'stay';
-  }
+  user.setInitialData(signedIn.displayName ?? '', signedIn.email ?? '', '');
+  return 'first';
 }

@@ -5,7 +5,7 @@ import { signOut } from 'firebase/auth';
 import { firebase } from '../../../backend/firebase.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { Provider_adress } from '../favorites/button_provider.ts';
-import { renderScreen } from '../../starting_with_us/screenHarness.tsx';
+import { renderScreen } from '../../../../test/screenHarness.tsx';
 import { Signup_page } from '../../starting_with_us/signUP/Signup_page.tsx';
 import { startHolderBackend } from '../../../../test/holderBackend.ts';
 import type { TestBackend } from '../../../../test/backend.ts';

@@ -2,14 +2,13 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
-import { Auth } from '../../../Auth.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { AccountTextField } from '../../starting_with_us/widgets/AccountTextField.tsx';
-import { CountryStateCityPicker } from '../../starting_with_us/widgets/CountryStateCityPicker.tsx';
+import { AccountTextField } from '../../shared/AccountTextField.tsx';
+import { CountryStateCityPicker } from '../../shared/CountryStateCityPicker.tsx';
 import { default_button } from '../../starting_with_us/widgets/default_button.tsx';
-import { useErrorBar } from '../../starting_with_us/widgets/errorBar.tsx';
-import { PhoneField, type PhoneValue } from '../../starting_with_us/widgets/PhoneField.tsx';
+import { useErrorBar } from '../../shared/errorBar.tsx';
+import { PhoneField, type PhoneValue } from '../../shared/PhoneField.tsx';
 import { Provider_adress } from '../favorites/button_provider.ts';
 import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
 import { signUp } from './Add_new_adress_signUp.ts';
@@ -42,7 +41,7 @@ export function Add_new_adress() {
     try {
       const outcome = await signUp({ user, adress, items }, phone.number, street);
       if (outcome.kind === 'created') {
-        navigator.replace(<Auth />);
+        navigator.replace('Auth');
         return;
       }
       if (outcome.kind === 'email-in-use') navigator.pop();

@@ -1,7 +1,8 @@
 // The address step's account creation and profile write, apart from drawing so it can be tested alone.
-import { createAccount, currentUser, isAuthError } from '../../../backend/authActions.ts';
+import { createAccount, isAuthError } from '../../../backend/authActions.ts';
+import { currentUser } from '../../../backend/authState.ts';
 import type { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
-import { AddUser, type UserProvider } from '../../../Providers/userProvider.ts';
+import type { UserProvider } from '../../../Providers/userProvider.ts';
 import type { Provider_adress } from '../favorites/button_provider.ts';
 import { composeAddress } from './Add_new_adress_validators.ts';
 
@@ -25,7 +26,7 @@ export async function signUp(
     const uid = currentUser()?.uid ?? (await createAccount(email, password)).uid;
     // The password has done its job; it is not kept in memory for the rest of the run.
     if (password !== '') user.setInitialData(name, email, '');
-    void new AddUser(name, email, phone, uid, address).addUser();
+    void user.addUser(name, email, phone, uid, address);
     void items.getPromos();
     return { kind: 'created' };
   } catch (error) {

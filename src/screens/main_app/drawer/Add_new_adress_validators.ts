@@ -1,6 +1,6 @@
 // The address step's checks and the address text it stores; plain functions so the rules are tested alone.
 import { debugLog } from '../../../core/debugLog.ts';
-import type { PhoneValue } from '../../starting_with_us/widgets/PhoneField.tsx';
+import type { PhoneValue } from '../../shared/PhoneField.tsx';
 
 /** Logs every phone value it sees (the field calls it on each change) and only requires a number. */
 export function validatePhone(phone: PhoneValue): string | null {

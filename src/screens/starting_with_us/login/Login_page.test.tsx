@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startHolderBackend } from '../../../../test/holderBackend.ts';
 import type { TestBackend } from '../../../../test/backend.ts';
-import { renderScreen } from '../screenHarness.tsx';
+import { renderScreen } from '../../../../test/screenHarness.tsx';
 import { Login_page } from './Login_page.tsx';
 
 let backend: TestBackend;

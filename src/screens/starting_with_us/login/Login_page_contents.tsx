@@ -1,22 +1,20 @@
 // The sign-in form: e-mail and password, the reset link and Google; a progress indicator once signed in.
-import { createElement, Suspense, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { lazyHome_screen } from '../../../lazyScreens.ts';
-import { reset_password_page } from '../Reset_pass_page/reset_password_page.tsx';
-import { AccountTextField } from '../widgets/AccountTextField.tsx';
+import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { errorRed } from '../widgets/colors.ts';
 import { default_button } from '../widgets/default_button.tsx';
-import { useErrorBar } from '../widgets/errorBar.tsx';
-import { useGoogleSignIn } from '../widgets/GoogleAccountChooser.tsx';
-import { GoogleButton } from '../widgets/GoogleButton.tsx';
-import { EmailIcon } from '../widgets/icons.tsx';
-import { PasswordVisibilityButton } from '../widgets/PasswordVisibilityButton.tsx';
-import { ProgressIndicator } from '../widgets/ProgressIndicator.tsx';
-import { reportUncaught } from '../widgets/reportUncaught.ts';
-import { useSignedIn } from '../widgets/useSignedIn.ts';
+import { useErrorBar } from '../../shared/errorBar.tsx';
+import { useGoogleSignIn } from '../../shared/GoogleAccountChooser.tsx';
+import { GoogleButton } from '../../shared/GoogleButton.tsx';
+import { EmailIcon } from '../../shared/icons.tsx';
+import { PasswordVisibilityButton } from '../../shared/PasswordVisibilityButton.tsx';
+import { ProgressIndicator } from '../../shared/ProgressIndicator.tsx';
+import { reportUncaught } from '../../shared/reportUncaught.ts';
+import { useSignedIn } from '../../shared/useSignedIn.ts';
 import { signIn, signInWithGoogle } from './loginActions.ts';
 import styles from './login.module.css';
 
@@ -30,12 +28,12 @@ export function Login_page_contents() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
+  // The reset form is one tap away: fetched now, it opens without a blank frame.
+  useEffect(() => navigator.preload('reset_password_page'), [navigator]);
 
   const goHome = () => {
     void items.getPromos();
-    navigator.replace(
-      <Suspense fallback={<ProgressIndicator />}>{createElement(lazyHome_screen)}</Suspense>,
-    );
+    navigator.replace('Home_screen');
   };
   const onSignIn = async () => {
     const outcome = await signIn(email, password, user);
@@ -78,7 +76,7 @@ export function Login_page_contents() {
           <button
             type="button"
             className={styles.forgot}
-            onClick={() => navigator.push(createElement(reset_password_page))}
+            onClick={() => navigator.push('reset_password_page')}
           >
             Forgot password ?{' '}
           </button>

@@ -1,11 +1,7 @@
 // The login screen's sign-in calls; the screen turns their outcome into navigation or a message bar.
-import {
-  isAuthError,
-  signInWithEmail,
-  signInWithGoogleToken,
-} from '../../../backend/authActions.ts';
+import { isAuthError, signInWithEmail } from '../../../backend/authActions.ts';
 import type { GoogleSignIn } from '../../../backend/google/GoogleSignIn.ts';
-import { debugLog } from '../../../core/debugLog.ts';
+import { googleSignInFlow } from '../../shared/googleSignInFlow.ts';
 import type { UserProvider } from '../../../Providers/userProvider.ts';
 
 /** "home": open the main screen; "stay": signed in without a named profile; otherwise the message to show. */
@@ -31,16 +27,5 @@ export async function signIn(
 
 /** True when the user is signed in and the main screen should open; no profile is looked for here. */
 export async function signInWithGoogle(google: GoogleSignIn): Promise<boolean> {
-  const tokens = await google.signIn();
-  if (!tokens) {
-    debugLog('Google sign-in aborted');
-    return false;
-  }
-  try {
-    await signInWithGoogleToken(tokens);
-    return true;
-  } catch (error) {
-    debugLog(`Error signing in with Google: ${String(error)}`);
-    return false;
-  }
+  return (await googleSignInFlow(google)) !== null;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { renderScreen } from '../screenHarness.tsx';
+import { renderScreen } from '../../../../test/screenHarness.tsx';
 import { Signup_page } from './Signup_page.tsx';
 
 async function fill(values: {

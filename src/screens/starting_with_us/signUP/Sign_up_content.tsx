@@ -3,11 +3,10 @@ import { createElement, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { lazyAdd_new_adress, lazyLogin_page } from '../../../lazyScreens.ts';
-import { AccountTextField } from '../widgets/AccountTextField.tsx';
+import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { default_button } from '../widgets/default_button.tsx';
-import { EmailIcon, PersonIcon } from '../widgets/icons.tsx';
-import { PasswordVisibilityButton } from '../widgets/PasswordVisibilityButton.tsx';
+import { EmailIcon, PersonIcon } from '../../shared/icons.tsx';
+import { PasswordVisibilityButton } from '../../shared/PasswordVisibilityButton.tsx';
 import {
   validateConfirmation,
   validateEmail,
@@ -39,7 +38,7 @@ export function Sign_up_content() {
 
   const goToAdrress = () => {
     user.setInitialData(name.trim(), email.trim(), password.trim());
-    navigator.push(createElement(lazyAdd_new_adress));
+    navigator.push('Add_new_adress');
   };
   const finalsignup = () => {
     const checked: Messages = {
@@ -112,7 +111,7 @@ export function Sign_up_content() {
         <button
           type="button"
           className={styles.signInLink}
-          onClick={() => navigator.push(createElement(lazyLogin_page))}
+          onClick={() => navigator.push('Login_page')}
         >
           {' Sign in'}
         </button>

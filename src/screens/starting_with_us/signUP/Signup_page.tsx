@@ -2,7 +2,7 @@
 import { Circle_Container } from '../widgets/circle_container.tsx';
 import { accentColor } from '../../../constants.ts';
 import { lightAccentColor } from '../widgets/colors.ts';
-import widgets from '../widgets/widgets.module.css';
+import widgets from '../widgets/accountFrame.module.css';
 import { Sign_up_content } from './Sign_up_content.tsx';
 
 export function Signup_page() {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Circle_Container } from './circle_container.tsx';
 import { accentColor } from '../../../constants.ts';
 import { lightAccentColor } from './colors.ts';
-import styles from './widgets.module.css';
+import styles from './accountFrame.module.css';
 
 export function AccountFrame({ children }: { children: ReactNode }) {
   return (

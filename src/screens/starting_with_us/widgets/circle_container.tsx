@@ -1,5 +1,5 @@
 // A filled decorative circle placed by offsets from the screen body's top-left corner (negative ones stick out).
-import styles from './widgets.module.css';
+import styles from './circle_container.module.css';
 
 export interface CircleContainerProps {
   color: string;

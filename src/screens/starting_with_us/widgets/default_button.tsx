@@ -1,6 +1,6 @@
 // The account screens' accent pill button, sized as a share of the screen.
 import { useScreen } from '../../../core/designUnits.tsx';
-import styles from './widgets.module.css';
+import styles from './default_button.module.css';
 
 export interface DefaultButtonProps {
   action: () => void;

@@ -1,6 +1,6 @@
 // The eye button at the end of a password field: open eye while the text shows, crossed out while hidden.
 import { EyeIcon, EyeOffIcon } from './icons.tsx';
-import styles from './widgets.module.css';
+import styles from './PasswordVisibilityButton.module.css';
 
 export function PasswordVisibilityButton({
   visible,

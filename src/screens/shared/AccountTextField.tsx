@@ -1,7 +1,7 @@
 // The account screens' text field: rounded outline with the label inside, an optional end icon, and the
 // validation message under a red outline when a check failed.
 import { useId, type ReactNode } from 'react';
-import styles from './widgets.module.css';
+import styles from './AccountTextField.module.css';
 
 export interface AccountTextFieldProps {
   label?: string;

@@ -1,8 +1,8 @@
 // The account screens' error message bar: white icon and text, margins chosen by the message's length.
 import { useCallback } from 'react';
-import { useMessageBar } from '../../../core/messageBar.tsx';
+import { useMessageBar } from '../../core/messageBar.tsx';
 import { ErrorIcon } from './icons.tsx';
-import styles from './widgets.module.css';
+import styles from './errorBar.module.css';
 
 /** Long messages get narrow side margins so they fit on one line. */
 export function errorBarMargins(message: string): { marginX: number; marginY: number } {

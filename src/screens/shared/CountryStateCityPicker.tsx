@@ -1,12 +1,12 @@
 // Algeria's country, state and city drop-downs; the chosen state and city go to Provider_adress.
 import { useMemo, useState, type ReactNode } from 'react';
-import { useWatch } from '../../../core/StateRegistry.tsx';
-import { communesOf, wilayas } from '../../../backend/places/places.ts';
-import { Provider_adress } from '../../main_app/favorites/button_provider.ts';
+import { useRead } from '../../core/StateRegistry.tsx';
+import { communesOf, wilayas } from '../../backend/places/places.ts';
+import { Provider_adress } from '../main_app/favorites/button_provider.ts';
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
-import styles from './pickers.module.css';
+import styles from './CountryStateCityPicker.module.css';
 
 type Open = 'country' | 'state' | 'city' | null;
 
@@ -19,7 +19,7 @@ const countryChoices: SearchChoice[] = [
 ];
 
 export function CountryStateCityPicker() {
-  const adress = useWatch(Provider_adress);
+  const adress = useRead(Provider_adress);
   // What the picker shows as chosen; the holder keeps its own starting values until a choice is made.
   const [state, setState] = useState<string | null>(null);
   const [city, setCity] = useState<string | null>(null);

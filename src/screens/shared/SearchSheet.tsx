@@ -1,8 +1,8 @@
 // A bottom sheet with a search box over a list of choices: the drop-downs of the phone and address fields.
 import { useMemo, useState, type ReactNode } from 'react';
-import { BottomSheet } from '../../../core/BottomSheet.tsx';
-import { placeKey } from '../../../backend/places/places.ts';
-import styles from './pickers.module.css';
+import { BottomSheet } from '../../core/BottomSheet.tsx';
+import { placeKey } from '../../backend/places/places.ts';
+import styles from './SearchSheet.module.css';
 
 export interface SearchChoice {
   key: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { MessageBarHost } from '../../../core/messageBar.tsx';
+import { MessageBarHost } from '../../core/messageBar.tsx';
 import { useErrorBar } from './errorBar.tsx';
 
 let show: (message: string) => void = () => undefined;

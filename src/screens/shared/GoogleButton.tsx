@@ -1,6 +1,6 @@
 // The white raised "GOOGLE" button of the welcome and login screens, in the app's primary button style.
-import { Primarybuttonstyle, welcometextstyle } from '../../../constants.ts';
-import styles from './widgets.module.css';
+import { Primarybuttonstyle, welcometextstyle } from '../../constants.ts';
+import styles from './GoogleButton.module.css';
 
 /** `paddingX` and `gapX` (design units) are the login screen's inner margins and logo-to-text gap. */
 export function GoogleButton({

@@ -1,5 +1,5 @@
 // The centred accent-coloured spinner that replaces account forms while a user is signed in.
-import styles from './widgets.module.css';
+import styles from './ProgressIndicator.module.css';
 
 export function ProgressIndicator() {
   return (

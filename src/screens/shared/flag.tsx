@@ -1,6 +1,6 @@
 // A country's flag: Algeria's drawn here (it is the one always on screen); any other as a badge with its
 // two-letter code, as flag emoji are missing from many desktop systems and would show as empty boxes.
-import styles from './pickers.module.css';
+import styles from './flag.module.css';
 
 export function Flag({ countryCode }: { countryCode: string }) {
   const code = countryCode.toUpperCase();

@@ -4,7 +4,7 @@ import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonen
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
-import styles from './pickers.module.css';
+import styles from './PhoneField.module.css';
 
 export interface PhoneValue {
   countryCode: string;

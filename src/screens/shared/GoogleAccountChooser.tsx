@@ -1,14 +1,14 @@
 // The app's own Google account chooser for the local backend: a sheet listing its stand-in accounts, with a
 // way to add one. Closing the sheet cancels the sign-in.
 import { useCallback, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { BottomSheet } from '../../../core/BottomSheet.tsx';
-import { configuredGoogleSignIn } from '../../../backend/google/configuredGoogleSignIn.ts';
-import type { GoogleSignIn } from '../../../backend/google/GoogleSignIn.ts';
+import { BottomSheet } from '../../core/BottomSheet.tsx';
+import { configuredGoogleSignIn } from '../../backend/google/configuredGoogleSignIn.ts';
+import type { GoogleSignIn } from '../../backend/google/GoogleSignIn.ts';
 import type {
   LocalGoogleAccount,
   LocalGoogleAccounts,
-} from '../../../backend/google/localGoogleAccounts.ts';
-import styles from './widgets.module.css';
+} from '../../backend/google/localGoogleAccounts.ts';
+import styles from './GoogleAccountChooser.module.css';
 
 interface ChooserRequest {
   accounts: LocalGoogleAccounts;

@@ -1,0 +1,29 @@
+// The outside world as the holders reach it: built once by the shell, handed to every holder.
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore/lite';
+import type { FirebaseStorage } from 'firebase/storage';
+import { firebase, firebaseStorage } from './firebase.ts';
+import { searchAddress } from './settings.ts';
+
+export interface AppServices {
+  /** Firebase Authentication; synchronous, the gate needs it at once. */
+  auth(): Auth;
+  /** Cloud Firestore, awaited at each use so that its SDK may arrive after the first paint. */
+  firestore(): Promise<Firestore>;
+  /** Cloud Storage; only a photo upload needs it. */
+  storage(): Promise<FirebaseStorage>;
+  /** The recommendation endpoint up to its query key. */
+  searchAddress: string;
+  // The coming screens' ports join here as fields of their own: geocoder, position, pickImage, clock.
+}
+
+/** The app's real services on the started Firebase app; a test changes what it needs. */
+export function appServices(changes: Partial<AppServices> = {}): AppServices {
+  return {
+    auth: () => firebase().auth,
+    firestore: async () => firebase().db,
+    storage: firebaseStorage,
+    searchAddress,
+    ...changes,
+  };
+}

@@ -1,0 +1,59 @@
+// The route table: every screen that may be opened by name, with the props it takes. A new screen is
+// one entry here; screens open each other through the navigator, never by import.
+import { createElement, lazy, type ComponentType } from 'react';
+import type { Route } from './core/navigation.tsx';
+import { Auth } from './Auth.tsx';
+import { ProgressIndicator } from './screens/shared/ProgressIndicator.tsx';
+
+/** A screen fetched on first use (or on preload); `pick` names its export. */
+function lazyRoute<Module, Props>(
+  load: () => Promise<Module>,
+  pick: (module: Module) => ComponentType<Props>,
+  extra: Omit<Route<Props>, 'screen' | 'preload'> = {},
+): Route<Props> {
+  return {
+    screen: lazy(() => load().then((module) => ({ default: pick(module) }))),
+    preload: () => void load(),
+    ...extra,
+  };
+}
+
+export const routes = {
+  Auth: { screen: Auth },
+  welcome: lazyRoute(
+    () => import('./screens/starting_with_us/welcome.tsx'),
+    (m) => m.welcome,
+  ),
+  Login_page: lazyRoute(
+    () => import('./screens/starting_with_us/login/Login_page.tsx'),
+    (m) => m.Login_page,
+  ),
+  Signup_page: lazyRoute(
+    () => import('./screens/starting_with_us/signUP/Signup_page.tsx'),
+    (m) => m.Signup_page,
+  ),
+  reset_password_page: lazyRoute(
+    () => import('./screens/starting_with_us/Reset_pass_page/reset_password_page.tsx'),
+    (m) => m.reset_password_page,
+  ),
+  Add_new_adress: lazyRoute(
+    () => import('./screens/main_app/drawer/Add_new_adress.tsx'),
+    (m) => m.Add_new_adress,
+  ),
+  // Opened from a form: the form's progress indicator stays up while the main screen arrives.
+  Home_screen: lazyRoute(
+    () => import('./screens/main_app/Home_screen.tsx'),
+    (m) => m.Home_screen,
+    { loading: createElement(ProgressIndicator) },
+  ),
+};
+
+type Routes = typeof routes;
+type ScreenProps<R> = R extends Route<infer Props> ? Props : never;
+type TableArgs = { [Name in keyof Routes]: ScreenProps<Routes[Name]> };
+
+declare module './core/navigation.tsx' {
+  // The navigator's route names and arguments are those of the table above.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteArgs extends TableArgs {}
+}

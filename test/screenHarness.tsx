@@ -1,0 +1,25 @@
+// Test harness of the account screens: one screen on a real stack, registry and message-bar host.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { PhoneFrame } from '../src/core/designUnits.tsx';
+import { MessageBarHost } from '../src/core/messageBar.tsx';
+import { NavigationStack } from '../src/core/navigation.tsx';
+import { StateRegistry, StateRegistryProvider } from '../src/core/StateRegistry.tsx';
+import { appServices } from '../src/backend/services.ts';
+import { routes } from '../src/routes.ts';
+
+export function renderScreen(
+  screen: ReactNode,
+  registry: StateRegistry = new StateRegistry(appServices()),
+) {
+  const view = render(
+    <StateRegistryProvider registry={registry}>
+      <PhoneFrame>
+        <MessageBarHost>
+          <NavigationStack routes={routes} initial={screen} />
+        </MessageBarHost>
+      </PhoneFrame>
+    </StateRegistryProvider>,
+  );
+  return { ...view, registry };
+}
