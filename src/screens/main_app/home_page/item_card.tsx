@@ -3,7 +3,8 @@
 //
 // A card reacts to no touch by itself. A screen that opens the dish on a tap passes `onOpen`: the
 // card then lays a transparent button named after the dish over itself (CardOpenButton), under the
-// badge and the heart, so the card opens by tap, Enter or Space and the heart stays its own button:
+// badge and the heart, so the card opens by tap, Enter or Space and the heart stays its own button.
+// The card fills the width of its place (a grid cell) and never widens it.
 //   createElement(item_card, { rest_name, name, photoId, price, onOpen: () => openDish(p) })
 import { createElement } from 'react';
 import { useWatch } from '../../../core/StateRegistry.tsx';

@@ -5,7 +5,8 @@
 // A card reacts to no touch by itself. A screen that opens the restaurant on a tap passes `onOpen`:
 // the card then lays a transparent button named after the restaurant over itself (CardOpenButton),
 // under the badge and the heart, so the card opens by tap, Enter or Space and the heart stays its
-// own button:
+// own button. The card fills the width of its place (a band item with a width, a list row) and
+// never widens it.
 //   createElement(restaurant_card, { name, photoId, rating, onOpen: () => openRestaurant(p) })
 import { createElement } from 'react';
 import { useWatch } from '../../../core/StateRegistry.tsx';
