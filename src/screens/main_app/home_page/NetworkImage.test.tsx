@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { renderScreen } from '../../../../test/screenHarness.tsx';
+import { item_card } from './item_card.tsx';
+import { NetworkImage } from './NetworkImage.tsx';
+
+describe('NetworkImage', () => {
+  it.each([
+    [false, 'lazy', 'auto'],
+    [true, 'eager', 'high'],
+  ])(
+    'with eager %s loads %s at %s priority, decoding off the main thread',
+    (eager, loading, priority) => {
+      render(<NetworkImage src="http://127.0.0.1:1/a.svg" alt="Couscous" eager={eager} />);
+      const img = screen.getByRole('img', { name: 'Couscous' });
+      expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual([
+        loading,
+        priority,
+      ]);
+      expect(img.getAttribute('decoding')).toBe('async');
+    },
+  );
+
+  it('puts the broken-picture mark in the same box when the address fails, and retries a new one', () => {
+    const { rerender } = render(
+      <NetworkImage src="http://127.0.0.1:1/gone.svg" alt="Couscous" className="box" />,
+    );
+    fireEvent.error(screen.getByRole('img', { name: 'Couscous' }));
+    const mark = screen.getByTestId('broken-picture');
+    expect([mark.tagName, mark.className.includes('box'), mark.ariaLabel]).toEqual([
+      'DIV',
+      true,
+      'Couscous',
+    ]);
+
+    rerender(<NetworkImage src="http://127.0.0.1:1/other.svg" alt="Couscous" className="box" />);
+    expect(screen.getByRole('img', { name: 'Couscous' }).tagName).toBe('IMG');
+  });
+
+  it('shows the rest of a card around a failed or empty picture', () => {
+    renderScreen(
+      <>
+        {createElement(item_card, {
+          rest_name: 'Chez Amine',
+          name: 'Chorba',
+          photoId: 'http://127.0.0.1:1/x.svg',
+          price: '250',
+        })}
+        {createElement(item_card, {
+          rest_name: 'Chez Amine',
+          name: 'Bourek',
+          photoId: '',
+          price: '150',
+        })}
+      </>,
+    );
+    const picture = document.querySelector('img');
+    if (!picture) throw new Error('the first card has a picture');
+    fireEvent.error(picture);
+    expect(screen.getAllByTestId('broken-picture')).toHaveLength(2);
+    expect(document.querySelector('img')).toBeNull();
+    for (const [name, price] of [
+      ['Chorba', '250DA'],
+      ['Bourek', '150DA'],
+    ]) {
+      expect(screen.getByRole('article', { name }).textContent).toBe(`${name}Chez Amine${price}`);
+    }
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
+import { renderScreen } from '../../../../test/screenHarness.tsx';
+import { Provider_favorite, Provider_favorite_item } from '../favorites/button_provider.ts';
+import { item_card, type ItemCardProps } from './item_card.tsx';
+import { price_widget } from './price_widget.tsx';
+
+const dish: ItemCardProps = {
+  rest_name: 'Chez Amine',
+  name: 'Burger Royale',
+  photoId: 'http://127.0.0.1:1/burger.svg',
+  price: '350',
+};
+
+function card(props: Partial<ItemCardProps> = {}) {
+  return createElement(item_card, { ...dish, ...props });
+}
+
+describe('dish card', () => {
+  it.each([
+    ['Burger Royale', 'Burger Royale'],
+    ['Burger Royales', 'Burger Royale..'],
+    ['', ''],
+  ])('shows the name %j as %j', (name, shown) => {
+    renderScreen(card({ name }));
+    const article = screen.getByRole('article');
+    expect(article.querySelector('p')?.textContent).toBe(shown);
+    expect(within(article).getByText('Chez Amine')).toBeTruthy();
+  });
+
+  it.each([
+    ['1200', '1200DA'],
+    ['350.50', '350.50DA'],
+    ['350', '350DA'],
+  ])('shows the price %j as %j', (price, shown) => {
+    const { container } = renderScreen(createElement(price_widget, { price }));
+    expect(container.textContent).toBe(shown);
+  });
+
+  it('shares one dish flag among all dish hearts and leaves the restaurant flag alone', async () => {
+    const { registry } = renderScreen(
+      <>
+        {card({ name: 'Pizza Reine' })}
+        {card({ name: 'Tacos XL' })}
+      </>,
+    );
+    const user = userEvent.setup();
+    const hearts = () =>
+      screen.getAllByRole('button', { name: 'Favourite' }).map((h) => h.ariaPressed);
+    expect(hearts()).toEqual(['false', 'false']);
+
+    await user.click(within(screen.getByRole('article', { name: 'Tacos XL' })).getByRole('button'));
+    expect(hearts()).toEqual(['true', 'true']);
+    expect(registry.get(Provider_favorite_item).favorite).toBe(true);
+    expect(registry.get(Provider_favorite).favorite).toBe(false);
+
+    await user.click(screen.getAllByRole('button', { name: 'Favourite' })[0]);
+    expect(hearts()).toEqual(['false', 'false']);
+    expect(registry.get(Provider_favorite_item).favorite).toBe(false);
+  });
+});

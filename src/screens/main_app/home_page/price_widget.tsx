@@ -1,0 +1,16 @@
+// The price badge: the stored price text exactly as it is, then "DA" in the accent colour.
+import styles from './price_widget.module.css';
+
+export interface PriceWidgetProps {
+  /** The dish's "price" text, shown as stored (trailing zeros included). */
+  price: string;
+}
+
+export const price_widget = function PriceWidget({ price }: PriceWidgetProps) {
+  return (
+    <span className={styles.badge}>
+      {price}
+      <span className={styles.currency}>DA</span>
+    </span>
+  );
+};

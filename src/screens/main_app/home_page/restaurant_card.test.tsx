@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
+import { renderScreen } from '../../../../test/screenHarness.tsx';
+import { Provider_favorite, Provider_favorite_item } from '../favorites/button_provider.ts';
+import { restaurant_card, type RestaurantCardProps } from './restaurant_card.tsx';
+
+const restaurant: RestaurantCardProps = {
+  name: 'Hoggar Pizza',
+  photoId: 'http://127.0.0.1:1/hoggar.svg',
+  rating: 4.5,
+};
+
+function card(props: Partial<RestaurantCardProps> = {}) {
+  return createElement(restaurant_card, { ...restaurant, ...props });
+}
+
+describe('restaurant card', () => {
+  it.each([
+    [3, '3.0  (+25) '],
+    [4.5, '4.5  (+25) '],
+    [4.25, '4.25  (+25) '],
+  ])('writes the rating %s in its badge as %j', (rating, badge) => {
+    renderScreen(card({ rating }));
+    expect(screen.getByText(/\(\+25\)/).parentElement?.textContent).toBe(badge);
+  });
+
+  it('shows the same delivery line and chips whatever the restaurant', () => {
+    renderScreen(card({ name: 'Dar Tlemcen' }));
+    const article = screen.getByRole('article', { name: 'Dar Tlemcen' });
+    expect(within(article).getByText(/delivery/).textContent).toBe('delivery   10 - 15 min');
+    const chips = within(within(article).getByRole('list', { name: 'Tags' })).getAllByRole(
+      'listitem',
+    );
+    expect(chips.map((c) => c.textContent)).toEqual(['burger', 'chicken', 'fastfood']);
+  });
+
+  it('flips the one restaurant flag, not the dish flag', async () => {
+    const { registry } = renderScreen(
+      <>
+        {card({ name: 'A' })}
+        {card({ name: 'B' })}
+      </>,
+    );
+    await userEvent.setup().click(screen.getAllByRole('button', { name: 'Favourite' })[1]);
+    const hearts = screen.getAllByRole('button', { name: 'Favourite' });
+    expect(hearts.map((h) => h.ariaPressed)).toEqual(['true', 'true']);
+    expect(registry.get(Provider_favorite).favorite).toBe(true);
+    expect(registry.get(Provider_favorite_item).favorite).toBe(false);
+  });
+
+  it('is no button unless its screen opens it, then opens by tap and keyboard, heart apart', async () => {
+    renderScreen(card());
+    expect(screen.getAllByRole('button').map((b) => b.ariaLabel)).toEqual(['Favourite']);
+
+    const onOpen = vi.fn();
+    renderScreen(card({ name: 'Bab El Oued Grill', onOpen }));
+    const user = userEvent.setup();
+    const open = screen.getByRole('button', { name: 'Bab El Oued Grill' });
+    await user.click(open);
+    open.focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    await user.click(
+      within(screen.getByRole('article', { name: 'Bab El Oued Grill' })).getByRole('button', {
+        name: 'Favourite',
+      }),
+    );
+    expect(onOpen).toHaveBeenCalledTimes(3);
+  });
+});
