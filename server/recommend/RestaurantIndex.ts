@@ -2,7 +2,7 @@
 import MiniSearch from 'minisearch';
 import type { BackendContext } from '../context.ts';
 import { documentStore, type StoredDocument } from '../firestore/store.ts';
-import { indexTerms, queryTerm, tokenize } from './terms.ts';
+import { CATEGORY_FIELD, indexTerms, isWord, queryTerm, tokenize } from './terms.ts';
 
 interface RestaurantEntry {
   id: string;
@@ -12,7 +12,11 @@ interface RestaurantEntry {
   descriptions: string;
 }
 
-const SEARCH_FIELDS = ['name', 'dishNames', 'categories', 'descriptions'] as const;
+const SEARCH_FIELDS = ['name', 'dishNames', CATEGORY_FIELD, 'descriptions'] as const;
+/** Names weigh most, then dish names, then categories, then descriptions. */
+const BOOSTS = { name: 6, dishNames: 3, [CATEGORY_FIELD]: 1.5, descriptions: 1 };
+/** A result scoring under this share of the best one is left out. */
+const RELATIVE_FLOOR = 0.2;
 const CATALOGUE_PREFIXES = ['Restaurents/', 'Items/'];
 
 const text = (doc: StoredDocument, field: string): string | null => {
@@ -36,16 +40,29 @@ export class RestaurantIndex {
   /**
    * Lower-cased names of the matching restaurants, best match first, each name once. Every term
    * must match first; when no restaurant has them all, restaurants matching any term are given.
+   * Results far below the best are left out, except that a category word ("pizza") names every
+   * restaurant serving that category.
    */
   find(keyword: string): string[] {
     const search = (this.search ??= this.build());
     const options = {
-      prefix: (term: string) => term.length >= 2,
-      fuzzy: (term: string) => (term.length >= 4 ? 0.25 : false),
+      prefix: (term: string) => isWord(term) && [...term].length >= 2,
+      fuzzy: (term: string) => (isWord(term) && [...term].length >= 4 ? 0.25 : false),
     } as const;
     let hits = search.search(keyword, { ...options, combineWith: 'AND' });
     if (hits.length === 0) hits = search.search(keyword, { ...options, combineWith: 'OR' });
-    return [...new Set(hits.map((hit) => this.names.get(String(hit.id)) ?? ''))].filter(Boolean);
+    if (hits.length === 0) return [];
+    const serving = this.servingCategory(search, keyword);
+    const floor = hits[0].score * RELATIVE_FLOOR;
+    const kept = hits.filter((hit) => hit.score >= floor || serving.has(String(hit.id)));
+    return [...new Set(kept.map((hit) => this.names.get(String(hit.id)) ?? ''))].filter(Boolean);
+  }
+
+  /** The restaurants serving the category that a one-word keyword names exactly, if it names one. */
+  private servingCategory(search: MiniSearch<RestaurantEntry>, keyword: string): Set<string> {
+    if (tokenize(keyword).length !== 1) return new Set();
+    const hits = search.search(keyword, { fields: [CATEGORY_FIELD], prefix: false, fuzzy: false });
+    return new Set(hits.map((hit) => String(hit.id)));
   }
 
   private build(): MiniSearch<RestaurantEntry> {
@@ -80,7 +97,7 @@ export class RestaurantIndex {
       processTerm: indexTerms,
       searchOptions: {
         processTerm: queryTerm,
-        boost: { name: 3, categories: 2, dishNames: 2, descriptions: 1 },
+        boost: BOOSTS,
       },
     });
     search.addAll(entries);
