@@ -56,14 +56,19 @@ describe('the search index', () => {
     expect(await names('nadia')).toEqual([{ name: 'chez nadia' }]);
   });
 
-  it('indexes a large change in slices between requests, up to its last entry', async () => {
+  it('indexes a large change in slices, behind any later change, up to its last entry', async () => {
     const index = restaurantIndex(backend.ctx);
-    documentStore(backend.ctx).write(
-      Array.from({ length: 3000 }, (_, i) => ({
+    const store = documentStore(backend.ctx);
+    store.write(
+      Array.from({ length: 10_000 }, (_, i) => ({
         path: `Restaurents/bulk${i}`,
-        fields: toFields({ name: i === 2999 ? 'Tajine du Sud' : `Cuisine ${i}`, rating: 3 }),
+        fields: toFields({ name: i === 9999 ? 'Tajine du Sud' : `Cuisine ${i}`, rating: 3 }),
       })),
     );
+    expect(index.pending).toBeGreaterThan(0);
+    store.write([{ path: 'Restaurents/z2', fields: toFields({ name: 'Chez Nadia et Sofiane' }) }]);
+    expect(index.find('sofiane')).toEqual(['chez nadia et sofiane']);
+
     await vi.waitFor(() => expect(index.pending).toBe(0));
     expect(await names('tajine')).toEqual([{ name: 'tajine du sud' }]);
   });

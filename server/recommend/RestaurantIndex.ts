@@ -76,8 +76,8 @@ export class RestaurantIndex {
   private readonly names = new Map<string, string>();
   private readonly dishes = new Map<string, DishText>();
   private readonly dishesOf = new Map<string, Set<string>>();
-  /** Restaurants whose entry no longer matches their text. */
-  private readonly stale = new Set<string>();
+  /** Restaurants whose entry no longer matches their text, in the order they are updated. */
+  private stale = new Set<string>();
   private draining = false;
   /** Restaurant entries (re)indexed since start, the first build included. */
   entriesIndexed = 0;
@@ -133,6 +133,7 @@ export class RestaurantIndex {
 
   /** Marks the restaurants whose indexed text a commit changed, then updates their entries. */
   private follow(store: DocumentStore, paths: string[]): void {
+    const changed = new Set<string>();
     for (const path of paths) {
       const collection = collectionOf(path);
       const id = idOf(path);
@@ -141,17 +142,20 @@ export class RestaurantIndex {
         if (name === (this.names.get(id) ?? null)) continue;
         if (name === null) this.names.delete(id);
         else this.names.set(id, name);
-        this.stale.add(id);
+        changed.add(id);
       } else if (collection === 'Items') {
         const before = this.dishes.get(id) ?? null;
         const after = dishText(store.get(path));
         if (sameDishText(before, after)) continue;
         this.setDish(id, after);
         for (const restaurantId of [before?.restaurantId, after?.restaurantId]) {
-          if (restaurantId) this.stale.add(restaurantId);
+          if (restaurantId) changed.add(restaurantId);
         }
       }
     }
+    if (changed.size === 0) return;
+    // This commit's own entries go first, ahead of what a large earlier change left to do.
+    this.stale = new Set([...changed, ...this.stale]);
     this.drain();
   }
 
