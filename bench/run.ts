@@ -29,6 +29,10 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchServer, TARGETS } = await import('./server.bench.ts');
     return numbers('server', await benchServer(), TARGETS);
   },
+  async relevance() {
+    const { benchRelevance } = await import('./relevance.bench.ts');
+    return numbers('relevance', await benchRelevance());
+  },
   async firestore() {
     const { benchFirestore } = await import('./firestore.bench.ts');
     return numbers('firestore', await benchFirestore());
