@@ -1,7 +1,9 @@
 // The sign-in gate: the splash while nobody is signed in (or before the first notification), the
-// main screen as soon as a user is, with that user's profile loading behind it.
+// main screen as soon as a user is, with that user's profile loading behind it (again when the
+// connection returns, if it could not load).
 import { createElement, Suspense, useEffect, useState } from 'react';
 import { useRead } from './core/StateRegistry.tsx';
+import { useReconnect } from './core/connectivity.ts';
 import { watchSignedIn } from './backend/authState.ts';
 import { UserProvider } from './Providers/userProvider.ts';
 import { lazyHome_screen } from './lazyScreens.ts';
@@ -21,6 +23,9 @@ export function Auth() {
       }),
     [userProvider],
   );
+  useReconnect(() => {
+    if (state === 'signed in' && !userProvider.userLoaded) void getUser(userProvider);
+  });
 
   if (state === 'signed in') {
     return <Suspense fallback={<SplashPictures />}>{createElement(lazyHome_screen)}</Suspense>;
