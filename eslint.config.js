@@ -19,7 +19,18 @@ const firebaseBan = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', 'e2e-output', 'bench-output', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'data',
+      'e2e-output',
+      'bench-output',
+      'public',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
