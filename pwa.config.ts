@@ -16,6 +16,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   // A new version waits until every window of the app is closed: it never takes over mid-order.
   registerType: 'prompt',
   injectRegister: 'inline',
+  // The icons are among the precached pictures already.
+  includeManifestIcons: false,
   manifest: {
     id: '/',
     name: 'Mezora',
