@@ -174,7 +174,8 @@ test('a signed-in customer starts offline on the main screen; the profile loads 
   await j.context.setOffline(true);
   await j.page.reload();
   await j.page.locator(MAIN).waitFor();
-  await j.page.getByRole('status').filter({ hasText: NO_CONNECTION }).waitFor();
+  const bar = j.page.getByRole('status').filter({ hasText: NO_CONNECTION });
+  await bar.waitFor();
   assert.equal(await j.page.getByText('Signed in as Amina').count(), 0);
   assert.equal(
     await j.page.evaluate(
@@ -194,5 +195,6 @@ test('a signed-in customer starts offline on the main screen; the profile loads 
 
   await j.context.setOffline(false);
   await j.page.getByText('Signed in as Amina').waitFor();
+  assert.equal(await bar.count(), 0, 'the message goes when the connection is back');
   await j.shot('back-online');
 });

@@ -52,9 +52,13 @@ describe('connectivity', () => {
 
     goOnline(false);
     expect(screen.getByRole('status').textContent).toBe(NO_CONNECTION_MESSAGE);
+    goOnline(true); // the message goes with the loss
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(reload).toHaveBeenCalledTimes(2);
 
     unmount();
+    goOnline(false);
     goOnline(true);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });
