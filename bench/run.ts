@@ -67,6 +67,10 @@ const benchmarks: Record<string, Benchmark> = {
       { gzipKB: JS_BUDGET_KB },
     );
   },
+  async pwa() {
+    const { benchPwa } = await import('./pwa.bench.ts');
+    return numbers('pwa', { ...(await benchPwa()) });
+  },
 };
 
 /** Runs one benchmark in a child process and reads its rows back. */
