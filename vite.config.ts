@@ -14,6 +14,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          setupFiles: ['test/quietDebugLog.ts'],
           include: ['server/**/*.test.ts', 'src/**/*.test.ts'],
           testTimeout: 20000,
         },
@@ -23,6 +24,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          setupFiles: ['test/quietDebugLog.ts'],
           include: ['src/**/*.test.tsx'],
           // Lets Testing Library unmount each test's screens by itself.
           globals: true,

@@ -85,6 +85,7 @@ export function Add_new_adress() {
               value={street}
               onChange={setStreet}
               error={streetMessage}
+              onEnter={finalsignup}
             />
             <div className={styles.centred}>
               {createElement(default_button, {

@@ -56,6 +56,7 @@ export function Login_page_contents() {
             type={passwordVisible ? 'text' : 'password'}
             value={password}
             onChange={setPassword}
+            onEnter={() => void onSignIn()}
             end={
               <PasswordVisibilityButton
                 fieldName="Password"
