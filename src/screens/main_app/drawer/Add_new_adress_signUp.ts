@@ -44,8 +44,8 @@ export async function signUp(
  * signed out rather than left signed in without one; its next sign-in comes back to this step.
  */
 export async function leaveAddressStep(): Promise<void> {
-  if (currentUser() === null) return;
   try {
+    if (currentUser() === null) return;
     await signOutGoogle();
     await signOutUser();
   } catch (error) {
