@@ -2,7 +2,7 @@
 import type { Caller } from '../caller.ts';
 import { denied, FirestoreError } from './errors.ts';
 import { getField, parseFieldPath, withField } from './paths.ts';
-import { mayWrite } from './policy.ts';
+import { mayRead, mayWrite } from './policy.ts';
 import type { Mutation, StoredDocument } from './store.ts';
 import {
   compareValues,
@@ -45,6 +45,7 @@ export function planCommit(
   const state = new Map<string, Fields | null>();
   const current = (path: string) =>
     state.has(path) ? state.get(path)! : (lookup.get(path)?.fields ?? null);
+  const exists = (other: string) => lookup.get(other) !== null;
   const writeResults: WriteResult[] = [];
   let preconditionFailure: FirestoreError | null = null;
 
@@ -52,6 +53,11 @@ export function planCommit(
     if (!isObject(raw)) throw bad('Invalid write');
     const { path, kind } = targetOf(raw, lookup);
     const before = current(path);
+    // A verify reads the document: without this a precondition's answer would tell anyone
+    // whether a document they may not read exists.
+    if (kind === 'verify' && !mayRead(caller, path, lookup.get(path)?.fields ?? null)) {
+      throw denied();
+    }
     preconditionFailure ??= checkPrecondition(raw.currentDocument, lookup.get(path), before, path);
     if (kind === 'verify') {
       writeResults.push({ updateTime: commitTime });
@@ -72,7 +78,7 @@ export function planCommit(
       }
     }
     const original = lookup.get(path)?.fields ?? null;
-    if (!mayWrite(caller, path, original, after)) throw denied();
+    if (!mayWrite(caller, path, original, after, exists)) throw denied();
     state.set(path, after);
     writeResults.push(result);
   }

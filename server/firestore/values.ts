@@ -352,6 +352,11 @@ export function compareValues(a: Value, b: Value): number {
   }
 }
 
+/** Equality of stored values as the access rules compare them: NaN equals NaN, 1 equals 1.0. */
+export function sameStoredValue(a: Value, b: Value): boolean {
+  return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
+}
+
 /** Equality as Firestore filters see it: 1 == 1.0, and NaN equals NaN only through IS_NAN. */
 export function valuesEqual(a: Value, b: Value): boolean {
   if (isNaNValue(a) || isNaNValue(b)) return false;
