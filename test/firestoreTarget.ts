@@ -22,6 +22,8 @@ export interface FirestoreTarget {
   writeRaw(path: string, fields: Record<string, unknown>): Promise<void>;
   /** Sends a commit as written, with writes naming documents by relative path; null token: a visitor. */
   commitRaw(writes: Record<string, unknown>[], token: string | null): Promise<Response>;
+  /** Sends a runQuery; the structured query comes as JSON text, which may nest deeper than JSON.stringify can. */
+  queryRaw(structuredQuery: string, token: string | null): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -36,17 +38,21 @@ function rawAccess(baseUrl: string, projectId: string, adminToken: string) {
     if (update?.name) out.update = { ...update, name: `${root}/${update.name}` };
     return out;
   };
-  const commitRaw = (writes: Record<string, unknown>[], token: string | null) =>
-    fetch(`${baseUrl}/v1/${root}:commit`, {
+  const send = (method: string, body: string, token: string | null) =>
+    fetch(`${baseUrl}/v1/${root}:${method}`, {
       method: 'POST',
       headers: {
         ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
         'Content-Type': 'text/plain',
       },
-      body: JSON.stringify({ writes: writes.map(named) }),
+      body,
     });
+  const commitRaw = (writes: Record<string, unknown>[], token: string | null) =>
+    send('commit', JSON.stringify({ writes: writes.map(named) }), token);
   return {
     commitRaw,
+    queryRaw: (structuredQuery: string, token: string | null) =>
+      send('runQuery', `{"structuredQuery":${structuredQuery}}`, token),
     async writeRaw(path: string, fields: Record<string, unknown>) {
       const res = await commitRaw([{ update: { name: path, fields } }], adminToken);
       if (!res.ok)
