@@ -31,6 +31,8 @@ export interface BackendOptions {
   dataDir: string | null;
   /** Fill an empty database with the demo catalogue (default true). */
   seed?: boolean;
+  /** The clock of time windows such as sign-in throttling (default Date.now). */
+  now?: () => number;
 }
 
 export const DEFAULT_PROJECT_ID = 'demo-mezora';
@@ -47,6 +49,7 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     adminToken: secret(dataDir, 'admin-token', 24).toString('base64url'),
     dataDir,
     baseUrl: 'http://127.0.0.1',
+    now: options.now ?? Date.now,
   };
   const app = new Hono();
   app.use(

@@ -4,12 +4,17 @@ import type { IdTokenClaims } from '../tokens.ts';
 import { AuthFailure } from './errors.ts';
 import { verifyGoogleIdToken } from './googleAccounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
+import { SignInThrottle } from './throttle.ts';
 import { accountInfo, ID_TOKEN_LIFETIME_S, signIdToken, startSession } from './sessions.ts';
 import { newUid, type AuthStore, type UserRecord } from './store.ts';
 import { requireEmail, requirePassword, requireStrongPassword } from './validation.ts';
 
 type Body = Record<string, unknown>;
-export type AccountOperation = (body: Body) => Promise<object>;
+/** Where a request comes from, for throttling. */
+export interface RequestOrigin {
+  address: string;
+}
+export type AccountOperation = (body: Body, origin: RequestOrigin) => Promise<object>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -34,6 +39,7 @@ export function accountOperations(
   ctx: BackendContext,
   store: AuthStore,
 ): Record<string, AccountOperation> {
+  const throttle = new SignInThrottle(ctx.now);
   const signedInUser = (idToken: unknown): { user: UserRecord; claims: IdTokenClaims } => {
     const claims =
       typeof idToken === 'string' ? ctx.tokens.verifyIdToken(idToken, ctx.projectId) : null;
@@ -72,14 +78,22 @@ export function accountOperations(
       };
     },
 
-    async signInWithPassword(body) {
+    async signInWithPassword(body, origin) {
       const email = requireEmail(body.email);
       const password = requirePassword(body.password);
+      // Refused before the password is tried, so a burst of guesses learns nothing and costs little.
+      if (throttle.refused(email, origin.address)) {
+        throw new AuthFailure(
+          'TOO_MANY_ATTEMPTS_TRY_LATER : Too many unsuccessful sign-in attempts. Try again later.',
+        );
+      }
       const user = store.userByEmail(email);
       // One answer for an unknown address and a wrong password, so addresses cannot be probed.
       if (!(await verifyPassword(password, user?.passwordHash ?? null)) || !user) {
+        throttle.failed(email, origin.address);
         throw new AuthFailure('INVALID_LOGIN_CREDENTIALS');
       }
+      throttle.succeeded(email);
       return {
         kind: 'identitytoolkit#VerifyPasswordResponse',
         localId: user.uid,

@@ -16,6 +16,7 @@ import {
   signInWithEmailAndPassword,
 } from 'firebase/auth';
 import { startBackend } from '../backend.ts';
+import { SIGN_IN_LIMITS } from './throttle.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 
 let backend: TestBackend;
@@ -74,6 +75,26 @@ describe('e-mail and password', () => {
       user_id: uid,
       firebase: { sign_in_provider: 'password' },
     });
+  });
+});
+
+describe('sign-in throttling', () => {
+  it('refuses a burst of wrong passwords, even with the right one, until the window has passed', async () => {
+    let now = Date.now();
+    const throttled = await startTestBackend({ now: () => now });
+    try {
+      await throttled.userClient('guessed@test.dz', 'secret123');
+      const attempt = (password: string) =>
+        codeOf(signInWithEmailAndPassword(throttled.client().auth, 'guessed@test.dz', password));
+      const burst = await Promise.all(Array.from({ length: 10 }, (_, i) => attempt(`guess-${i}`)));
+      expect(new Set(burst)).toEqual(new Set(['auth/invalid-credential']));
+      expect(await attempt('guess-10')).toBe('auth/too-many-requests');
+      expect(await attempt('secret123')).toBe('auth/too-many-requests');
+      now += SIGN_IN_LIMITS.windowMs + 1;
+      expect(await attempt('secret123')).toBe('ok');
+    } finally {
+      await throttled.close();
+    }
   });
 });
 

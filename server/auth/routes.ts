@@ -1,5 +1,6 @@
 // Routes of the local backend's auth service: Identity Toolkit, token refresh, Google, password reset.
 import { Hono, type Context } from 'hono';
+import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from '../context.ts';
 import { callerOf } from '../caller.ts';
 import { accountOperations, refreshSession } from './accounts.ts';
@@ -36,7 +37,7 @@ export function authRoutes(ctx: BackendContext): Hono {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         throw new AuthFailure('INVALID_JSON_PAYLOAD');
       }
-      return operation(body as Record<string, unknown>);
+      return operation(body as Record<string, unknown>, { address: clientAddress(c) });
     }),
   );
 
@@ -54,4 +55,10 @@ export function authRoutes(ctx: BackendContext): Hono {
   app.route('/', googleAccountRoutes(ctx));
   app.route('/', resetPageRoutes(store));
   return app;
+}
+
+/** The network address a request came from (the Node server puts the request into the env). */
+function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: IncomingMessage } | undefined;
+  return env?.incoming?.socket.remoteAddress ?? 'unknown';
 }
