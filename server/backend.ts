@@ -23,6 +23,7 @@ import { authRoutes } from './auth/routes.ts';
 import { storageRoutes } from './storage/routes.ts';
 import { recommendRoutes } from './recommend/routes.ts';
 import { seedIfEmpty } from './seed/seed.ts';
+import { originPolicy, refuseForeignOrigins } from './origins.ts';
 
 export interface BackendOptions {
   projectId?: string;
@@ -33,6 +34,8 @@ export interface BackendOptions {
   seed?: boolean;
   /** The clock of time windows such as sign-in throttling (default Date.now). */
   now?: () => number;
+  /** Web origins besides the loopback ones whose pages may call the backend. */
+  allowOrigins?: readonly string[];
 }
 
 export const DEFAULT_PROJECT_ID = 'demo-mezora';
@@ -52,10 +55,12 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     now: options.now ?? Date.now,
   };
   const app = new Hono();
+  const allowed = originPolicy(options.allowOrigins);
+  app.use('*', refuseForeignOrigins(allowed));
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      origin: (origin) => (allowed(origin) ? origin : null),
       allowHeaders: [
         'Authorization',
         'Content-Type',

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { randomInt } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
+import { requireJsonBody } from '../origins.ts';
 import { isEmail, normalEmail } from './validation.ts';
 
 export interface GoogleAccount {
@@ -119,7 +120,7 @@ export function googleAccountRoutes(ctx: BackendContext): Hono {
     return c.json({ accounts: rows.map(toAccount) });
   });
 
-  app.post('/local/google/accounts', async (c) => {
+  app.post('/local/google/accounts', requireJsonBody, async (c) => {
     const draft = parseGoogleAccountDraft(await c.req.json().catch(() => null));
     if (!draft.ok) return c.json({ error: { code: 400, message: draft.message } }, 400);
     const { name, email, photoUrl } = draft.account;
@@ -139,7 +140,7 @@ export function googleAccountRoutes(ctx: BackendContext): Hono {
     return c.json(toAccount(byId(id) as AccountRow), 201);
   });
 
-  app.post('/local/google/accounts/:id/token', (c) => {
+  app.post('/local/google/accounts/:id/token', requireJsonBody, (c) => {
     const row = byId(c.req.param('id'));
     if (!row) return c.json({ error: { code: 404, message: 'no such Google account' } }, 404);
     const now = Math.floor(Date.now() / 1000);

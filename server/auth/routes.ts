@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from '../context.ts';
 import { callerOf } from '../caller.ts';
+import { requireJsonBody } from '../origins.ts';
 import { accountOperations, refreshSession } from './accounts.ts';
 import { AuthFailure, authFailureResponse } from './errors.ts';
 import { googleAccountRoutes } from './googleAccounts.ts';
@@ -26,7 +27,7 @@ export function authRoutes(ctx: BackendContext): Hono {
   };
 
   // Hono reads ":" as a parameter marker, so the operation is taken from the path by hand.
-  app.post('/identitytoolkit.googleapis.com/v1/*', (c) =>
+  app.post('/identitytoolkit.googleapis.com/v1/*', requireJsonBody, (c) =>
     answer(c, async () => {
       const op = c.req.path.startsWith(ACCOUNTS_PREFIX)
         ? c.req.path.slice(ACCOUNTS_PREFIX.length)
