@@ -7,7 +7,13 @@ import { hashPassword, verifyPassword } from './passwords.ts';
 import { SignInThrottle } from './throttle.ts';
 import { accountInfo, ID_TOKEN_LIFETIME_S, signIdToken, startSession } from './sessions.ts';
 import { newUid, type AuthStore, type UserRecord } from './store.ts';
-import { requireEmail, requirePassword, requireStrongPassword } from './validation.ts';
+import {
+  requireDisplayName,
+  requireEmail,
+  requirePassword,
+  requirePhotoUrl,
+  requireStrongPassword,
+} from './validation.ts';
 
 type Body = Record<string, unknown>;
 /** Where a request comes from, for throttling. */
@@ -63,7 +69,7 @@ export function accountOperations(
         email,
         emailVerified: false,
         passwordHash,
-        displayName: text(body.displayName),
+        displayName: requireDisplayName(body.displayName),
         photoUrl: '',
         createdAt: now,
         lastLoginAt: now,
@@ -198,8 +204,9 @@ export function accountOperations(
       const deleted = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
       const changes: Partial<UserRecord> = {};
       // null clears a field, as it does in updateProfile.
-      if (body.displayName !== undefined) changes.displayName = text(body.displayName);
-      if (body.photoUrl !== undefined) changes.photoUrl = text(body.photoUrl);
+      if (body.displayName !== undefined)
+        changes.displayName = requireDisplayName(body.displayName);
+      if (body.photoUrl !== undefined) changes.photoUrl = requirePhotoUrl(body.photoUrl);
       if (deleted.includes('DISPLAY_NAME')) changes.displayName = '';
       if (deleted.includes('PHOTO_URL')) changes.photoUrl = '';
       store.updateUser(user.uid, changes);

@@ -3,7 +3,12 @@ import { Hono } from 'hono';
 import { randomInt } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
 import { requireJsonBody } from '../origins.ts';
-import { isEmail, normalEmail } from './validation.ts';
+import {
+  isEmail,
+  MAX_DISPLAY_NAME_LENGTH,
+  MAX_PHOTO_URL_LENGTH,
+  normalEmail,
+} from './validation.ts';
 
 export interface GoogleAccount {
   id: string;
@@ -73,6 +78,10 @@ export function parseGoogleAccountDraft(body: unknown): Draft {
   const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const { name = '', email, photoUrl } = input;
   if (typeof name !== 'string') return { ok: false, message: 'name must be text' };
+  if (name.trim().length > MAX_DISPLAY_NAME_LENGTH)
+    return { ok: false, message: `name has at most ${MAX_DISPLAY_NAME_LENGTH} characters` };
+  if (typeof photoUrl === 'string' && photoUrl.length > MAX_PHOTO_URL_LENGTH)
+    return { ok: false, message: `photoUrl has at most ${MAX_PHOTO_URL_LENGTH} characters` };
   if (!isEmail(email)) return { ok: false, message: 'a well-formed email is required' };
   if (
     photoUrl !== undefined &&
