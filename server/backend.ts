@@ -53,9 +53,10 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     dataDir,
     baseUrl: 'http://127.0.0.1',
     now: options.now ?? Date.now,
+    isAppOrigin: originPolicy(options.allowOrigins),
   };
   const app = new Hono();
-  const allowed = originPolicy(options.allowOrigins);
+  const allowed = ctx.isAppOrigin;
   app.use('*', refuseForeignOrigins(allowed));
   app.use(
     '*',

@@ -15,4 +15,6 @@ export interface BackendContext {
   baseUrl: string;
   /** Milliseconds since the epoch; tests move it on to let time windows pass. */
   now: () => number;
+  /** Whether pages of a web origin ("http://host:port") belong to the app. */
+  isAppOrigin: (origin: string) => boolean;
 }

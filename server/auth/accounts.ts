@@ -16,16 +16,30 @@ import {
 } from './validation.ts';
 
 type Body = Record<string, unknown>;
-/** Where a request comes from, for throttling. */
+/** Where a request comes from: its network address, and the web page's origin if a page sent it. */
 export interface RequestOrigin {
   address: string;
+  pageOrigin?: string;
 }
 export type AccountOperation = (body: Body, origin: RequestOrigin) => Promise<object>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function resetLink(ctx: BackendContext, code: string): string {
-  return `${ctx.baseUrl}/reset-password?oobCode=${encodeURIComponent(code)}`;
+/** The page's address, with the app's address for its way back when the app is known. */
+function resetLink(ctx: BackendContext, code: string, appUrl: string | null): string {
+  const query = new URLSearchParams({ oobCode: code, ...(appUrl ? { continueUrl: appUrl } : {}) });
+  return `${ctx.baseUrl}/reset-password?${query}`;
+}
+
+/** A web address on one of the app's origins, or null: a reset page links back only to the app. */
+export function appAddress(ctx: BackendContext, value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > 2048) return null;
+  try {
+    const url = new URL(value);
+    return ctx.isAppOrigin(url.origin) ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Sets a new password with a reset code; shared by the SDK's confirmPasswordReset and the reset page. */
@@ -226,12 +240,14 @@ export function accountOperations(
       };
     },
 
-    async sendOobCode(body) {
+    async sendOobCode(body, origin) {
       if (body.requestType !== 'PASSWORD_RESET') throw new AuthFailure('INVALID_REQ_TYPE');
       const email = requireEmail(body.email, 'MISSING_EMAIL');
       const user = store.userByEmail(email);
       // An unknown address gets the same answer but no mail, so addresses cannot be probed.
-      if (user) store.addToOutbox(email, resetLink(ctx, store.createResetCode(user.uid)));
+      // The app's page that asked, unless it named its own address to come back to (continueUrl).
+      const appUrl = appAddress(ctx, body.continueUrl) ?? appAddress(ctx, origin.pageOrigin);
+      if (user) store.addToOutbox(email, resetLink(ctx, store.createResetCode(user.uid), appUrl));
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
     },
 

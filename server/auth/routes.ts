@@ -38,7 +38,10 @@ export function authRoutes(ctx: BackendContext): Hono {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         throw new AuthFailure('INVALID_JSON_PAYLOAD');
       }
-      return operation(body as Record<string, unknown>, { address: clientAddress(c) });
+      return operation(body as Record<string, unknown>, {
+        address: clientAddress(c),
+        pageOrigin: c.req.header('Origin'),
+      });
     }),
   );
 
@@ -54,7 +57,7 @@ export function authRoutes(ctx: BackendContext): Hono {
   });
 
   app.route('/', googleAccountRoutes(ctx));
-  app.route('/', resetPageRoutes(store));
+  app.route('/', resetPageRoutes(ctx, store));
   return app;
 }
 
