@@ -54,18 +54,9 @@ const benchmarks: Record<string, Benchmark> = {
       },
     ]);
   },
-  async bundle() {
-    const { benchBundle, JS_BUDGET_KB } = await import('./bundle.bench.ts');
-    const figures = await benchBundle();
-    return numbers(
-      'bundle',
-      {
-        gzipKB: figures.gzipKB,
-        splashPaintMs: figures.splashPaintMs,
-        welcomeMs: figures.welcomeMs,
-      },
-      { gzipKB: JS_BUDGET_KB },
-    );
+  async phone() {
+    const { benchPhone, BUDGETS } = await import('./phone.bench.ts');
+    return numbers('phone', { ...(await benchPhone()) }, BUDGETS);
   },
 };
 

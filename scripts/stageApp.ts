@@ -1,9 +1,10 @@
 // A production build served on a free port against a fresh in-memory local backend: what the
-// browser journeys and the bundle benchmark run against.
+// browser journeys and the phone benchmark run against.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { build } from 'vite';
 import { startBackend, type RunningBackend } from '../server/backend.ts';
 
@@ -22,10 +23,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.webmanifest': 'application/manifest+json',
   '.json': 'application/json',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** Kinds a production host compresses; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
 
 /** Builds the app bound to this backend; extra pages (like the journeys' SDK page) ride along. */
 export async function buildFor(
@@ -50,7 +56,10 @@ export async function buildFor(
   });
 }
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
+/**
+ * Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. Text is
+ * gzipped for clients that accept it, as a production host does, so that phone figures are real.
+ */
 export async function serveStatic(root: string): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -61,11 +70,17 @@ export async function serveStatic(root: string): Promise<Server> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const gzip =
+      COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      Vary: 'Accept-Encoding',
+      ...(gzip && { 'Content-Encoding': 'gzip' }),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip({ level: 9 })).pipe(res);
+    else body.pipe(res);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return server;
