@@ -2,7 +2,7 @@
 import { pathToFileURL } from 'node:url';
 import { deleteApp } from 'firebase/app';
 import { collection, getDocs, orderBy, query, where, type Query } from 'firebase/firestore/lite';
-import { firebase, startFirebase } from '../src/backend/firebase.ts';
+import { firebase, firebaseFirestore, startFirebase } from '../src/backend/firebase.ts';
 import { CategoryProvider } from '../src/Providers/category_provider.ts';
 import { ItemsProvider } from '../src/Providers/restaurant_items_provider.ts';
 import { RestaurantProvider } from '../src/Providers/restaurant_provider.ts';
@@ -106,7 +106,7 @@ async function measureCatalogue(
     rows.push({ catalogue, step, reads, rerunReads, ms: tenths(ms), rerunMs });
   };
 
-  const { db } = firebase();
+  const db = await firebaseFirestore();
   const items = new ItemsProvider(appServices());
   const restaurants = new RestaurantProvider(appServices());
   const category = new CategoryProvider(appServices());

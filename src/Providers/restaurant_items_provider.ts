@@ -1,5 +1,4 @@
 // The dish catalogue in memory: all dishes, one restaurant's dishes, the promo codes and the dish being ordered.
-import { collection, doc, getDoc, query, where } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, ItemFields, PromoFields } from '../models/collections.ts';
@@ -31,7 +30,7 @@ export class ItemsProvider extends DataHolder {
 
   fetchItems(): Promise<void> {
     return this.loadList(
-      (db) => collection(db, Collections.items),
+      ({ db, collection }) => collection(db, Collections.items),
       { withIds: false, failure: 'Error fetching items: ' },
       ({ fields, ids }) => {
         this.items = fields;
@@ -42,7 +41,7 @@ export class ItemsProvider extends DataHolder {
 
   fetchItemsId(restaurantId: string): Promise<void> {
     return this.loadList(
-      (db) =>
+      ({ db, collection, query, where }) =>
         query(
           collection(db, Collections.items),
           where(ItemFields.restaurentId, '==', restaurantId),
@@ -81,7 +80,7 @@ export class ItemsProvider extends DataHolder {
 
   async getDataFronID(id: string): Promise<void> {
     try {
-      const db = await this.services.firestore();
+      const { db, doc, getDoc } = await this.firestore();
       const snapshot = await getDoc(doc(db, Collections.items, id));
       const data = snapshot.data();
       if (data === undefined) throw new Error(`no dish with id "${id}"`);
@@ -101,7 +100,7 @@ export class ItemsProvider extends DataHolder {
 
   getPromos(): Promise<void> {
     return this.loadList(
-      (db) => collection(db, Collections.promos),
+      ({ db, collection }) => collection(db, Collections.promos),
       { withIds: true, failure: 'Error fetching promos: ' },
       ({ fields }) => {
         this.promos = fields;

@@ -1,5 +1,4 @@
 // The restaurants, best rated first, the one the customer opened, and the "Search with AI" results.
-import { collection, orderBy, query } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
 import { recommendedNames } from '../backend/recommendationClient.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
@@ -18,7 +17,7 @@ export class RestaurantProvider extends DataHolder {
 
   fetchRestaurants(): Promise<void> {
     return this.loadList(
-      (db) =>
+      ({ db, collection, orderBy, query }) =>
         query(collection(db, Collections.restaurants), orderBy(RestaurantFields.rating, 'desc')),
       { withIds: true, failure: 'Error fetching restaurants: ' },
       ({ fields, ids }) => {
