@@ -25,7 +25,7 @@ export const BUDGETS = {
   firstPaintMs: 1200,
   splashPicturesMs: 1200,
   welcomeMs: 2300,
-  splashLateMs: FRAME_MS,
+  splashShownMs: SPLASH_MS + FRAME_MS,
   welcomePictureMs: 3000,
   largestPaintMs: 3000,
   scriptBeforeWelcomeKB: 100,
@@ -38,15 +38,15 @@ export interface PhoneFigures {
   splashPicturesMs: number;
   /** The frame after the welcome screen replaced the splash. */
   welcomeMs: number;
-  /** How much longer than its one second the splash stayed up (timer to welcome, in frames' time). */
-  splashLateMs: number;
+  /** From the splash's first frame to the welcome screen's: its one second and at most one frame. */
+  splashShownMs: number;
   /** The welcome screen's picture loaded. */
   welcomePictureMs: number;
   largestPaintMs: number;
   /** Main-thread tasks over 50 ms before the welcome screen: the longest one and their sum. */
   longestTaskMs: number;
   longTasksMs: number;
-  /** Bytes on the wire (compressed as served) up to the welcome screen for scripts, up to its picture for the rest. */
+  /** Body bytes on the wire (compressed as served) up to the welcome screen for scripts, up to its picture for the rest. */
   scriptBeforeWelcomeKB: number;
   stylesKB: number;
   picturesKB: number;
@@ -146,7 +146,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
         resources: performance
           .getEntriesByType('resource')
           .map((e) => e as PerformanceResourceTiming)
-          .map((e) => ({ name: e.name, end: e.responseEnd, bytes: e.transferSize })),
+          .map((e) => ({ name: e.name, end: e.responseEnd, bytes: e.encodedBodySize })),
       };
     });
   } finally {
@@ -190,7 +190,7 @@ export async function benchPhone(runs = RUNS): Promise<PhoneFigures> {
     firstPaintMs: figure((l) => l.firstPaint),
     splashPicturesMs: figure((l) => l.splashPictures),
     welcomeMs: figure((l) => l.welcome),
-    splashLateMs: figure((l) => Math.max(0, l.welcome - l.splash - SPLASH_MS)),
+    splashShownMs: figure((l) => l.welcome - l.splash),
     welcomePictureMs: figure((l) => l.welcomePicture),
     largestPaintMs: figure((l) => l.largestPaint),
     longestTaskMs: figure((l) => Math.max(0, ...tasksBeforeWelcome(l))),
