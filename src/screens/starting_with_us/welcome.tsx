@@ -3,7 +3,6 @@ import { useNavigator } from '../../core/navigation.tsx';
 import { useRead } from '../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
-import { signInWithGoogle } from './welcomeActions.ts';
 import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
 import { GoogleButton } from '../shared/GoogleButton.tsx';
 import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
@@ -19,6 +18,8 @@ export const welcome = function Welcome() {
   const { googleSignIn, chooser } = useGoogleSignIn();
 
   const onGoogle = async () => {
+    // Fetched on the press: the screen itself needs none of the sign-in's code.
+    const { signInWithGoogle } = await import('./welcomeActions.ts');
     const outcome = await signInWithGoogle(googleSignIn, user, items);
     if (outcome === 'returning') navigator.push('Auth');
     if (outcome === 'first') navigator.push('Add_new_adress');
