@@ -1,20 +1,28 @@
-// The app's three families: "Poppins" (the default everywhere), "Roboto", and "sofiapro", the
-// app's own face, served from Figtree's files under that family name. Faces load only when used.
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import sofiapro400 from '@fontsource/figtree/files/figtree-latin-400-normal.woff2?url';
+// The app's three families, in the weights its stylesheets use and the latin and latin-ext subsets
+// only: "Poppins" (the default everywhere; 300 to 700), "Roboto" (400, 500, 700), and "sofiapro",
+// the app's own face (500, 700), served from Figtree's files under that family name. Faces load only
+// when used; a screen may fetch its own ahead of time with preloadFonts.
+import '@fontsource/poppins/latin-300.css';
+import '@fontsource/poppins/latin-ext-300.css';
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-ext-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-ext-500.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-ext-600.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/poppins/latin-ext-700.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-ext-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-ext-700.css';
 import sofiapro500 from '@fontsource/figtree/files/figtree-latin-500-normal.woff2?url';
-import sofiapro600 from '@fontsource/figtree/files/figtree-latin-600-normal.woff2?url';
 import sofiapro700 from '@fontsource/figtree/files/figtree-latin-700-normal.woff2?url';
 
 const sofiaproFaces: [number, string][] = [
-  [400, sofiapro400],
   [500, sofiapro500],
-  [600, sofiapro600],
   [700, sofiapro700],
 ];
 
@@ -34,4 +42,13 @@ export function installFonts(): void {
   style.id = 'sofiapro-faces';
   style.textContent = sofiaproFontFaces();
   document.head.append(style);
+}
+
+/**
+ * Starts fetching faces, given as CSS font shorthands ("700 1em sofiapro"), ahead of their text:
+ * the latin subset, the one the screens' own texts need.
+ */
+export function preloadFonts(faces: readonly string[]): void {
+  // Not every document has a font set (jsdom in tests); a failed fetch leaves the fallback face.
+  for (const face of faces) void document.fonts?.load(face, 'Mezora').catch(() => undefined);
 }

@@ -4,11 +4,25 @@ import { useRead } from '../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
 import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
+import { preloadFonts } from '../../core/fonts.ts';
+import { AssetPicture, preloadAssetPicture } from '../shared/AssetPicture.tsx';
 import { GoogleButton } from '../shared/GoogleButton.tsx';
 import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
 import { reportUncaught } from '../shared/reportUncaught.ts';
 import { useSignedIn } from '../shared/useSignedIn.ts';
 import styles from './welcome.module.css';
+
+// This module is fetched while the splash is up: its picture and faces come with it, so that the
+// screen appears whole when the splash hands over.
+preloadAssetPicture('assets/images/realwelcome.png', 393);
+preloadAssetPicture('assets/images/google.png', 28);
+preloadFonts([
+  '700 1em sofiapro',
+  '500 1em sofiapro',
+  '400 1em Poppins',
+  '500 1em Poppins',
+  '700 1em Poppins',
+]);
 
 export const welcome = function Welcome() {
   const navigator = useNavigator();
@@ -28,7 +42,12 @@ export const welcome = function Welcome() {
   if (signedIn) return <ProgressIndicator />;
   return (
     <div className={styles.screen}>
-      <img className={styles.scene} src="assets/images/realwelcome.png" alt="" />
+      <AssetPicture
+        className={styles.scene}
+        src="assets/images/realwelcome.png"
+        designWidth={393}
+        fetchPriority="high"
+      />
       <div className={styles.shade} aria-hidden="true" />
       <div className={styles.column}>
         <h1 className={styles.title}>
