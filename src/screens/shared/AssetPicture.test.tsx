@@ -29,4 +29,18 @@ describe('AssetPicture', () => {
     render(<AssetPicture src="assets/images/intro.png" designWidth={260} alt="Mezora" />);
     expect(screen.getByRole('img', { name: 'Mezora' }).getAttribute('sizes')).toBe(assetSizes(260));
   });
+
+  it('is what the page itself loads for the launch screen', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const html = (await readFile('index.html', 'utf8')).replace(/\s+/g, ' ');
+    for (const [src, width] of [
+      ['assets/images/pizzaintro.png', 230],
+      ['assets/images/intro.png', 260],
+    ] as const) {
+      expect(html).toContain(
+        `src="${src}" srcset=" ${assetSrcSet(src, width).replace(/, /g, ', ')} "`,
+      );
+      expect(html).toContain(`sizes="${assetSizes(width)}"`);
+    }
+  });
 });
