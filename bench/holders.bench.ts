@@ -20,7 +20,8 @@ export interface HolderReads {
   reads: number;
   /** Documents the step would read if each tap ran its list's query again; null for loads. */
   rerunReads: number | null;
-  ms: number;
+  /** Time of a load; null for a tap, which is answered from memory (nothing worth timing). */
+  ms: number | null;
   rerunMs: number | null;
 }
 
@@ -103,7 +104,7 @@ async function measureCatalogue(
       rerunMs = tenths(performance.now() - rerunStarted);
       rerunReads = store.documentsRead - beforeRerun;
     }
-    rows.push({ catalogue, step, reads, rerunReads, ms: tenths(ms), rerunMs });
+    rows.push({ catalogue, step, reads, rerunReads, ms: rerun ? null : tenths(ms), rerunMs });
   };
 
   const db = await firebaseFirestore();

@@ -34,7 +34,7 @@ export const BUDGETS = {
 export interface PhoneFigures {
   /** First contentful paint. */
   firstPaintMs: number;
-  /** Both splash pictures decoded and drawable. */
+  /** Both pictures of the splash's look (the launch screen's or the splash's) drawn. */
   splashPicturesMs: number;
   /** The frame after the welcome screen replaced the splash. */
   welcomeMs: number;
@@ -88,7 +88,12 @@ function observePage(): void {
   const check = () => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash) stamp('splash');
-    if (splash && drawn(pictures('[data-testid="splash"] img'))) stamp('splashPictures');
+    // The splash's look: the page's own launch screen, or the app's splash.
+    if (
+      drawn(pictures('[data-launch] img')) ||
+      (splash && drawn(pictures('[data-testid="splash"] img')))
+    )
+      stamp('splashPictures');
     // The splash has handed over: whatever the first entry now holds is the welcome screen.
     if ('splash' in marks && !splash && document.querySelector('[data-screen-entry] *'))
       stamp('welcome');

@@ -39,20 +39,25 @@ const benchmarks: Record<string, Benchmark> = {
   },
   async holders() {
     const { benchHolders } = await import('./holders.bench.ts');
-    return (await benchHolders()).flatMap((r) => [
-      {
-        benchmark: 'holders',
-        figure: `${r.catalogue}, ${r.step}: reads`,
-        value: String(r.reads),
-        target: '',
-      },
-      {
-        benchmark: 'holders',
-        figure: `${r.catalogue}, ${r.step}: ms`,
-        value: String(r.ms),
-        target: '',
-      },
-    ]);
+    return (await benchHolders()).flatMap((r) => {
+      const row = (figure: string, value: number | null) =>
+        value === null
+          ? []
+          : [
+              {
+                benchmark: 'holders',
+                figure: `${r.catalogue}, ${r.step}: ${figure}`,
+                value: String(value),
+                target: '',
+              },
+            ];
+      return [
+        ...row('reads', r.reads),
+        ...row('ms', r.ms),
+        ...row('reads if the query ran again', r.rerunReads),
+        ...row('ms if the query ran again', r.rerunMs),
+      ];
+    });
   },
   async phone() {
     const { benchPhone, BUDGETS } = await import('./phone.bench.ts');
