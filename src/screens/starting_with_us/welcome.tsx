@@ -4,7 +4,7 @@ import { useRead } from '../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
 import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
-import { preloadFonts } from '../../core/fonts.ts';
+import { fontFiles, preloadFonts } from '../../core/fonts.ts';
 import { AssetPicture, preloadAssetPicture } from '../shared/AssetPicture.tsx';
 import { GoogleButton } from '../shared/GoogleButton.tsx';
 import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
@@ -16,13 +16,7 @@ import styles from './welcome.module.css';
 // screen appears whole when the splash hands over.
 preloadAssetPicture('assets/images/realwelcome.png', 393);
 preloadAssetPicture('assets/images/google.png', 28);
-preloadFonts([
-  '700 1em sofiapro',
-  '500 1em sofiapro',
-  '400 1em Poppins',
-  '500 1em Poppins',
-  '700 1em Poppins',
-]);
+preloadFonts(Object.values(fontFiles));
 
 export const welcome = function Welcome() {
   const navigator = useNavigator();
