@@ -151,7 +151,12 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
         resources: performance
           .getEntriesByType('resource')
           .map((e) => e as PerformanceResourceTiming)
-          .map((e) => ({ name: e.name, end: e.responseEnd, bytes: e.encodedBodySize })),
+          .map((e) => ({
+            name: e.name,
+            end: e.responseEnd,
+            // Compressed body bytes of what came over the network (a cache hit transfers none).
+            bytes: e.transferSize > 0 ? e.encodedBodySize : 0,
+          })),
       };
     });
   } finally {

@@ -30,6 +30,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The build's own files carry a content hash in their names: a host lets browsers keep them. */
+const HASHED = /-[\w-]{8}\.(js|css|woff2?)$/;
+
 /** Kinds a production host compresses; pictures and fonts are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
 
@@ -58,7 +61,8 @@ export async function buildFor(
 
 /**
  * Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. Text is
- * gzipped for clients that accept it, as a production host does, so that phone figures are real.
+ * gzipped for clients that accept it and hashed files are cached, as a production host does, so that
+ * phone figures are real.
  */
 export async function serveStatic(root: string): Promise<Server> {
   const base = resolve(root);
@@ -74,7 +78,7 @@ export async function serveStatic(root: string): Promise<Server> {
       COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
       ...(gzip && { 'Content-Encoding': 'gzip' }),
     });
