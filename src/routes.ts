@@ -46,6 +46,27 @@ export const routes = {
     (m) => m.Home_screen,
     { loading: createElement(ProgressIndicator) },
   ),
+  all_restauratns: lazyRoute(
+    () => import('./screens/main_app/restaurants_page/all_restauratns.tsx'),
+    (m) => m.all_restauratns,
+  ),
+  restaurant_page: lazyRoute(
+    () => import('./screens/main_app/restaurants_page/restaurant_page.tsx'),
+    (m) => m.restaurant_page,
+  ),
+  Category_page: lazyRoute(
+    () => import('./screens/main_app/category/Category_page.tsx'),
+    (m) => m.Category_page,
+  ),
+  // Temporary stand-ins until the dish and reviews pages land.
+  Food_details: lazyRoute(
+    () => import('./screens/main_app/standins/Food_details_standin.tsx'),
+    (m) => m.Food_details,
+  ),
+  reviews_page: lazyRoute(
+    () => import('./screens/main_app/standins/reviews_page_standin.tsx'),
+    (m) => m.reviews_page,
+  ),
 };
 
 type Routes = typeof routes;
