@@ -20,5 +20,10 @@ it('the navigator knows the app table and nothing else', () => {
     'reset_password_page',
     'Add_new_adress',
     'Home_screen',
+    'all_restauratns',
+    'restaurant_page',
+    'Category_page',
+    'Food_details',
+    'reviews_page',
   ]);
 });
