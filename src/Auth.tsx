@@ -1,8 +1,10 @@
 // The sign-in gate: the splash while nobody is signed in (or before the first notification), the
-// main screen as soon as a user is, with that user's profile loading behind it.
+// main screen as soon as a user is, with that user's profile loading behind it (again when the
+// connection returns, if it could not load).
 import { Suspense, useEffect, useState } from 'react';
 import { useRouteScreen } from './core/navigation.tsx';
 import { useRead } from './core/StateRegistry.tsx';
+import { useReconnect } from './core/connectivity.ts';
 import { watchSignedIn } from './backend/authState.ts';
 import { UserProvider } from './Providers/userProvider.ts';
 import {
@@ -26,6 +28,9 @@ export function Auth() {
       }),
     [userProvider],
   );
+  useReconnect(() => {
+    if (state === 'signed in' && !userProvider.userLoaded) void getUser(userProvider);
+  });
 
   if (state === 'signed in') {
     return (
