@@ -92,7 +92,6 @@ describe('category page', () => {
     expect(screen.queryByText(/stand-in/)).toBeNull();
 
     await user.click(within(reine).getByRole('button', { name: 'Pizza Reine' }));
-    expect(await screen.findByText('Pizza Reine 850.50')).toBeTruthy();
-    expect(registry.get(CategoryProvider).categoryItemId).toBe('p2');
+    expect(await screen.findByText('850.50DA · Pizza Reine, fait maison · p2')).toBeTruthy();
   });
 });

@@ -80,12 +80,11 @@ describe('restaurant page', () => {
     await open(hoggar, registry);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Pizza Reine' }));
-    expect(await screen.findByText('Pizza Reine 850.50')).toBeTruthy();
-    expect(registry.get(ItemsProvider).itemId).toBe('d3');
+    expect(await screen.findByText('850.50DA · Pizza Reine, fait maison · d3')).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(screen.getByRole('button', { name: 'see review' }));
-    expect(await screen.findByRole('heading', { name: /reviews_page/ })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Reviews' })).toBeTruthy();
   });
 
   it("shows the restaurant opened before's dishes until its own arrive, and opens none of them", async () => {
@@ -97,7 +96,7 @@ describe('restaurant page', () => {
     expect(dishNames()).toEqual(['Margherita', 'Pizza Reine']);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Margherita' }));
     expect(debugLines()).toEqual([expect.stringMatching(/^Error fetching DocId: /)]);
-    expect(screen.queryByText(/Margherita 700/)).toBeNull();
+    expect(screen.queryByText(/^700DA/)).toBeNull();
     await act(() => loadedDishes);
     expect(dishNames()).toEqual(['Tacos Poulet']);
   });
