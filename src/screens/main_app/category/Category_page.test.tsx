@@ -92,6 +92,7 @@ describe('category page', () => {
     expect(screen.queryByText(/stand-in/)).toBeNull();
 
     await user.click(within(reine).getByRole('button', { name: 'Pizza Reine' }));
-    expect(await screen.findByText('850.50DA · Pizza Reine, fait maison · p2')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Pizza Reine' })).toBeTruthy();
+    expect(registry.get(CategoryProvider).categoryItemId).toBe('p2');
   });
 });

@@ -80,7 +80,8 @@ describe('restaurant page', () => {
     await open(hoggar, registry);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Pizza Reine' }));
-    expect(await screen.findByText('850.50DA · Pizza Reine, fait maison · d3')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Pizza Reine' })).toBeTruthy();
+    expect(registry.get(ItemsProvider).itemId).toBe('d3');
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(screen.getByRole('button', { name: 'see review' }));
@@ -96,8 +97,8 @@ describe('restaurant page', () => {
     expect(dishNames()).toEqual(['Margherita', 'Pizza Reine']);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Margherita' }));
     expect(debugLines()).toEqual([expect.stringMatching(/^Error fetching DocId: /)]);
-    expect(screen.queryByText(/^700DA/)).toBeNull();
     await act(() => loadedDishes);
     expect(dishNames()).toEqual(['Tacos Poulet']);
+    expect(screen.queryByRole('heading', { name: 'Margherita' })).toBeNull();
   });
 });
