@@ -46,6 +46,10 @@ export const routes = {
     (m) => m.Home_screen,
     { loading: createElement(ProgressIndicator) },
   ),
+  profile: lazyRoute(
+    () => import('./screens/main_app/profile/profile.tsx'),
+    (m) => m.profile,
+  ),
 };
 
 type Routes = typeof routes;

@@ -10,8 +10,9 @@ export interface AccountTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   /** "email" brings the e-mail keyboard but keeps a plain text input, which leaves blanks as typed. */
-  type?: 'text' | 'email' | 'password';
+  type?: 'text' | 'email' | 'password' | 'tel';
   end?: ReactNode;
+  onClick?: () => void;
   error?: string | null;
 }
 
@@ -23,6 +24,7 @@ export function AccountTextField({
   type = 'text',
   end,
   error,
+  onClick,
 }: AccountTextFieldProps) {
   const id = useId();
   const messageId = `${id}-message`;
@@ -45,6 +47,7 @@ export function AccountTextField({
           autoCapitalize="none"
           spellCheck={false}
           onChange={(event) => onChange(event.target.value)}
+          onClick={onClick}
         />
         {label && (
           <label htmlFor={id} className={styles.fieldLabel}>
