@@ -6,8 +6,8 @@ export type PhotoType = 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif';
 
 export type PhotoCheck = { ok: true; type: PhotoType } | { ok: false; message: string };
 
-export const NOT_A_PICTURE = 'This file is not a picture: choose a JPEG, PNG, WebP or GIF';
-export const TOO_LARGE = 'This picture is larger than 5 MB: choose a smaller one';
+export const NOT_A_PICTURE = 'This file is not a JPEG, PNG, WebP or GIF';
+export const TOO_LARGE = 'This picture is larger than 5 MB';
 
 const ascii = (bytes: Uint8Array, from: number, to: number) =>
   String.fromCharCode(...bytes.subarray(from, to));

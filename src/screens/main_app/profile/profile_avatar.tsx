@@ -2,9 +2,10 @@
 // camera button that opens the choice between the camera and the gallery.
 import { useCallback, useState } from 'react';
 import { BottomSheet } from '../../../core/BottomSheet.tsx';
+import { useMessageBar } from '../../../core/messageBar.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { useErrorBar } from '../../shared/errorBar.tsx';
+import { ErrorIcon } from '../../shared/icons.tsx';
 import { NetworkImage } from '../home_page/NetworkImage.tsx';
 import { takePhoto } from './profileActions.ts';
 import { CameraIcon, GalleryIcon } from './profileIcons.tsx';
@@ -12,6 +13,27 @@ import styles from './profile_avatar.module.css';
 
 const DEFAULT_AVATAR = 'assets/images/default_avatar';
 const defaultSrcSet = [1, 2, 3].map((x) => `${DEFAULT_AVATAR}@${x}x.webp ${x}x`).join(', ');
+/** Refusals come while the sheet is open: their bar floats above it, not over its buttons. */
+const ABOVE_SHEET = 170;
+
+function useRefusalBar(): (message: string) => void {
+  const showBar = useMessageBar();
+  return useCallback(
+    (message: string) =>
+      showBar({
+        marginX: 10,
+        marginY: ABOVE_SHEET,
+        role: 'alert',
+        content: (
+          <span className={styles.refusal}>
+            <ErrorIcon />
+            <span>{message}</span>
+          </span>
+        ),
+      }),
+    [showBar],
+  );
+}
 
 export const profile_avatar = function ProfileAvatar() {
   const user = useRead(UserProvider);
@@ -19,7 +41,7 @@ export const profile_avatar = function ProfileAvatar() {
   // redraw that follows reads both.
   const image = useWatch(UserProvider, (u) => u.image);
   const uploaded = useWatch(UserProvider, (u) => u.imageUploaded);
-  const refuse = useErrorBar();
+  const refuse = useRefusalBar();
   const [choosing, setChoosing] = useState(false);
   const close = useCallback(() => setChoosing(false), []);
 
