@@ -139,6 +139,8 @@ describe('profile_avatar', () => {
     expect((await stillStored())?.image).toBe(stored.image);
 
     await events.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Change photo' }));
     await events.click(screen.getByRole('button', { name: 'save' }));
     await waitFor(async () =>
       expect(await stillStored()).toMatchObject({ image: user.image, imageUploaded: true }),
