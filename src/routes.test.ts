@@ -20,5 +20,6 @@ it('the navigator knows the app table and nothing else', () => {
     'reset_password_page',
     'Add_new_adress',
     'Home_screen',
+    'profile',
   ]);
 });
