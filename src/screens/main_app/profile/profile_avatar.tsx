@@ -52,7 +52,7 @@ export const profile_avatar = function ProfileAvatar() {
 
   return (
     <div className={styles.avatar}>
-      {uploaded ? (
+      {uploaded && image !== '' ? (
         <NetworkImage src={image} alt="Profile photo" className={styles.circle} eager />
       ) : (
         <img
