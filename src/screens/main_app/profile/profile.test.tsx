@@ -73,6 +73,22 @@ describe('profile', () => {
     expect(screen.getByRole('button', { name: 'save' }).textContent).toBe(' save');
   });
 
+  it('fills the fields from a profile that arrives after it opened, unless one was typed in', async () => {
+    const uid = await signInNewCustomer();
+    await setDoc(doc(admin, 'users', uid), stored);
+    const registry = appRegistry(appServices());
+    const user = registry.get(UserProvider);
+    renderScreen(createElement(profile), registry);
+    expect(field('Full name').value).toBe('');
+
+    await user.getUserData();
+    await waitFor(() => expect(field('Full name').value).toBe(stored.name));
+    await userEvent.setup().type(field('Phone Number'), '9');
+    user.setUserData('Other', 'o@test.dz', '', '', '0666');
+    expect(field('Phone Number').value).toBe(stored.number);
+    expect(field('Full name').value).toBe(stored.name);
+  });
+
   it('saves the trimmed texts into the holder, the fields and the document; an empty e-mail stays empty', async () => {
     const { user, events, stillStored } = await openProfile();
     await events.clear(field('Full name'));

@@ -1,5 +1,5 @@
 // The profile screen: header picture, photo, name, the three editable texts and " save".
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { Primarybuttonstyle, welcometextstyle } from '../../../constants.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
@@ -19,11 +19,20 @@ export const profile = function Profile() {
   const name = useWatch(UserProvider, (u) => u.name);
   // Filled when the screen opens and after each save; in between they keep what is typed.
   const [texts, setTexts] = useState<ProfileTexts>(() => heldTexts(user));
+  const edited = useRef(false);
+  // A profile that arrives after the screen opened fills untouched fields, so a save never
+  // writes the blanks of a profile not loaded yet.
+  useEffect(() => user.subscribe(() => edited.current || setTexts(heldTexts(user))), [user]);
+  const change = (next: (current: ProfileTexts) => ProfileTexts) => {
+    edited.current = true;
+    setTexts(next);
+  };
   const edit = (field: keyof ProfileTexts) => (text: string) =>
-    setTexts((current) => ({ ...current, [field]: text }));
+    change((current) => ({ ...current, [field]: text }));
 
   const save = () => {
     saveProfile(user, texts);
+    edited.current = false;
     setTexts(heldTexts(user));
   };
 
@@ -60,7 +69,7 @@ export const profile = function Profile() {
             type="tel"
             value={texts.number}
             onChange={(text) =>
-              setTexts((current) => ({ ...current, number: phoneText(current.number, text) }))
+              change((current) => ({ ...current, number: phoneText(current.number, text) }))
             }
           />
         </div>
