@@ -14,6 +14,8 @@ export interface AccountTextFieldProps {
   end?: ReactNode;
   onClick?: () => void;
   error?: string | null;
+  /** The form's last field: Enter here presses the form's button. */
+  onEnter?: () => void;
 }
 
 export function AccountTextField({
@@ -25,6 +27,7 @@ export function AccountTextField({
   end,
   error,
   onClick,
+  onEnter,
 }: AccountTextFieldProps) {
   const id = useId();
   const messageId = `${id}-message`;
@@ -48,6 +51,12 @@ export function AccountTextField({
           spellCheck={false}
           onChange={(event) => onChange(event.target.value)}
           onClick={onClick}
+          enterKeyHint={onEnter ? 'go' : undefined}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || !onEnter || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            onEnter();
+          }}
         />
         {label && (
           <label htmlFor={id} className={styles.fieldLabel}>
