@@ -1,8 +1,8 @@
-// The device's image picker as a port: the browser's file chooser here; a phone build puts its
-// native camera plugin behind the same shape.
+// The device's image picker as a port, and its browser adapter: the file chooser. A phone build
+// answers the same port with its camera plugin (native/imagePicker.ts).
 export type ImageSource = 'camera' | 'gallery';
 
-export interface ImagePicker {
+export interface ImagePickerPort {
   /** One picked file, or null when the user leaves the picker without choosing. */
   pick(source: ImageSource): Promise<File | null>;
 }
@@ -14,7 +14,7 @@ const ACCEPTED_TYPES = 'image/jpeg,image/png,image/webp,image/gif';
  * A one-shot file input: with `capture` the phone opens its camera, without it the gallery. It must
  * be called from the tap itself, since browsers open choosers only on a user gesture.
  */
-export const browserImagePicker: ImagePicker = {
+export const browserImagePicker: ImagePickerPort = {
   pick(source) {
     const input = document.createElement('input');
     input.type = 'file';

@@ -3,7 +3,8 @@ import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 import { firebase, firebaseStorage } from './firebase.ts';
-import { browserImagePicker, type ImagePicker } from './imagePicker.ts';
+import { browserImagePicker, type ImagePickerPort } from './imagePicker.ts';
+import { platformImagePicker } from './native/platformPorts.ts';
 import { searchAddress } from './settings.ts';
 
 export interface AppServices {
@@ -16,7 +17,7 @@ export interface AppServices {
   /** The recommendation endpoint up to its query key. */
   searchAddress: string;
   /** The camera or the gallery, for the profile photo. */
-  pickImage: ImagePicker;
+  pickImage: ImagePickerPort;
   // The coming screens' ports join here as fields of their own: geocoder, position, clock.
 }
 
@@ -27,7 +28,7 @@ export function appServices(changes: Partial<AppServices> = {}): AppServices {
     firestore: async () => firebase().db,
     storage: firebaseStorage,
     searchAddress,
-    pickImage: browserImagePicker,
+    pickImage: platformImagePicker(browserImagePicker),
     ...changes,
   };
 }

@@ -7,7 +7,7 @@ import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { TestBackend } from '../../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../../test/holderBackend.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
-import type { ImagePicker, ImageSource } from '../../../backend/imagePicker.ts';
+import type { ImagePickerPort, ImageSource } from '../../../backend/imagePicker.ts';
 import { firebaseStorage } from '../../../backend/firebase.ts';
 import { appServices } from '../../../backend/services.ts';
 import { clearDebugLog, debugLines } from '../../../core/debugLog.ts';
@@ -40,7 +40,7 @@ const stored = {
 };
 
 /** The picker port answering each pick with the next of `files`, noting the sources asked for. */
-function pickerOf(files: (File | null)[]): ImagePicker & { sources: ImageSource[] } {
+function pickerOf(files: (File | null)[]): ImagePickerPort & { sources: ImageSource[] } {
   const sources: ImageSource[] = [];
   return { sources, pick: async (source) => (sources.push(source), files.shift() ?? null) };
 }

@@ -68,6 +68,7 @@ export const profile = function Profile() {
             label="Phone Number"
             type="tel"
             value={texts.number}
+            onEnter={save}
             onChange={(text) =>
               change((current) => ({ ...current, number: phoneText(current.number, text) }))
             }
