@@ -1,6 +1,6 @@
 // The profile's picture part: the photo (or the default one) in a white-ringed circle, and the
 // camera button that opens the choice between the camera and the gallery.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BottomSheet } from '../../../core/BottomSheet.tsx';
 import { useMessageBar } from '../../../core/messageBar.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
@@ -43,12 +43,7 @@ export const profile_avatar = function ProfileAvatar() {
   const uploaded = useWatch(UserProvider, (u) => u.imageUploaded);
   const refuse = useRefusalBar();
   const [choosing, setChoosing] = useState(false);
-  const cameraButton = useRef<HTMLButtonElement>(null);
-  // Back to the button that opened the sheet, so a keyboard user goes on from there.
-  const close = useCallback(() => {
-    setChoosing(false);
-    cameraButton.current?.focus();
-  }, []);
+  const close = useCallback(() => setChoosing(false), []);
 
   return (
     <div className={styles.avatar}>
@@ -63,7 +58,6 @@ export const profile_avatar = function ProfileAvatar() {
         />
       )}
       <button
-        ref={cameraButton}
         type="button"
         className={styles.camera}
         aria-label="Change photo"
