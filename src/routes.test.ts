@@ -20,6 +20,13 @@ it('the navigator knows the app table and nothing else', () => {
     'reset_password_page',
     'Add_new_adress',
     'Home_screen',
+    'Working_on_it_page',
     'profile',
+    'my_orders',
+    'all_restauratns',
+    'restaurant_page',
+    'Category_page',
+    'Food_details',
+    'MapScreen',
   ]);
 });
