@@ -14,6 +14,7 @@ it('the navigator knows the app table and nothing else', () => {
   expect(check).toBeTypeOf('function');
   expect(Object.keys(routes)).toEqual([
     'Auth',
+    'splash_screen',
     'welcome',
     'Login_page',
     'Signup_page',
