@@ -67,9 +67,7 @@ describe('profile', () => {
       stored.email,
       stored.number,
     ]);
-    expect(screen.getByText(stored.name).parentElement?.textContent).toBe(
-      `${stored.name}\n           Edit profile`,
-    );
+    expect(screen.getByRole('heading').textContent).toBe(`${stored.name}\n           Edit profile`);
     expect(screen.getByRole('button', { name: 'save' }).textContent).toBe(' save');
   });
 

@@ -51,10 +51,10 @@ export const profile = function Profile() {
           </div>
         </div>
         <div className={styles.avatar}>{createElement(profile_avatar)}</div>
-        <p className={styles.title}>
+        <h1 className={styles.title}>
           <b>{name}</b>
           <span className={styles.subtitle}>{'\n           Edit profile'}</span>
-        </p>
+        </h1>
         <div className={styles.fields}>
           <AccountTextField label="Full name " value={texts.name} onChange={edit('name')} />
           <AccountTextField
