@@ -45,26 +45,30 @@ export const routes = {
     () => import('./screens/main_app/profile/profile.tsx'),
     (m) => m.profile,
   ),
+  all_restauratns: lazyRoute(
+    () => import('./screens/main_app/restaurants_page/all_restauratns.tsx'),
+    (m) => m.all_restauratns,
+  ),
+  restaurant_page: lazyRoute(
+    () => import('./screens/main_app/restaurants_page/restaurant_page.tsx'),
+    (m) => m.restaurant_page,
+  ),
+  Category_page: lazyRoute(
+    () => import('./screens/main_app/category/Category_page.tsx'),
+    (m) => m.Category_page,
+  ),
   // Temporary stand-ins until their screens land (dropped at merge).
   my_orders: lazyRoute(
     () => import('./screens/main_app/standins/my_orders_standin.tsx'),
     (m) => m.my_orders,
   ),
-  all_restauratns: lazyRoute(
-    () => import('./screens/main_app/standins/all_restauratns_standin.tsx'),
-    (m) => m.all_restauratns,
-  ),
-  restaurant_page: lazyRoute(
-    () => import('./screens/main_app/standins/restaurant_page_standin.tsx'),
-    (m) => m.restaurant_page,
-  ),
-  Category_page: lazyRoute(
-    () => import('./screens/main_app/standins/Category_page_standin.tsx'),
-    (m) => m.Category_page,
-  ),
   Food_details: lazyRoute(
     () => import('./screens/main_app/standins/Food_details_standin.tsx'),
     (m) => m.Food_details,
+  ),
+  reviews_page: lazyRoute(
+    () => import('./screens/main_app/standins/reviews_page_standin.tsx'),
+    (m) => m.reviews_page,
   ),
   MapScreen: lazyRoute(
     () => import('./screens/main_app/standins/MapScreen_standin.tsx'),
