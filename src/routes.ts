@@ -41,6 +41,10 @@ export const routes = {
     () => import('./screens/main_app/drawer/working_on_page.tsx'),
     (m) => m.Working_on_it_page,
   ),
+  profile: lazyRoute(
+    () => import('./screens/main_app/profile/profile.tsx'),
+    (m) => m.profile,
+  ),
   all_restauratns: lazyRoute(
     () => import('./screens/main_app/restaurants_page/all_restauratns.tsx'),
     (m) => m.all_restauratns,
@@ -57,10 +61,6 @@ export const routes = {
   my_orders: lazyRoute(
     () => import('./screens/main_app/standins/my_orders_standin.tsx'),
     (m) => m.my_orders,
-  ),
-  profile: lazyRoute(
-    () => import('./screens/main_app/standins/profile_standin.tsx'),
-    (m) => m.profile,
   ),
   Food_details: lazyRoute(
     () => import('./screens/main_app/standins/Food_details_standin.tsx'),
