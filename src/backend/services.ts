@@ -3,6 +3,8 @@ import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 import { firebase, firebaseStorage } from './firebase.ts';
+import { offlineGeocoder, type Geocoder } from './geocoder.ts';
+import { browserPosition, type PositionPort } from './position.ts';
 import { searchAddress } from './settings.ts';
 
 export interface AppServices {
@@ -14,7 +16,11 @@ export interface AppServices {
   storage(): Promise<FirebaseStorage>;
   /** The recommendation endpoint up to its query key. */
   searchAddress: string;
-  // The coming screens' ports join here as fields of their own: geocoder, position, pickImage, clock.
+  /** Address text to coordinates, for the map's markers. */
+  geocoder: Geocoder;
+  /** The customer's position, with the permission asked for when needed. */
+  position: PositionPort;
+  // The coming screens' ports join here as fields of their own: pickImage, clock.
 }
 
 /** The app's real services on the started Firebase app; a test changes what it needs. */
@@ -24,6 +30,8 @@ export function appServices(changes: Partial<AppServices> = {}): AppServices {
     firestore: async () => firebase().db,
     storage: firebaseStorage,
     searchAddress,
+    geocoder: offlineGeocoder(),
+    position: browserPosition(),
     ...changes,
   };
 }
