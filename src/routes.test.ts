@@ -20,5 +20,7 @@ it('the navigator knows the app table and nothing else', () => {
     'reset_password_page',
     'Add_new_adress',
     'Home_screen',
+    'MapScreen',
+    'restaurant_page',
   ]);
 });

@@ -46,6 +46,15 @@ export const routes = {
     (m) => m.Home_screen,
     { loading: createElement(ProgressIndicator) },
   ),
+  MapScreen: lazyRoute(
+    () => import('./screens/main_app/map/MapScreen.tsx'),
+    (m) => m.MapScreen,
+  ),
+  // Temporary: the restaurant page's stand-in until that page lands.
+  restaurant_page: lazyRoute(
+    () => import('./screens/main_app/standins/restaurant_page_standin.tsx'),
+    (m) => m.restaurant_page_standin,
+  ),
 };
 
 type Routes = typeof routes;
