@@ -64,7 +64,9 @@ function pinIcon(unit: number): L.DivIcon {
       '<svg viewBox="0 0 34 44" width="100%" height="100%" aria-hidden="true">' +
       '<path d="M17 42.5S2.5 27 2.5 16.5a14.5 14.5 0 0 1 29 0C31.5 27 17 42.5 17 42.5Z" ' +
       `fill="${accentColor}" stroke="#fff" stroke-width="2"/></svg>` +
-      '<img src="assets/images/intro.png" srcset="assets/images/intro@1x.webp" alt="" draggable="false">',
+      // Placed inline: Leaflet's own stylesheet sizes every marker picture otherwise.
+      '<img src="assets/images/intro.png" srcset="assets/images/intro@1x.webp" alt="" ' +
+      'draggable="false" style="position:absolute;left:12%;top:4%;width:76%;pointer-events:none">',
     iconSize: [width, height],
     // The lower middle of the pin sits on the place; the window opens over its top middle.
     iconAnchor: [width / 2, height],
