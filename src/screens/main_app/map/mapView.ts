@@ -29,6 +29,9 @@ export interface MapView {
   remove(): void;
 }
 
+/** Main-thread time given to placing markers per frame. */
+const MARKER_SLICE_MS = 12;
+
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
 function drawOutline(map: L.Map, withTiles: boolean): void {
@@ -55,18 +58,18 @@ function infoWindow(marker: RestaurantMarker): HTMLElement {
   return box;
 }
 
-function pinIcon(unit: number): L.DivIcon {
+/**
+ * One picture element per marker (the app's mark, its WebP copy) on the pin drawn by the stylesheet:
+ * hundreds of markers are then built without parsing any markup.
+ */
+const PIN_PICTURE = 'assets/images/intro@1x.webp';
+
+function pinIcon(unit: number): L.Icon {
   const width = Math.round(34 * unit);
   const height = Math.round(44 * unit);
-  return L.divIcon({
+  return L.icon({
+    iconUrl: PIN_PICTURE,
     className: styles.pin,
-    html:
-      '<svg viewBox="0 0 34 44" width="100%" height="100%" aria-hidden="true">' +
-      '<path d="M17 42.5S2.5 27 2.5 16.5a14.5 14.5 0 0 1 29 0C31.5 27 17 42.5 17 42.5Z" ' +
-      `fill="${accentColor}" stroke="#fff" stroke-width="2"/></svg>` +
-      // Placed inline: Leaflet's own stylesheet sizes every marker picture otherwise.
-      '<img src="assets/images/intro.png" srcset="assets/images/intro@1x.webp" alt="" ' +
-      'draggable="false" style="position:absolute;left:12%;top:4%;width:76%;pointer-events:none">',
     iconSize: [width, height],
     // The lower middle of the pin sits on the place; the window opens over its top middle.
     iconAnchor: [width / 2, height],
@@ -94,25 +97,42 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
   drawOutline(map, withTiles);
 
   const icon = pinIcon(options.unit);
+  // Fetched while the restaurants load, so the first markers do not wait for their picture.
+  new Image().src = PIN_PICTURE;
   const shown = new Map<string, { data: RestaurantMarker; marker: L.Marker }>();
   let customer: L.LayerGroup | null = null;
 
+  const place = (data: RestaurantMarker) => {
+    const current = shown.get(data.id);
+    if (current?.data === data) return;
+    current?.marker.remove();
+    const marker = L.marker([data.position.lat, data.position.lng], {
+      icon,
+      title: data.title,
+      alt: data.title,
+      keyboard: true,
+    })
+      .bindPopup(() => infoWindow(data), { closeButton: false, autoPan: false })
+      .on('click', () => options.onMarkerTap(data.id))
+      .addTo(map);
+    shown.set(data.id, { data, marker });
+  };
+
+  // Hundreds of markers are placed a frame's slice at a time, so the screen keeps answering.
+  let waiting: RestaurantMarker[] = [];
+  let next = 0;
+  let frame = 0;
+  const placeSome = () => {
+    const until = performance.now() + MARKER_SLICE_MS;
+    while (next < waiting.length && performance.now() < until) place(waiting[next++]);
+    frame = next < waiting.length ? requestAnimationFrame(placeSome) : 0;
+  };
+
   return {
     showMarkers(markers) {
-      for (const data of markers) {
-        const current = shown.get(data.id);
-        if (current?.data === data) continue;
-        current?.marker.remove();
-        const marker = L.marker([data.position.lat, data.position.lng], {
-          icon,
-          title: data.title,
-          keyboard: true,
-        })
-          .bindPopup(infoWindow(data), { closeButton: false, autoPan: false })
-          .on('click', () => options.onMarkerTap(data.id))
-          .addTo(map);
-        shown.set(data.id, { data, marker });
-      }
+      waiting = [...markers];
+      next = 0;
+      if (!frame) placeSome();
     },
     showCustomer({ lat, lng, accuracy }) {
       customer?.remove();
@@ -127,6 +147,7 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
       else map.flyTo([lat, lng], zoom);
     },
     remove() {
+      cancelAnimationFrame(frame);
       map.remove();
     },
   };
