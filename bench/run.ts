@@ -63,6 +63,10 @@ const benchmarks: Record<string, Benchmark> = {
       { gzipKB: JS_BUDGET_KB },
     );
   },
+  async map() {
+    const { benchMap } = await import('./map.bench.ts');
+    return numbers('map (500 restaurants)', { ...(await benchMap()) });
+  },
 };
 
 /** Runs one benchmark in a child process and reads its rows back. */

@@ -67,6 +67,8 @@ test('with the location allowed, the map moves to the customer and a marker open
 
   await sheet.getByRole('button', { name: 'Go to Restaurant' }).tap();
   await j.page.getByRole('heading', { name: 'Le Comptoir de la Casbah' }).waitFor();
+  // The rating travels as a number and is written again as the sheet showed it.
+  await j.page.getByText('Rating 4.6').waitFor();
   await j.shot('restaurant-page');
 
   await j.page.getByRole('button', { name: 'Back' }).tap();
