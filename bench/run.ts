@@ -29,6 +29,24 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchServer, TARGETS } = await import('./server.bench.ts');
     return numbers('server', await benchServer(), TARGETS);
   },
+  async relevance() {
+    const { benchRelevance } = await import('./relevance.bench.ts');
+    return numbers('relevance', await benchRelevance());
+  },
+  async hostile() {
+    const { benchHostile, TARGETS_MS } = await import('./hostile.bench.ts');
+    const figures = await benchHostile();
+    const targets = Object.fromEntries(
+      Object.keys(figures).flatMap((figure) =>
+        figure.endsWith('answer ms')
+          ? [[figure, TARGETS_MS.answer]]
+          : figure.endsWith('stall ms')
+            ? [[figure, TARGETS_MS.stall]]
+            : [],
+      ),
+    );
+    return numbers('hostile', figures, targets);
+  },
   async firestore() {
     const { benchFirestore } = await import('./firestore.bench.ts');
     return numbers('firestore', await benchFirestore());
@@ -62,6 +80,10 @@ const benchmarks: Record<string, Benchmark> = {
       },
       { gzipKB: JS_BUDGET_KB },
     );
+  },
+  async pwa() {
+    const { benchPwa } = await import('./pwa.bench.ts');
+    return numbers('pwa', { ...(await benchPwa()) });
   },
   async map() {
     const { benchMap } = await import('./map.bench.ts');

@@ -1,6 +1,6 @@
 // The customer's position as a port: the permission check and request, then one high-accuracy
-// reading. The browser adapter uses the Permissions and Geolocation APIs; a phone build puts its
-// native plugin behind the same `current()`.
+// reading. This is the browser's adapter (Permissions and Geolocation APIs); on a phone build the
+// services put Capacitor's (native/position.ts) behind the same `current()`.
 export interface CustomerPosition {
   lat: number;
   lng: number;

@@ -5,6 +5,7 @@ import type { FirebaseStorage } from 'firebase/storage';
 import { firebase, firebaseStorage } from './firebase.ts';
 import { offlineGeocoder, type Geocoder } from './geocoder.ts';
 import { browserPosition, type PositionPort } from './position.ts';
+import { platformPositionPort } from './native/platformPorts.ts';
 import { searchAddress } from './settings.ts';
 
 export interface AppServices {
@@ -31,7 +32,7 @@ export function appServices(changes: Partial<AppServices> = {}): AppServices {
     storage: firebaseStorage,
     searchAddress,
     geocoder: offlineGeocoder(),
-    position: browserPosition(),
+    position: platformPositionPort(browserPosition()),
     ...changes,
   };
 }
