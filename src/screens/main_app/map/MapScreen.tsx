@@ -88,8 +88,6 @@ export function MapScreen() {
         className={styles.map}
         role="region"
         aria-label="Map of the restaurants"
-        data-markers={markers.current.size}
-        data-passes={passesEnded}
       />
       <div className={styles.back}>
         <BackButton_customized />

@@ -112,7 +112,7 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
       alt: data.title,
       keyboard: true,
     })
-      .bindPopup(() => infoWindow(data), { closeButton: false, autoPan: false })
+      .bindPopup(() => infoWindow(data), { closeButton: false })
       .on('click', () => options.onMarkerTap(data.id))
       .addTo(map);
     shown.set(data.id, { data, marker });
