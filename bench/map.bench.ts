@@ -1,6 +1,7 @@
-// The map screen with 500 restaurants, as a phone runs it (4× CPU slowdown, 150 ms latency,
-// 1.6 Mbps down): the time from opening the map to all markers drawn, the longest main-thread task
-// meanwhile, and what the screen loads (its code and styles gzipped, pictures, the restaurant data).
+// The map screen with 500 restaurants, opened from the home page's map pin as a phone runs it (4×
+// CPU slowdown, 150 ms latency, 1.6 Mbps down) on a first visit (no service worker yet): the time
+// from the tap to all markers drawn, the longest main-thread task meanwhile, and what the screen
+// loads (its code and styles gzipped, pictures, the restaurant data).
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,10 +13,12 @@ import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { wilayas } from '../src/backend/places/places.ts';
 
 export const RESTAURANTS = 500;
+/** The demo catalogue's restaurants with a rating, which the staged backend also serves. */
+const DEMO_RESTAURANTS = 13;
 const RUNS = 3;
 
 export interface MapFigures {
-  /** From the map screen's code being asked for to every marker painted. */
+  /** From the tap on the map pin to every marker painted. */
   openToMarkersMs: number;
   /** From the map view being laid out to every marker painted. */
   mapToMarkersMs: number;
@@ -57,7 +60,6 @@ interface PageFigures {
 export async function benchMap(): Promise<MapFigures> {
   const staged = await stageApp(join('bench-output', 'map-dist'), {
     sdk: resolve('e2e/sdk.html'),
-    screen: resolve('e2e/screen.html'),
   });
   documentStore(staged.backend.ctx).write(restaurants(RESTAURANTS));
   const browser = await launchChromium();
@@ -68,6 +70,7 @@ export async function benchMap(): Promise<MapFigures> {
         viewport: { width: 393, height: 851 },
         isMobile: true,
         hasTouch: true,
+        serviceWorkers: 'block',
       });
       const side = await context.newPage();
       await side.goto(new URL('e2e/sdk.html', staged.appUrl).href);
@@ -76,9 +79,13 @@ export async function benchMap(): Promise<MapFigures> {
         (email) =>
           (
             window as unknown as {
-              mezoraSdk: { signUp(e: string, p: string): Promise<string> };
+              mezoraSdk: { signUp(e: string, p: string, profile: object): Promise<string> };
             }
-          ).mezoraSdk.signUp(email, 'secret123'),
+          ).mezoraSdk.signUp(email, 'secret123', {
+            name: 'Yacine',
+            email,
+            address: 'Alger-Hydra-4 rue des Pins',
+          }),
         `bench.map.${run}@test.dz`,
       );
       await side.close();
@@ -93,8 +100,8 @@ export async function benchMap(): Promise<MapFigures> {
         uploadThroughput: (750 * 1024) / 8,
       });
       await page.addInitScript((count: number) => {
-        // Stamps the frames after the map view appears and after every marker is in it, and keeps
-        // the long tasks. (No named functions in here: the function travels as text, without the
+        // Stamps the tap on the map pin, the frames after the map view appears and after every
+        // marker is in it, and keeps the long tasks. (No named functions in here: the function travels as text, without the
         // helpers the TypeScript runner would add for their names.)
         const marks: Record<string, number> = {};
         const tasks: { start: number; duration: number }[] = [];
@@ -103,6 +110,14 @@ export async function benchMap(): Promise<MapFigures> {
           for (const e of list.getEntries())
             tasks.push({ start: e.startTime, duration: e.duration });
         }).observe({ type: 'longtask', buffered: true });
+        document.addEventListener(
+          'click',
+          (event) => {
+            const pin = (event.target as Element).closest('button[aria-label="Map"]');
+            if (pin && !('open' in marks)) marks.open = event.timeStamp;
+          },
+          true,
+        );
         new MutationObserver(() => {
           if (!('map' in marks) && document.querySelector('.leaflet-container')) {
             marks.map = -1;
@@ -121,7 +136,7 @@ export async function benchMap(): Promise<MapFigures> {
               .then(() => requestAnimationFrame(() => (marks.markers = performance.now())));
           }
         }).observe(document, { subtree: true, childList: true });
-      }, RESTAURANTS);
+      }, RESTAURANTS + DEMO_RESTAURANTS);
       const requests: { name: string; epoch: number; bytes: Promise<number> }[] = [];
       page.on('requestfinished', (request) =>
         requests.push({
@@ -130,7 +145,12 @@ export async function benchMap(): Promise<MapFigures> {
           bytes: request.sizes().then((sizes) => sizes.responseBodySize),
         }),
       );
-      await page.goto(new URL('e2e/screen.html?route=MapScreen', staged.appUrl).href);
+      await page.goto(staged.appUrl);
+      const pin = page.getByRole('button', { name: 'Map', exact: true });
+      await pin.waitFor({ timeout: 60_000 });
+      // The home page's own loading is over before the map is timed.
+      await page.waitForLoadState('networkidle');
+      await pin.tap();
       await page.waitForFunction(
         () =>
           ((window as unknown as { benchMarks: { markers?: number } }).benchMarks.markers ?? -1) >
@@ -140,13 +160,10 @@ export async function benchMap(): Promise<MapFigures> {
       );
       const figures = await page.evaluate(() => {
         const w = window as unknown as {
-          benchMarks: { map: number; markers: number };
+          benchMarks: { open: number; map: number; markers: number };
           benchTasks: { start: number; duration: number }[];
         };
-        const screen = performance
-          .getEntriesByType('resource')
-          .find((e) => /\/assets\/MapScreen-[^/]*\.js$/.test(e.name));
-        const open = screen?.startTime ?? 0;
+        const { open } = w.benchMarks;
         const longest = Math.max(
           0,
           ...w.benchTasks
@@ -176,7 +193,7 @@ export async function benchMap(): Promise<MapFigures> {
     await staged.close();
   }
 
-  // What the screen loads: every request from its code's own onwards (the shell came before).
+  // What the screen loads: every request from the tap onwards (the home page came before).
   const first = runs[0];
   const loaded = first.resources.filter((r) => r.start >= first.open - 1);
   const local = (name: string) => new URL(name).origin === new URL(staged.appUrl).origin;
@@ -200,7 +217,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   console.log(
     `Map screen with ${RESTAURANTS} restaurants (4× CPU, 150 ms, 1.6 Mbps; median of ${RUNS}):`,
   );
-  console.log(`  opening the map to all markers drawn: ${f.openToMarkersMs} ms`);
+  console.log(`  tap on the map pin to all markers drawn: ${f.openToMarkersMs} ms`);
   console.log(`  map view shown to all markers drawn: ${f.mapToMarkersMs} ms`);
   console.log(`  longest main-thread task meanwhile: ${f.longestTaskMs} ms`);
   console.log(

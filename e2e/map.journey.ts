@@ -12,12 +12,13 @@ const CASBAH = { latitude: 36.785, longitude: 3.06, accuracy: 40 };
 const DEMO_RESTAURANTS = 13;
 const OUTLINE = 'path[stroke="#FE724C"]';
 
-/** Opens the map as the only screen of the stack, for a signed-in customer. */
+/** A signed-in customer opens the map from the home page's map pin; every request is kept. */
 async function openMap(j: Journey, email: string): Promise<string[]> {
-  await j.signUp(email, { name: 'Yacine' });
+  await j.signUp(email, { name: 'Yacine', email, address: 'Alger-Hydra-4 rue des Pins' });
   const requests: string[] = [];
   j.page.on('request', (request) => requests.push(request.url()));
-  await j.page.goto(new URL('e2e/screen.html?route=MapScreen', appUrl()).href);
+  await j.openApp();
+  await j.page.getByRole('button', { name: 'Map', exact: true }).tap();
   await j.page.locator(OUTLINE).waitFor();
   await j.page.waitForFunction(
     (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
@@ -67,8 +68,8 @@ test('with the location allowed, the map moves to the customer and a marker open
 
   await sheet.getByRole('button', { name: 'Go to Restaurant' }).tap();
   await j.page.getByRole('heading', { name: 'Le Comptoir de la Casbah' }).waitFor();
-  // The rating travels as a number and is written again as the sheet showed it.
-  await j.page.getByText('Rating 4.6').waitFor();
+  // The page gets the restaurant's id, address and the rating as a number.
+  await j.page.getByText(/12 Rue Ahmed Bouzrina, Casbah, Alger · 4\.6 · \w+/).waitFor();
   await j.shot('restaurant-page');
 
   await j.page.getByRole('button', { name: 'Back' }).tap();

@@ -16,10 +16,7 @@ const files = (
         .map((f) => join('e2e', f))
 ).map((f) => resolve(f));
 
-const staged = await stageApp(join(OUTPUT_DIR, 'dist'), {
-  sdk: resolve('e2e/sdk.html'),
-  screen: resolve('e2e/screen.html'),
-});
+const staged = await stageApp(join(OUTPUT_DIR, 'dist'), { sdk: resolve('e2e/sdk.html') });
 process.env.MEZORA_E2E_APP_URL = staged.appUrl;
 process.env.MEZORA_E2E_BACKEND_URL = staged.backend.url;
 process.env.MEZORA_E2E_ADMIN_TOKEN = staged.backend.ctx.adminToken;

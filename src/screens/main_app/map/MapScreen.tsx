@@ -83,6 +83,8 @@ export function MapScreen() {
 
   return (
     <main className={styles.screen}>
+      {/* Named for screen readers; the map itself is the screen's face. */}
+      <h1 className={styles.title}>Map</h1>
       <div
         ref={mapElement}
         className={styles.map}
