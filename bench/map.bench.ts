@@ -142,7 +142,7 @@ export async function benchMap(): Promise<MapFigures> {
         requests.push({
           name: request.url(),
           epoch: request.timing().startTime,
-          bytes: request.sizes().then((sizes) => sizes.responseBodySize),
+          bytes: request.sizes().then((sizes) => Math.max(0, sizes.responseBodySize)),
         }),
       );
       await page.goto(staged.appUrl);

@@ -17,11 +17,14 @@ export interface Geocoder {
  */
 export function offlineGeocoder(): Geocoder {
   const cache = new Map<string, GeoLocation[]>();
+  // Asked for once: each dynamic import would otherwise redo the bundler's preload checks.
+  let matching: Promise<typeof import('./places/placesNamed.ts')> | null = null;
   return {
     async locate(address) {
       let locations = cache.get(address);
       if (!locations) {
-        const { placesNamed } = await import('./places/placesNamed.ts');
+        matching ??= import('./places/placesNamed.ts');
+        const { placesNamed } = await matching;
         locations = placesNamed(address).map(({ lat, lng }) => ({ lat, lng }));
         cache.set(address, locations);
       }

@@ -15,6 +15,9 @@ import type { MapView } from './mapView.ts';
 import { MyLocationIcon } from './MyLocationIcon.tsx';
 import styles from './MapScreen.module.css';
 
+/** The markers' picture: the app's mark, drawn small inside each pin. */
+const PIN_PICTURE = 'assets/images/intro.png';
+
 export function MapScreen() {
   const { geocoder, position } = useRegistry().services as AppServices;
   const restaurantProvider = useRead(RestaurantProvider);
@@ -41,12 +44,15 @@ export function MapScreen() {
   useEffect(() => {
     let closed = false;
     let view: MapView | null = null;
+    // Fetched alongside the map's code, so the first markers do not wait for their picture.
+    new Image().src = PIN_PICTURE;
     void import('./mapView.ts').then(({ createMapView }) => {
       if (closed || !mapElement.current) return;
       view = createMapView(mapElement.current, {
         tileUrl: mapTileUrl,
         tileAttribution: mapTileAttribution,
         unit: initialUnit.current,
+        pinPicture: PIN_PICTURE,
         onMarkerTap: (id) => setTapped(markers.current.get(id) ?? null),
       });
       mapController.current = view;

@@ -16,6 +16,8 @@ export interface MapViewOptions {
   tileAttribution: string;
   /** One design unit for sizes, in pixels. */
   unit: number;
+  /** The marker picture's address. */
+  pinPicture: string;
   /** Called with the restaurant id when its marker is tapped (after its information window opens). */
   onMarkerTap: (id: string) => void;
 }
@@ -28,9 +30,6 @@ export interface MapView {
   moveTo(position: CustomerPosition, zoom: number): void;
   remove(): void;
 }
-
-/** Main-thread time given to placing markers per frame. */
-const MARKER_SLICE_MS = 12;
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
@@ -47,6 +46,13 @@ function drawOutline(map: L.Map, withTiles: boolean): void {
   }).addTo(map);
 }
 
+const sameMarker = (a: RestaurantMarker, b: RestaurantMarker) =>
+  (Object.keys(a) as (keyof RestaurantMarker)[]).every((key) =>
+    key === 'position'
+      ? a.position.lat === b.position.lat && a.position.lng === b.position.lng
+      : a[key] === b[key],
+  );
+
 /** Name over address, built as text so that no stored value is read as markup. */
 function infoWindow(marker: RestaurantMarker): HTMLElement {
   const box = document.createElement('div');
@@ -59,16 +65,14 @@ function infoWindow(marker: RestaurantMarker): HTMLElement {
 }
 
 /**
- * One picture element per marker (the app's mark, its WebP copy) on the pin drawn by the stylesheet:
- * hundreds of markers are then built without parsing any markup.
+ * One picture element per marker on the pin drawn by the stylesheet: hundreds of markers are then
+ * built without parsing any markup.
  */
-const PIN_PICTURE = 'assets/images/intro@1x.webp';
-
-function pinIcon(unit: number): L.Icon {
+function pinIcon(picture: string, unit: number): L.Icon {
   const width = Math.round(34 * unit);
   const height = Math.round(44 * unit);
   return L.icon({
-    iconUrl: PIN_PICTURE,
+    iconUrl: picture,
     className: styles.pin,
     iconSize: [width, height],
     // The lower middle of the pin sits on the place; the window opens over its top middle.
@@ -96,15 +100,14 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
   }
   drawOutline(map, withTiles);
 
-  const icon = pinIcon(options.unit);
-  // Fetched while the restaurants load, so the first markers do not wait for their picture.
-  new Image().src = PIN_PICTURE;
+  const icon = pinIcon(options.pinPicture, options.unit);
   const shown = new Map<string, { data: RestaurantMarker; marker: L.Marker }>();
   let customer: L.LayerGroup | null = null;
 
   const place = (data: RestaurantMarker) => {
     const current = shown.get(data.id);
-    if (current?.data === data) return;
+    // A new pass over a reloaded list mostly hands the same markers again: keep those on the map.
+    if (current && sameMarker(current.data, data)) return;
     current?.marker.remove();
     const marker = L.marker([data.position.lat, data.position.lng], {
       icon,
@@ -118,21 +121,9 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
     shown.set(data.id, { data, marker });
   };
 
-  // Hundreds of markers are placed a frame's slice at a time, so the screen keeps answering.
-  let waiting: RestaurantMarker[] = [];
-  let next = 0;
-  let frame = 0;
-  const placeSome = () => {
-    const until = performance.now() + MARKER_SLICE_MS;
-    while (next < waiting.length && performance.now() < until) place(waiting[next++]);
-    frame = next < waiting.length ? requestAnimationFrame(placeSome) : 0;
-  };
-
   return {
     showMarkers(markers) {
-      waiting = [...markers];
-      next = 0;
-      if (!frame) placeSome();
+      for (const data of markers) place(data);
     },
     showCustomer({ lat, lng, accuracy }) {
       customer?.remove();
@@ -147,7 +138,6 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
       else map.flyTo([lat, lng], zoom);
     },
     remove() {
-      cancelAnimationFrame(frame);
       map.remove();
     },
   };
