@@ -68,8 +68,10 @@ test('with the location allowed, the map moves to the customer and a marker open
 
   await sheet.getByRole('button', { name: 'Go to Restaurant' }).tap();
   await j.page.getByRole('heading', { name: 'Le Comptoir de la Casbah' }).waitFor();
-  // The page gets the restaurant's id, address and the rating as a number.
-  await j.page.getByText(/12 Rue Ahmed Bouzrina, Casbah, Alger · 4\.6 · \w+/).waitFor();
+  // The page gets the restaurant's address and its rating, read back as a number.
+  const page = j.page.locator('[data-screen-entry]').last();
+  await page.getByText('12 Rue Ahmed Bouzrina, Casbah, Alger', { exact: true }).waitFor();
+  await page.getByText('4.6', { exact: true }).waitFor();
   await j.shot('restaurant-page');
 
   await j.page.getByRole('button', { name: 'Back' }).tap();

@@ -2,7 +2,7 @@
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
-import { firebase, firebaseStorage } from './firebase.ts';
+import { firebase, firebaseFirestore, firebaseStorage } from './firebase.ts';
 import { offlineGeocoder, type Geocoder } from './geocoder.ts';
 import { browserPosition, type PositionPort } from './position.ts';
 import { platformPositionPort } from './native/platformPorts.ts';
@@ -11,7 +11,7 @@ import { searchAddress } from './settings.ts';
 export interface AppServices {
   /** Firebase Authentication; synchronous, the gate needs it at once. */
   auth(): Auth;
-  /** Cloud Firestore, awaited at each use so that its SDK may arrive after the first paint. */
+  /** Cloud Firestore; its SDK is fetched on the first call (the first screens need only auth()). */
   firestore(): Promise<Firestore>;
   /** Cloud Storage; only a photo upload needs it. */
   storage(): Promise<FirebaseStorage>;
@@ -28,7 +28,7 @@ export interface AppServices {
 export function appServices(changes: Partial<AppServices> = {}): AppServices {
   return {
     auth: () => firebase().auth,
-    firestore: async () => firebase().db,
+    firestore: firebaseFirestore,
     storage: firebaseStorage,
     searchAddress,
     geocoder: offlineGeocoder(),

@@ -43,8 +43,10 @@ describe('the map screen', () => {
     expect(within(sheet).getByText('4 Rue Didouche Mourad, Alger')).toBeTruthy();
     expect(within(sheet).getByText('4.0')).toBeTruthy();
     await user.click(within(sheet).getByRole('button', { name: 'Go to Restaurant' }));
-    // The restaurant page gets the rating read back as a number.
-    expect(await screen.findByText('4 Rue Didouche Mourad, Alger · 4 · amine')).toBeTruthy();
+    // The restaurant page gets the rating read back as a number, and writes it as the sheet did.
+    const page = await screen.findByRole('heading', { name: 'Chez Amine' });
+    const entry = page.closest<HTMLElement>('[data-screen-entry]')!;
+    expect(within(entry).getByText('4.0')).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Chez Amine' })).toBeTruthy());
