@@ -81,6 +81,10 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchPwa } = await import('./pwa.bench.ts');
     return numbers('pwa', { ...(await benchPwa()) });
   },
+  async map() {
+    const { benchMap } = await import('./map.bench.ts');
+    return numbers('map (500 restaurants)', { ...(await benchMap()) });
+  },
 };
 
 /** Runs one benchmark in a child process and reads its rows back. */

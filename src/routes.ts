@@ -71,7 +71,7 @@ export const routes = {
     (m) => m.reviews_page,
   ),
   MapScreen: lazyRoute(
-    () => import('./screens/main_app/standins/MapScreen_standin.tsx'),
+    () => import('./screens/main_app/map/MapScreen.tsx'),
     (m) => m.MapScreen,
   ),
 };

@@ -4,7 +4,9 @@ import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 import { firebase, firebaseFirestore, firebaseStorage } from './firebase.ts';
 import { browserImagePicker, type ImagePickerPort } from './imagePicker.ts';
-import { platformImagePicker } from './native/platformPorts.ts';
+import { offlineGeocoder, type Geocoder } from './geocoder.ts';
+import { browserPosition, type PositionPort } from './position.ts';
+import { platformImagePicker, platformPositionPort } from './native/platformPorts.ts';
 import { searchAddress } from './settings.ts';
 
 export interface AppServices {
@@ -18,7 +20,11 @@ export interface AppServices {
   searchAddress: string;
   /** The camera or the gallery, for the profile photo. */
   pickImage: ImagePickerPort;
-  // The coming screens' ports join here as fields of their own: geocoder, position, clock.
+  /** Address text to coordinates, for the map's markers. */
+  geocoder: Geocoder;
+  /** The customer's position, with the permission asked for when needed. */
+  position: PositionPort;
+  // The coming screens' ports join here as fields of their own, e.g. a clock.
 }
 
 /** The app's real services on the started Firebase app; a test changes what it needs. */
@@ -29,6 +35,8 @@ export function appServices(changes: Partial<AppServices> = {}): AppServices {
     storage: firebaseStorage,
     searchAddress,
     pickImage: platformImagePicker(browserImagePicker),
+    geocoder: offlineGeocoder(),
+    position: platformPositionPort(browserPosition()),
     ...changes,
   };
 }

@@ -1,6 +1,6 @@
 // Chooses, on first use, the phone's own adapters on a Capacitor build and the browser's
 // everywhere else. The plugins' code is fetched only on a phone, so the web bundle carries none.
-import type { PositionPort } from './position.ts';
+import type { PositionPort } from '../position.ts';
 import type { ImagePickerPort } from '../imagePicker.ts';
 
 async function onNativePlatform(): Promise<boolean> {

@@ -2,18 +2,7 @@
 // asked for when it is still open, then one high-accuracy fix.
 import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
 import { debugLog } from '../../core/debugLog.ts';
-
-export interface DevicePosition {
-  lat: number;
-  lng: number;
-  /** Radius of the fix's uncertainty, in metres. */
-  accuracy: number;
-}
-
-export interface PositionPort {
-  /** The current position, or null when permission is refused or no fix comes. */
-  current(): Promise<DevicePosition | null>;
-}
+import type { PositionPort } from '../position.ts';
 
 /** Long enough for a cold GPS start outdoors; a phone indoors falls back to network location. */
 const FIX_TIMEOUT_MS = 15_000;
