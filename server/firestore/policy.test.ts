@@ -181,6 +181,7 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
   ],
   ['A', 'get own order', (f) => getDoc(doc(f.db, 'Orders', f.order)), true],
   ['B', "get A's order", (f) => getDoc(doc(f.db, 'Orders', f.order)), false],
+  ['B', 'look up an order id that is not used', (f) => getDoc(doc(f.db, 'Orders', 'unused')), true],
   [
     'A',
     'cancel own pending order',

@@ -49,7 +49,8 @@ export function mayRead(caller: Caller, path: string, doc: Fields | null): boole
   const [collection, id] = top;
   if (CATALOGUE.has(collection)) return true;
   if (collection === 'users') return id === caller.uid;
-  if (collection === 'Orders') return text(doc, 'userId') === caller.uid;
+  // A missing order may be looked up: placing one first checks that its device-made id is unused.
+  if (collection === 'Orders') return doc === null || text(doc, 'userId') === caller.uid;
   return false;
 }
 
