@@ -20,5 +20,9 @@ it('the navigator knows the app table and nothing else', () => {
     'reset_password_page',
     'Add_new_adress',
     'Home_screen',
+    'Food_details',
+    'Add_to_cart',
+    'my_orders',
+    'reviews_page',
   ]);
 });

@@ -46,6 +46,22 @@ export const routes = {
     (m) => m.Home_screen,
     { loading: createElement(ProgressIndicator) },
   ),
+  Food_details: lazyRoute(
+    () => import('./screens/main_app/category/Food_details.tsx'),
+    (m) => m.Food_details,
+  ),
+  Add_to_cart: lazyRoute(
+    () => import('./screens/main_app/Add_to_cart.tsx'),
+    (m) => m.Add_to_cart,
+  ),
+  my_orders: lazyRoute(
+    () => import('./screens/main_app/order/my_orders.tsx'),
+    (m) => m.my_orders,
+  ),
+  reviews_page: lazyRoute(
+    () => import('./screens/main_app/category/reviews_page.tsx'),
+    (m) => m.reviews_page,
+  ),
 };
 
 type Routes = typeof routes;

@@ -36,7 +36,11 @@ export function newOrderId(db: Firestore): string {
  * restaurant never contend. An order already under the id (an earlier attempt whose answer was
  * lost) is "already-placed" and nothing is written.
  */
-export async function placeOrder(db: Firestore, orderId: string, order: NewOrder): Promise<Placement> {
+export async function placeOrder(
+  db: Firestore,
+  orderId: string,
+  order: NewOrder,
+): Promise<Placement> {
   const restaurant =
     order.restaurantId === null ? null : doc(db, Collections.restaurants, order.restaurantId);
   const counted = restaurant !== null && (await getDoc(restaurant)).exists();
