@@ -50,6 +50,10 @@ const benchmarks: Record<string, Benchmark> = {
       },
     ]);
   },
+  async order() {
+    const { benchOrder } = await import('./order.bench.ts');
+    return numbers('order', { ...(await benchOrder()) });
+  },
   async bundle() {
     const { benchBundle, JS_BUDGET_KB } = await import('./bundle.bench.ts');
     const figures = await benchBundle();
