@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 
@@ -22,6 +23,45 @@ export interface BundleFigures {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+
+/** Stamps, in the page, the frames after the splash and the welcome screen first appear. */
+export async function markSplashAndWelcome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // No named helpers in here: the function travels as text, without the runner's helpers.
+    const marks: Record<string, number> = {};
+    Object.assign(window, { benchMarks: marks });
+    new MutationObserver(() => {
+      for (const [name, present] of [
+        ['splash', () => document.querySelector('[data-testid="splash"]') !== null],
+        // The splash has handed over: whatever the first entry now holds is the welcome screen.
+        [
+          'welcome',
+          () =>
+            'splash' in marks &&
+            document.querySelector('[data-testid="splash"]') === null &&
+            document.querySelector('[data-screen-entry] *') !== null,
+        ],
+      ] as const) {
+        if (!(name in marks) && present()) {
+          marks[name] = -1;
+          requestAnimationFrame(() => (marks[name] = performance.now()));
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Waits for the welcome screen and gives both stamps, in ms from the start of navigation. */
+export async function splashAndWelcomeTimes(
+  page: Page,
+): Promise<{ splash: number; welcome: number }> {
+  await page.waitForFunction(
+    () => 'welcome' in (window as unknown as { benchMarks: object }).benchMarks,
+  );
+  return page.evaluate(
+    () => (window as unknown as { benchMarks: { splash: number; welcome: number } }).benchMarks,
+  );
+}
 
 export async function benchBundle(): Promise<BundleFigures> {
   const staged = await stageApp(join('bench-output', 'dist'));
@@ -45,38 +85,10 @@ export async function benchBundle(): Promise<BundleFigures> {
           scripts.set(path, gzipSync(bytes, { level: 9 }).length);
         }
       });
-      await page.addInitScript(() => {
-        // Stamps the frame after the splash and the welcome screen first enter the page. (No named
-        // helpers in here: the function travels as text, without the runner's helpers.)
-        const marks: Record<string, number> = {};
-        Object.assign(window, { benchMarks: marks });
-        new MutationObserver(() => {
-          for (const [name, present] of [
-            ['splash', () => document.querySelector('[data-testid="splash"]') !== null],
-            // The splash has handed over: whatever the first entry now holds is the welcome screen.
-            [
-              'welcome',
-              () =>
-                'splash' in marks &&
-                document.querySelector('[data-testid="splash"]') === null &&
-                document.querySelector('[data-screen-entry] *') !== null,
-            ],
-          ] as const) {
-            if (!(name in marks) && present()) {
-              marks[name] = -1;
-              requestAnimationFrame(() => (marks[name] = performance.now()));
-            }
-          }
-        }).observe(document, { subtree: true, childList: true, characterData: true });
-      });
+      await markSplashAndWelcome(page);
       await page.goto(staged.appUrl);
-      await page.waitForFunction(
-        () => 'welcome' in (window as unknown as { benchMarks: object }).benchMarks,
-      );
+      const marks = await splashAndWelcomeTimes(page);
       welcomeShown = true;
-      const marks = await page.evaluate(
-        () => (window as unknown as { benchMarks: { splash: number; welcome: number } }).benchMarks,
-      );
       splashTimes.push(marks.splash);
       welcomeTimes.push(marks.welcome);
       await context.close();

@@ -29,6 +29,10 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchServer, TARGETS } = await import('./server.bench.ts');
     return numbers('server', await benchServer(), TARGETS);
   },
+  async relevance() {
+    const { benchRelevance } = await import('./relevance.bench.ts');
+    return numbers('relevance', await benchRelevance());
+  },
   async firestore() {
     const { benchFirestore } = await import('./firestore.bench.ts');
     return numbers('firestore', await benchFirestore());
@@ -66,6 +70,10 @@ const benchmarks: Record<string, Benchmark> = {
       },
       { gzipKB: JS_BUDGET_KB },
     );
+  },
+  async pwa() {
+    const { benchPwa } = await import('./pwa.bench.ts');
+    return numbers('pwa', { ...(await benchPwa()) });
   },
 };
 

@@ -1,18 +1,22 @@
-// Local backend figures: /recommend latency over a large catalogue, start-up time with and without seeding, memory.
+// Local backend figures: /recommend search and index updates at 10,000 and 50,000 dishes, the dish list on the wire, start-up time, memory.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startBackend } from '../server/backend.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { double, toFields } from '../server/firestore/values.ts';
+import { RestaurantIndex, restaurantIndex } from '../server/recommend/RestaurantIndex.ts';
 import { demoRestaurants } from '../server/seed/catalogue.ts';
 
-const RESTAURANTS = 1_000;
 const DISHES_PER_RESTAURANT = 10;
+/** Catalogue sizes, in dishes, at which the search is measured. */
+const CATALOGUE_SIZES = [10_000, 50_000];
 const QUERY_ROUNDS = 20;
+const UPDATE_ROUNDS = 20;
 /** Typed searches of every kind: exact, typo, prefix, synonym, several words, accents, nothing found. */
 const KEYWORDS = [
   'pizza',
@@ -27,7 +31,11 @@ const KEYWORDS = [
 
 /** Figures a search box and a developer's restart should stay within. */
 export const TARGETS = {
-  recommendMedianMs: 50,
+  recommendMedianMs_10k: 50,
+  recommendMedianMs_50k: 50,
+  /** Longest time a catalogue change holds up other requests. */
+  indexLongestPauseMs_10k: 50,
+  indexLongestPauseMs_50k: 50,
   freshStartWithSeedingMs: 3_000,
   restartMs: 2_000,
   rssAfterSeedingMB: 250,
@@ -36,14 +44,21 @@ export const TARGETS = {
 const MAIN = fileURLToPath(new URL('../server/main.ts', import.meta.url));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x: number, digits = 1) => Number(x.toFixed(digits));
+const timed = (run: () => void) => {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+};
 
-/** 1,000 restaurants named after the demo ones, each with ten of the demo dishes. */
-function largeCatalogue(): StoreWrite[] {
+const restaurantId = (r: number) => `r${String(r).padStart(5, '0')}`;
+
+/** Restaurants named after the demo ones, each with ten of the demo dishes. */
+function largeCatalogue(dishCount: number): StoreWrite[] {
   const dishes = demoRestaurants.flatMap((r) => r.dishes);
   const writes: StoreWrite[] = [];
-  for (let r = 0; r < RESTAURANTS; r++) {
+  for (let r = 0; r < dishCount / DISHES_PER_RESTAURANT; r++) {
     const model = demoRestaurants[r % demoRestaurants.length];
-    const id = `r${String(r).padStart(4, '0')}`;
+    const id = restaurantId(r);
     const name = `${model.name} ${Math.floor(r / demoRestaurants.length) + 1}`;
     writes.push({
       path: `Restaurents/${id}`,
@@ -69,26 +84,116 @@ function largeCatalogue(): StoreWrite[] {
   return writes;
 }
 
-async function benchRecommend(): Promise<Record<string, number>> {
+/** The longest gap between turns of the event loop until the index has caught up. */
+async function longestPauseUntilIndexed(index: RestaurantIndex): Promise<number> {
+  let longest = 0;
+  let last = performance.now();
+  while (index.pending > 0) {
+    await new Promise((resolve) => setImmediate(resolve));
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }
+  return longest;
+}
+
+/** A runQuery over every dish, as the wire carries it with and without gzip. */
+function dishListOnTheWire(url: string, projectId: string, adminToken: string, gzip: boolean) {
+  return new Promise<{ bytes: number; ms: number }>((resolve, reject) => {
+    const start = performance.now();
+    const req = request(
+      `${url}/v1/projects/${projectId}/databases/(default)/documents:runQuery`,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${adminToken}`,
+          ...(gzip ? { 'Accept-Encoding': 'gzip' } : {}),
+        },
+      },
+      (res) => {
+        let bytes = 0;
+        res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        res.on('end', () => resolve({ bytes, ms: performance.now() - start }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ structuredQuery: { from: [{ collectionId: 'Items' }] } }));
+  });
+}
+
+async function benchRecommend(dishCount: number): Promise<Record<string, number>> {
+  const suffix = `_${dishCount / 1000}k`;
   const backend = await startBackend({ dataDir: null, seed: false, port: 0 });
   try {
-    documentStore(backend.ctx).write(largeCatalogue());
+    const store = documentStore(backend.ctx);
+    const index = restaurantIndex(backend.ctx);
+    store.write(largeCatalogue(dishCount));
+    await longestPauseUntilIndexed(index);
+
     const ask = async (keyword: string) => {
       const start = performance.now();
       const answer = await fetch(`${backend.url}/recommend?keyword=${encodeURIComponent(keyword)}`);
-      await answer.text();
-      return performance.now() - start;
+      const text = await answer.text();
+      return { ms: performance.now() - start, text };
     };
-    const firstMs = await ask('pizza');
     const times: number[] = [];
     for (let round = 0; round < QUERY_ROUNDS; round++) {
-      for (const keyword of KEYWORDS) times.push(await ask(keyword));
+      for (const keyword of KEYWORDS) times.push((await ask(keyword)).ms);
     }
-    return {
-      recommendFirstQueryWithIndexBuildMs: round(firstMs),
+
+    // An order raises "pendingOrders": no index work. A dish renamed: its restaurant's entry only.
+    const restaurants = dishCount / DISHES_PER_RESTAURANT;
+    const orderMs: number[] = [];
+    const renameMs: number[] = [];
+    for (let i = 0; i < UPDATE_ROUNDS; i++) {
+      const id = restaurantId((i * 7919) % restaurants);
+      const path = `Restaurents/${id}`;
+      const fields = { ...store.get(path)!.fields, ...toFields({ pendingOrders: i + 1 }) };
+      orderMs.push(timed(() => store.write([{ path, fields }])));
+      const dishPath = `Items/${id}d0`;
+      const dish = { ...store.get(dishPath)!.fields, ...toFields({ name: `Zlabia ${i} maison` }) };
+      renameMs.push(timed(() => store.write([{ path: dishPath, fields: dish }])));
+      if (!(await ask(`zlabia ${i}`)).text.includes('"name"'))
+        throw new Error(`A renamed dish was not found: ${dishPath}`);
+    }
+
+    // One write renaming a dish in every tenth restaurant: indexed in slices between requests.
+    const bulk: StoreWrite[] = [];
+    for (let r = 0; r < restaurants; r += 10) {
+      const dishPath = `Items/${restaurantId(r)}d1`;
+      bulk.push({
+        path: dishPath,
+        fields: { ...store.get(dishPath)!.fields, ...toFields({ name: `Makroud ${r}` }) },
+      });
+    }
+    const bulkWriteMs = timed(() => store.write(bulk));
+    const longestPauseMs = await longestPauseUntilIndexed(index);
+    // The start-up build over the same catalogue; last, as the new index follows commits too.
+    const buildMs = timed(() => new RestaurantIndex(store));
+
+    const figures: Record<string, number> = {
+      indexBuildAtStartMs: round(buildMs, 0),
       recommendMedianMs: round(median(times), 2),
       recommendSlowestMs: round(Math.max(...times), 2),
+      orderCommitMedianMs: round(median(orderMs), 2),
+      dishRenameCommitMedianMs: round(median(renameMs), 2),
+      [`bulkRename${bulk.length}DishesWriteMs`]: round(bulkWriteMs, 0),
+      indexLongestPauseMs: round(Math.max(longestPauseMs, ...renameMs), 1),
     };
+    if (dishCount === CATALOGUE_SIZES[0]) {
+      const { adminToken, projectId } = backend.ctx;
+      const plain = await dishListOnTheWire(backend.url, projectId, adminToken, false);
+      const gzipped = await dishListOnTheWire(backend.url, projectId, adminToken, true);
+      Object.assign(figures, {
+        dishListKB: round(plain.bytes / 1024, 0),
+        dishListGzipKB: round(gzipped.bytes / 1024, 0),
+        dishListMs: round(plain.ms, 0),
+        dishListGzipMs: round(gzipped.ms, 0),
+      });
+    }
+    return Object.fromEntries(Object.entries(figures).map(([k, v]) => [k + suffix, v]));
   } finally {
     await backend.close();
   }
@@ -150,7 +255,9 @@ async function benchStartup(): Promise<Record<string, number>> {
 }
 
 export async function benchServer(): Promise<Record<string, number>> {
-  return { ...(await benchRecommend()), ...(await benchStartup()) };
+  const figures: Record<string, number> = {};
+  for (const size of CATALOGUE_SIZES) Object.assign(figures, await benchRecommend(size));
+  return { ...figures, ...(await benchStartup()) };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

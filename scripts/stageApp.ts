@@ -9,6 +9,8 @@ import { startBackend, type RunningBackend } from '../server/backend.ts';
 
 export interface StagedApp {
   appUrl: string;
+  /** The server of the build's files (benchmarks count what it sends). */
+  server: Server;
   backend: RunningBackend;
   outDir: string;
   close(): Promise<void>;
@@ -23,6 +25,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
@@ -50,7 +53,18 @@ export async function buildFor(
   });
 }
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
+/** The caching that firebase.json's hosting headers give: hashed files for a year, pictures for a
+ * day, everything else (index.html, sw.js, the manifest) revalidated on every visit. */
+function hostingCacheControl(path: string): string {
+  if (/^\/assets\/[^/]+\.(js|css|woff2?)$/.test(path) || /^\/workbox-[^/]+\.js$/.test(path)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  if (/\.(png|svg)$/.test(path)) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+/** Serves a folder on 127.0.0.1 as the hosting would; unknown paths get index.html, as a
+ * single-page app needs. */
 export async function serveStatic(root: string): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -63,7 +77,7 @@ export async function serveStatic(root: string): Promise<Server> {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': hostingCacheControl(file.slice(base.length).split(sep).join('/')),
     });
     createReadStream(file).pipe(res);
   });
@@ -81,6 +95,7 @@ export async function stageApp(
     const server = await serveStatic(outDir);
     return {
       appUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+      server,
       backend,
       outDir,
       close: async () => {

@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { serve, type ServerType } from '@hono/node-server';
 import { randomBytes } from 'node:crypto';
 import {
@@ -80,6 +81,8 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
       maxAge: 3600,
     }),
   );
+  // JSON answers go out gzipped to clients that accept it, as production front ends do.
+  app.use('*', compress({ contentTypeFilter: /^application\/json\b/ }));
   app.use(
     '*',
     bodyLimit({

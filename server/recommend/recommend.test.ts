@@ -59,8 +59,9 @@ describe('GET /recommend', () => {
     ['burg', ['burger station']],
     ['hamburger', ['burger station']],
     ['humburger', ['burger station']],
-    ['fromage', ['le coin du fromage', 'pizzeria bella']],
-    ['cheese', ['le coin du fromage', 'pizzeria bella']],
+    // Pizzeria Bella has cheese only in a description, far below a restaurant named after it.
+    ['fromage', ['le coin du fromage']],
+    ['cheese', ['le coin du fromage']],
     ['donut', ['délices de béjaïa']],
     ['beignets', ['délices de béjaïa']],
     ['taco', ['tacos house']],
@@ -71,7 +72,7 @@ describe('GET /recommend', () => {
   });
 
   it.each([
-    ['fromage', ['le coin du fromage', 'pizzeria bella']],
+    ['fromage', ['le coin du fromage']],
     ['burger', ['burger station']],
     ['pizza poulet', ['tacos house']],
   ])('answers %j best match first, each name once', async (keyword, expected) => {

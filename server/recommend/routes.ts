@@ -1,14 +1,15 @@
 // The recommendation service: GET /recommend?keyword=… answers with the names of matching restaurants.
 import { Hono } from 'hono';
 import type { BackendContext } from '../context.ts';
-import { RestaurantIndex } from './RestaurantIndex.ts';
+import { restaurantIndex } from './RestaurantIndex.ts';
 
 export const NOTHING_FOUND = 'Sorry, we did not find any restaurant for this search.';
 export const NO_KEYWORD =
   'Sorry, we did not find any restaurant: give a keyword, e.g. /recommend?keyword=pizza';
 
 export function recommendRoutes(ctx: BackendContext): Hono {
-  const index = new RestaurantIndex(ctx);
+  // Built here, at start-up, so that no request waits for it.
+  const index = restaurantIndex(ctx);
   const app = new Hono();
   app.get('/recommend', (c) => {
     const keyword = c.req.query('keyword')?.trim() ?? '';

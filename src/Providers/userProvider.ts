@@ -26,6 +26,9 @@ function textField(data: Record<string, unknown>, field: string): string {
   return value;
 }
 
+/** What reading the profile found: a document, none at all, or nothing it could tell (a failure). */
+export type ProfileRead = 'loaded' | 'missing' | 'failed';
+
 export class UserProvider extends DataHolder {
   name = '';
   email = '';
@@ -36,15 +39,18 @@ export class UserProvider extends DataHolder {
   imageUploaded = false;
   userLoaded = false;
   uid = '';
+  /** A new account's profile write still on its way: a read of the profile waits for it. */
+  private profileWrite: Promise<void> = Promise.resolve();
 
-  async getUserData(): Promise<void> {
+  async getUserData(): Promise<ProfileRead> {
     this.uid = this.services.auth().currentUser?.uid ?? '';
     try {
+      await this.profileWrite;
       const db = await this.services.firestore();
       const snapshot = await getDoc(doc(db, Collections.users, this.uid));
       if (!snapshot.exists()) {
         debugLog('User does not exist');
-        return;
+        return 'missing';
       }
       const data = snapshot.data();
       const name = textField(data, UserFields.name);
@@ -56,8 +62,10 @@ export class UserProvider extends DataHolder {
         textField(data, UserFields.number),
       );
       if (name !== '') this.userLoaded = true;
+      return 'loaded';
     } catch (error) {
       debugLog(`Error retrieving user data: ${String(error)}`);
+      return 'failed';
     }
   }
 
@@ -114,7 +122,9 @@ export class UserProvider extends DataHolder {
     uid: string,
     address: string,
   ): Promise<void> {
-    return new AddUser(this.services, name, email, number, uid, address).addUser();
+    const write = new AddUser(this.services, name, email, number, uid, address).addUser();
+    this.profileWrite = write;
+    return write;
   }
 
   setImage(url: string): void {

@@ -13,6 +13,8 @@ export interface AccountTextFieldProps {
   type?: 'text' | 'email' | 'password';
   end?: ReactNode;
   error?: string | null;
+  /** The form's last field: Enter here presses the form's button. */
+  onEnter?: () => void;
 }
 
 export function AccountTextField({
@@ -23,6 +25,7 @@ export function AccountTextField({
   type = 'text',
   end,
   error,
+  onEnter,
 }: AccountTextFieldProps) {
   const id = useId();
   const messageId = `${id}-message`;
@@ -45,6 +48,12 @@ export function AccountTextField({
           autoCapitalize="none"
           spellCheck={false}
           onChange={(event) => onChange(event.target.value)}
+          enterKeyHint={onEnter ? 'go' : undefined}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || !onEnter || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            onEnter();
+          }}
         />
         {label && (
           <label htmlFor={id} className={styles.fieldLabel}>

@@ -52,6 +52,16 @@ function AccountChooserSheet({
   return (
     <BottomSheet open onClose={cancel} label="Choose an account">
       <div className={styles.chooser}>
+        <button type="button" className={styles.chooserClose} aria-label="Close" onClick={cancel}>
+          <svg aria-hidden="true" width="20" height="20" viewBox="0 0 24 24" fill="none">
+            <path
+              d="M6 6l12 12M18 6 6 18"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
         <h2 className={styles.chooserTitle}>Choose an account</h2>
         <p className={styles.chooserSubtitle}>to continue to Mezora</p>
         <ul className={styles.chooserList}>
