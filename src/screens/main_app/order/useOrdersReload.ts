@@ -1,6 +1,8 @@
-// Loads the orders when the screen is shown, then every 15 s while it is on top, and whenever the page
-// becomes visible again, so that a status set by the restaurant shows without leaving the screen.
+// Loads the orders when the screen is shown, then every 15 s while it is on top, whenever the page
+// becomes visible again and when the connection returns, so that a status set by the restaurant
+// shows without leaving the screen.
 import { useEffect } from 'react';
+import { onReconnect } from '../../../core/connectivity.ts';
 import { useIsTopScreen } from '../../../core/navigation.tsx';
 import type { OrdersProvider } from '../../../Providers/orders_provider.ts';
 
@@ -19,7 +21,9 @@ export function useOrdersReload(orders: OrdersProvider): void {
       if (document.visibilityState === 'visible') load();
     };
     document.addEventListener('visibilitychange', onVisibility);
+    const stopReconnect = onReconnect(load);
     return () => {
+      stopReconnect();
       clearInterval(timer);
       document.removeEventListener('visibilitychange', onVisibility);
     };
