@@ -43,14 +43,17 @@ export async function placeOrder(
 ): Promise<Placement> {
   const restaurant =
     order.restaurantId === null ? null : doc(db, Collections.restaurants, order.restaurantId);
-  const counted = restaurant !== null && (await getDoc(restaurant)).exists();
+  // Read beside the transaction's own read (one round trip for both), and only once.
+  const restaurantExists =
+    restaurant === null ? Promise.resolve(false) : getDoc(restaurant).then((s) => s.exists());
   const ref = doc(db, Collections.orders, orderId);
   const { placeholders, increments } = doubleWrites(order);
   return runTransaction(db, async (transaction) => {
-    if ((await transaction.get(ref)).exists()) return 'already-placed';
+    const [placed, counted] = await Promise.all([transaction.get(ref), restaurantExists]);
+    if (placed.exists()) return 'already-placed';
     transaction.set(ref, { ...order.fields, ...placeholders });
     if (order.doubles.length > 0) transaction.update(ref, increments);
-    if (counted) {
+    if (counted && restaurant !== null) {
       transaction.update(restaurant, { [RestaurantFields.pendingOrders]: increment(1) });
     }
     return 'placed';

@@ -1,5 +1,5 @@
 // The cart: the dish, the promo box, the breakdown and "Order Now", which places the order once.
-import { createElement, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import type { AppServices } from '../../backend/services.ts';
 import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
@@ -42,6 +42,8 @@ export const Add_to_cart = function AddToCart({ price, deliveryPrice }: AddToCar
   );
   const [code, setCode] = useState('');
   const placing = useRef(false);
+  // The orders screen comes next: its code is fetched while the customer looks at the cart.
+  useEffect(() => navigator.preload('my_orders'), [navigator]);
   const amounts = cartAmounts(price, deliveryPrice, num, rate);
   const shown = (n: number | undefined) => (n === undefined ? '-' : numberText(n));
 
