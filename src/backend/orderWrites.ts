@@ -32,9 +32,10 @@ export function newOrderId(db: Firestore): string {
 /**
  * Places the order under `orderId` in one commit: the order is created only if that id is unused,
  * and an existing restaurant's "pendingOrders" is raised by the integer 1 with a server-side
- * increment. Only the order is read inside the transaction, so concurrent orders for one
- * restaurant never contend. An order already under the id (an earlier attempt whose answer was
- * lost) is "already-placed" and nothing is written.
+ * increment; a restaurant that does not exist is stored as a null "restaurentId". Only the order
+ * is read inside the transaction, so concurrent orders for one restaurant never contend. An order
+ * already under the id (an earlier attempt whose answer was lost) is "already-placed" and nothing
+ * is written.
  */
 export async function placeOrder(
   db: Firestore,
@@ -51,7 +52,13 @@ export async function placeOrder(
   return runTransaction(db, async (transaction) => {
     const [placed, counted] = await Promise.all([transaction.get(ref), restaurantExists]);
     if (placed.exists()) return 'already-placed';
-    transaction.set(ref, { ...order.fields, ...placeholders });
+    // An order names only a restaurant that exists; the dish's may have closed since.
+    const restaurentId = counted ? order.restaurantId : null;
+    transaction.set(ref, {
+      ...order.fields,
+      [OrderFields.restaurentId]: restaurentId,
+      ...placeholders,
+    });
     if (order.doubles.length > 0) transaction.update(ref, increments);
     if (counted && restaurant !== null) {
       transaction.update(restaurant, { [RestaurantFields.pendingOrders]: increment(1) });
