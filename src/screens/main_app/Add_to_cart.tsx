@@ -1,11 +1,11 @@
 // The cart: the dish, the promo box, the breakdown and "Order Now", which places the order once.
 import { createElement, useEffect, useRef, useState } from 'react';
-import type { AppServices } from '../../backend/services.ts';
 import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
-import { useRead, useRegistry, useWatch } from '../../core/StateRegistry.tsx';
+import { useRead, useWatch } from '../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
+import { useServices } from '../shared/useServices.ts';
 import { useErrorBar } from '../shared/errorBar.tsx';
 import { default_button } from '../starting_with_us/widgets/default_button.tsx';
 import { Provider_numberofitems } from './favorites/button_provider.ts';
@@ -36,7 +36,7 @@ export const Add_to_cart = function AddToCart({ price, deliveryPrice }: AddToCar
   const num = useWatch(Provider_numberofitems, (q) => q.num);
   const rate = useWatch(ItemsProvider, (i) => i.discount);
   const promoColor = useWatch(ItemsProvider, (i) => i.promoColor);
-  const services = useRegistry().services as AppServices;
+  const services = useServices();
   const [placement] = useState(
     () => new OrderPlacement(services, { price, delivery: deliveryPrice }),
   );

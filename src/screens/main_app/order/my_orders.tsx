@@ -1,12 +1,12 @@
 // The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
 import { createElement } from 'react';
-import type { AppServices } from '../../../backend/services.ts';
 import { numberText } from '../../../core/numberText.ts';
-import { useRead, useRegistry, useWatch } from '../../../core/StateRegistry.tsx';
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import type { FieldMap } from '../../../models/FieldMap.ts';
 import { OrderFields } from '../../../models/collections.ts';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
+import { useServices } from '../../shared/useServices.ts';
 import { AssetImage } from '../../shared/AssetImage.tsx';
 import { multi_choice_container } from '../../starting_with_us/widgets/multi_choice_container.tsx';
 import { buttonState } from '../favorites/button_provider.ts';
@@ -26,7 +26,7 @@ const text = (order: FieldMap, field: string): string => {
 
 export const my_orders = function MyOrders() {
   const orders = useRead(OrdersProvider);
-  const services = useRegistry().services as AppServices;
+  const services = useServices();
   const current = useWatch(buttonState, (b) => b.container1);
   const list = useWatch(OrdersProvider, (o) => (current ? o.pendingList : o.historyList));
   useOrdersReload(orders);
