@@ -114,7 +114,7 @@ test('a customer orders a dish with a code, follows it and cancels another', asy
   await pending.getByRole('button', { name: 'Cancel' }).click();
   await pending.waitFor({ state: 'detached' });
   assert.equal(await orderCards(page).count(), 1);
-  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('button', { name: 'History' }).click();
   const canceled = orderCards(page).first();
   await canceled.waitFor();
   assert.equal(await statusOf(canceled).textContent(), 'canceled');

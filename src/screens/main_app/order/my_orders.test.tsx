@@ -55,13 +55,13 @@ describe('my orders', () => {
     );
     expect((await getDoc(doc(admin, 'Orders', id))).get('status')).toBe('canceled');
 
-    await user.click(screen.getByRole('tab', { name: 'History' }));
+    await user.click(screen.getByRole('button', { name: 'History' }));
     const finished = await card('Tacos Tlemcen');
     expect(statusOf(finished).textContent).toBe('canceled');
     expect(statusOf(finished).style.color).toBe('');
     // On the history tab "Cancel" does nothing.
     await user.click(within(finished).getByRole('button', { name: 'Cancel' }));
-    await user.click(screen.getByRole('tab', { name: 'My Orders' }));
+    await user.click(screen.getByRole('button', { name: 'My Orders' }));
     expect((await getDoc(doc(admin, 'Orders', id))).get('status')).toBe('canceled');
   });
 

@@ -9,8 +9,7 @@ export const multi_choice_container = function MultiChoiceContainer() {
   const tab = (label: string, selected: boolean, choose: () => void) => (
     <button
       type="button"
-      role="tab"
-      aria-selected={selected}
+      aria-pressed={selected}
       className={`${styles.tab} ${selected ? styles.selected : ''}`}
       onClick={choose}
     >
@@ -18,7 +17,7 @@ export const multi_choice_container = function MultiChoiceContainer() {
     </button>
   );
   return (
-    <div className={styles.choice} role="tablist" aria-label="Orders">
+    <div className={styles.choice} role="group" aria-label="Orders">
       {tab('My Orders', first, () => choice.changeContainer1Color())}
       {tab('History', !first, () => choice.changeContainer2Color())}
     </div>
