@@ -33,6 +33,20 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchRelevance } = await import('./relevance.bench.ts');
     return numbers('relevance', await benchRelevance());
   },
+  async hostile() {
+    const { benchHostile, TARGETS_MS } = await import('./hostile.bench.ts');
+    const figures = await benchHostile();
+    const targets = Object.fromEntries(
+      Object.keys(figures).flatMap((figure) =>
+        figure.endsWith('answer ms')
+          ? [[figure, TARGETS_MS.answer]]
+          : figure.endsWith('stall ms')
+            ? [[figure, TARGETS_MS.stall]]
+            : [],
+      ),
+    );
+    return numbers('hostile', figures, targets);
+  },
   async firestore() {
     const { benchFirestore } = await import('./firestore.bench.ts');
     return numbers('firestore', await benchFirestore());
