@@ -25,8 +25,8 @@ import {
 import type { Page } from 'playwright-core';
 import { adminToken, backendUrl, newJourney, type Journey } from './harness.ts';
 
-// The main screen is still the shell's stand-in; this is the text it shows.
-const MAIN_SCREEN = 'Main screen (temporary stand-in)';
+// The main screen is there once its menu button is.
+const mainScreen = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const PROJECT_ID = 'demo-mezora';
 
 /** The SDK in this Node process, signed out, connected to a backend; closed after `run`. */
@@ -122,7 +122,7 @@ test('a new user signs up, gives an address and lands on the main screen with th
   await fillAddressStep(j.page, '555123456', '  12 rue  des Palmiers  ', ['Oran', 'Arzew']);
   await j.shot('address-step');
   await j.page.getByRole('button', { name: 'sign up' }).click();
-  await j.page.getByText(MAIN_SCREEN).waitFor();
+  await mainScreen(j.page).waitFor();
   await j.shot('main');
 
   const profile = await profileAs(backendUrl(), (auth) =>
@@ -190,7 +190,7 @@ test('a first Google sign-in goes through the address step, the next one straigh
   await first.page.getByRole('heading', { name: 'Address informations' }).waitFor();
   await fillAddressStep(first.page, '661000111', 'Rue Larbi Ben M’hidi');
   await first.page.getByRole('button', { name: 'sign up' }).click();
-  await first.page.getByText(MAIN_SCREEN).waitFor();
+  await mainScreen(first.page).waitFor();
   const idToken = await googleIdToken(email);
   const profile = await profileAs(backendUrl(), (auth) =>
     signInWithCredential(auth, GoogleAuthProvider.credential(idToken)),
@@ -210,7 +210,7 @@ test('a first Google sign-in goes through the address step, the next one straigh
     .getByRole('dialog', { name: 'Choose an account' })
     .getByRole('button', { name: /Karim Ziani/ })
     .click();
-  await next.page.getByText(MAIN_SCREEN).waitFor();
+  await mainScreen(next.page).waitFor();
   assert.equal(await next.page.getByRole('heading', { name: 'Address informations' }).count(), 0);
   await next.shot('main');
 });
@@ -261,6 +261,6 @@ test('a password reset mail leads to a new password that then signs in', async (
   await j.page.getByLabel('Email', { exact: true }).fill('nadia.journey@mail.dz');
   await j.page.getByLabel('Password', { exact: true }).fill('newpass2');
   await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await j.page.getByText(MAIN_SCREEN).waitFor();
+  await mainScreen(j.page).waitFor();
   await j.shot('signed-in-with-new-password');
 });

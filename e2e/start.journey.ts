@@ -6,7 +6,7 @@ import { newJourney } from './harness.ts';
 
 const SPLASH = '[data-testid="splash"]';
 const WELCOME = 'role=button[name="Register Now !"]';
-const MAIN = 'text=Main screen (temporary stand-in)';
+const MAIN = 'role=button[name="Menu"s]';
 
 test('a fresh start shows the splash for about a second, then the welcome screen', async () => {
   const j = await newJourney(import.meta.filename, 'fresh start');

@@ -3,6 +3,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { Route } from './core/navigation.tsx';
 import { Auth } from './Auth.tsx';
+import { splash_screen } from './splash_screen_timer.tsx';
 import { ProgressIndicator } from './screens/shared/ProgressIndicator.tsx';
 
 /** A screen fetched on first use (or on preload); `pick` names its export. */
@@ -20,6 +21,8 @@ function lazyRoute<Module, Props>(
 
 export const routes = {
   Auth: { screen: Auth },
+  // Sign-out puts the splash up in place of the main screen; it hands over to the welcome screen.
+  splash_screen: { screen: splash_screen },
   welcome: lazyRoute(
     () => import('./screens/starting_with_us/welcome.tsx'),
     (m) => m.welcome,
@@ -45,6 +48,31 @@ export const routes = {
     () => import('./screens/main_app/Home_screen.tsx'),
     (m) => m.Home_screen,
     { loading: createElement(ProgressIndicator) },
+  ),
+  Working_on_it_page: lazyRoute(
+    () => import('./screens/main_app/drawer/working_on_page.tsx'),
+    (m) => m.Working_on_it_page,
+  ),
+  // Temporary stand-ins until their screens land (dropped at merge).
+  profile: lazyRoute(
+    () => import('./screens/main_app/standins/profile_standin.tsx'),
+    (m) => m.profile,
+  ),
+  all_restauratns: lazyRoute(
+    () => import('./screens/main_app/standins/all_restauratns_standin.tsx'),
+    (m) => m.all_restauratns,
+  ),
+  restaurant_page: lazyRoute(
+    () => import('./screens/main_app/standins/restaurant_page_standin.tsx'),
+    (m) => m.restaurant_page,
+  ),
+  Category_page: lazyRoute(
+    () => import('./screens/main_app/standins/Category_page_standin.tsx'),
+    (m) => m.Category_page,
+  ),
+  MapScreen: lazyRoute(
+    () => import('./screens/main_app/standins/MapScreen_standin.tsx'),
+    (m) => m.MapScreen,
   ),
   Food_details: lazyRoute(
     () => import('./screens/main_app/category/Food_details.tsx'),

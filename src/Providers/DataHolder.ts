@@ -1,5 +1,15 @@
 // Base of the holders that load data: their services, and the one way a list is loaded.
-import { getDocs, type Firestore, type Query, type QuerySnapshot } from 'firebase/firestore/lite';
+import {
+  documentId,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  startAfter,
+  type Firestore,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore/lite';
 import type { AppServices } from '../backend/services.ts';
 import { StateHolder } from '../core/StateHolder.ts';
 import { debugLog } from '../core/debugLog.ts';
@@ -20,6 +30,25 @@ export function loadedList(result: QuerySnapshot, withIds: boolean): LoadedList 
     ),
     ids: result.docs.map((d) => d.id),
   };
+}
+
+/**
+ * The result of a query without an ordering of its own, a page at a time in the same order (by
+ * document id), each document read once; the page after a short one is never asked for.
+ */
+export async function* queryPages(base: Query, pageSize: number): AsyncGenerator<QuerySnapshot> {
+  let page = query(base, orderBy(documentId()), limit(pageSize));
+  for (;;) {
+    const result = await getDocs(page);
+    yield result;
+    if (result.size < pageSize) return;
+    page = query(
+      base,
+      orderBy(documentId()),
+      startAfter(result.docs[result.size - 1]),
+      limit(pageSize),
+    );
+  }
 }
 
 export abstract class DataHolder extends StateHolder {

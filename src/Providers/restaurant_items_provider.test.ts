@@ -57,6 +57,38 @@ describe('loading dishes', () => {
     expect(items.version).toBe(1);
   });
 
+  it.each([
+    [
+      1,
+      [
+        ['Pizza Margherita'],
+        ['Pizza Margherita', 'Tacos poulet'],
+        ['Pizza Margherita', 'Tacos poulet', 'Chorba'],
+      ],
+    ],
+    [
+      2,
+      [
+        ['Pizza Margherita', 'Tacos poulet'],
+        ['Pizza Margherita', 'Tacos poulet', 'Chorba'],
+      ],
+    ],
+    [3, [['Pizza Margherita', 'Tacos poulet', 'Chorba']]], // the empty page after a full one adds nothing
+  ])(
+    'in pages of %s: the same dishes and reads, one notification per page',
+    async (size, shown) => {
+      const items = new ItemsProvider(appServices());
+      items.itemsPageSize = size;
+      const seen: unknown[][] = [];
+      items.subscribe(() => seen.push(items.items.map((dish) => dish.name)));
+      const readsBefore = reads();
+      await items.fetchItems();
+      expect(reads() - readsBefore).toBe(3);
+      expect(seen).toEqual(shown);
+      expect(items.itemsIds).toEqual(['d2', 'd4', 'd6']);
+    },
+  );
+
   it("loads one restaurant's dishes", async () => {
     const items = new ItemsProvider(appServices());
     await items.fetchItemsId('r1');

@@ -1,19 +1,58 @@
-// Temporary stand-in for the main screen, so a signed-in user has somewhere to land; the real main
-// screen with its side menu replaces this file.
-import { useWatch } from '../../core/StateRegistry.tsx';
-import { UserProvider } from '../../Providers/userProvider.ts';
-import { signOutUser } from '../../backend/authState.ts';
-import { Primarybuttonstyle } from '../../constants.ts';
+// The main screen of a signed-in customer: the side menu behind the home page, the page tilted
+// aside while the menu is open, and the menu button (or the tap area that closes it) on top.
+import { useEffect } from 'react';
+import { useScreen } from '../../core/designUnits.tsx';
+import { useRead, useWatch } from '../../core/StateRegistry.tsx';
+import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
+import { useSignedIn } from '../shared/useSignedIn.ts';
+import { Sidemenu } from './drawer/sidemenu.tsx';
+import { Sidemenubtn } from './drawer/Sidemenubtn.tsx';
+import { Provider_home } from './favorites/button_provider.ts';
+import { Home } from './home_page/Home.tsx';
+import { openPageTransform } from './shellLayout.ts';
+import styles from './Home_screen.module.css';
 
 export const Home_screen = function HomeScreen() {
-  const name = useWatch(UserProvider, (user) => user.name);
+  const signedIn = useSignedIn();
+  const home = useRead(Provider_home);
+  const open = useWatch(Provider_home, (h) => h.sidemenuopen);
+  const { w } = useScreen();
+
+  useEffect(() => {
+    if (!open) return;
+    // The keyboard's way out of the open menu, besides the tap area.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') home.opensidemenu();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, home]);
+
+  if (!signedIn) {
+    return (
+      <div className={styles.screen}>
+        <ProgressIndicator />
+      </div>
+    );
+  }
   return (
-    <main style={{ padding: 'calc(24 * var(--w))' }}>
-      <h1>Main screen (temporary stand-in)</h1>
-      <p>{name === '' ? 'Signed in' : `Signed in as ${name}`}</p>
-      <button style={Primarybuttonstyle} onClick={() => void signOutUser()}>
-        Sign out
-      </button>
-    </main>
+    <div className={styles.screen}>
+      <Sidemenubtn onClose={() => home.opensidemenu()} />
+      <div
+        className={styles.menu}
+        style={{ transform: open ? 'none' : `translateX(${-230 * w}px)` }}
+        inert={!open}
+      >
+        <Sidemenu />
+      </div>
+      <div
+        className={open ? styles.pageOpen : styles.page}
+        style={open ? { transform: openPageTransform(w) } : undefined}
+        inert={open}
+        data-testid="home-page"
+      >
+        <Home />
+      </div>
+    </div>
   );
 };

@@ -1,0 +1,10 @@
+// The page behind the side-menu tiles that have nothing yet; the back action closes it.
+import styles from './working_on_page.module.css';
+
+export const Working_on_it_page = function WorkingOnItPage() {
+  return (
+    <main className={styles.page}>
+      <p className={styles.text}>Still working on it </p>
+    </main>
+  );
+};

@@ -1,0 +1,16 @@
+// The home page's address line: "Deliver to " over the street the order goes to, cut at 20.
+import { ChevronDownIcon } from '../shellIcons.tsx';
+import { addressLine } from './homeRules.ts';
+import styles from './Home.module.css';
+
+export function AdressWidget({ part }: { part: string }) {
+  return (
+    <div className={styles.address}>
+      <p className={styles.deliverTo}>
+        {'Deliver to '}
+        <ChevronDownIcon />
+      </p>
+      <p className={styles.street}>{addressLine(part)}</p>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// The home page's bottom bar: five icons, the selected page's in the accent colour.
+import type { ReactNode } from 'react';
+import { useWatch } from '../../../core/StateRegistry.tsx';
+import { Provider_Category } from '../favorites/button_provider.ts';
+import {
+  ExploreIcon,
+  HeartIcon,
+  LocationOnIcon,
+  NotificationImportantIcon,
+  ShoppingBagIcon,
+} from '../shellIcons.tsx';
+import { bottomBar } from './homeRules.ts';
+import styles from './Home.module.css';
+
+const icons: ReactNode[] = [
+  <ExploreIcon key={0} />,
+  <LocationOnIcon key={1} />,
+  <ShoppingBagIcon key={2} />,
+  <HeartIcon key={3} />,
+  <NotificationImportantIcon key={4} />,
+];
+
+function BarIcon({ position, onTap }: { position: number; onTap: (position: number) => void }) {
+  // The whole holder: turnoffselectedpage clears the other icons after selectpage has notified.
+  const on = useWatch(Provider_Category).selectedpage.get(position) === true;
+  return (
+    <button
+      type="button"
+      className={`${styles.barIcon} ${on ? styles.barIconOn : ''}`}
+      aria-label={bottomBar[position].label}
+      aria-current={on ? 'page' : undefined}
+      onClick={() => onTap(position)}
+    >
+      {icons[position]}
+    </button>
+  );
+}
+
+export function BottomBar({ onTap }: { onTap: (position: number) => void }) {
+  return (
+    <nav className={styles.bottomBar} aria-label="Pages">
+      {icons.map((_, position) => (
+        <BarIcon key={position} position={position} onTap={onTap} />
+      ))}
+    </nav>
+  );
+}

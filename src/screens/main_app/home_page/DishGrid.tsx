@@ -1,0 +1,136 @@
+// The home page's grid of every dish, as many columns as fit tiles of at most 190 design units.
+// Only the rows near the visible part of the page are drawn (spacers keep the page's full height),
+// so a catalogue of thousands of dishes costs a screenful of cards.
+import { createElement, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useScreen } from '../../../core/designUnits.tsx';
+import type { FieldMap } from '../../../models/FieldMap.ts';
+import { ItemFields } from '../../../models/collections.ts';
+import { gridColumns, visibleRows, type RowWindow } from './homeRules.ts';
+import { item_card } from './item_card.tsx';
+import styles from './Home.module.css';
+
+/** Largest tile width, side padding and spacing, in design units. */
+const MAX_TILE = 190;
+const SIDE = 20;
+const GAP = 15;
+/** Rows drawn beyond the visible ones, either side. */
+const OVERSCAN = 2;
+/** Rows drawn before the first row has been measured. */
+const INITIAL_ROWS = 3;
+/** Rows whose pictures are in the first screenful. */
+const EAGER_ROWS = 1;
+
+const DishCell = memo(function DishCell({
+  dish,
+  position,
+  total,
+  eager,
+  onOpen,
+}: {
+  dish: FieldMap;
+  position: number;
+  total: number;
+  eager: boolean;
+  onOpen: (position: number) => void;
+}) {
+  const field = (name: string) => String(dish[name] ?? '');
+  return (
+    <div role="listitem" aria-posinset={position + 1} aria-setsize={total}>
+      {createElement(item_card, {
+        rest_name: field(ItemFields.restName),
+        name: field(ItemFields.name),
+        photoId: field(ItemFields.photoId),
+        price: field(ItemFields.price),
+        eager,
+        onOpen: () => onOpen(position),
+      })}
+    </div>
+  );
+});
+
+export function DishGrid({
+  items,
+  scroller,
+  onOpen,
+}: {
+  items: readonly FieldMap[];
+  /** The element the page scrolls in; the grid's offsets are taken within it. */
+  scroller: HTMLElement | null;
+  onOpen: (position: number) => void;
+}) {
+  const { width, w } = useScreen();
+  const columns = gridColumns(width - 2 * SIDE * w, MAX_TILE * w, GAP * w);
+  const rows = Math.ceil(items.length / columns);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [pitch, setPitch] = useState(0);
+  const [shown, setShown] = useState<RowWindow>({ first: 0, last: INITIAL_ROWS - 1 });
+
+  const update = useCallback(() => {
+    const grid = gridRef.current;
+    const row = grid?.querySelector<HTMLElement>('[data-row]');
+    // Rows all have one height (square pictures, fixed text lines); 0 means not laid out.
+    const rowPitch = row?.offsetHeight ?? 0;
+    if (!grid || !scroller || rowPitch <= 0) return;
+    const next = visibleRows({
+      scrollTop: scroller.scrollTop,
+      height: scroller.clientHeight,
+      gridTop: grid.offsetTop,
+      rowPitch,
+      rows,
+      overscan: OVERSCAN,
+    });
+    setPitch(rowPitch);
+    setShown((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
+  }, [scroller, rows]);
+
+  useLayoutEffect(() => {
+    update();
+    if (!scroller) return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(update);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [scroller, update]);
+
+  const first = Math.min(shown.first, Math.max(0, rows - 1));
+  const last = Math.min(shown.last, rows - 1);
+  const drawn = [];
+  for (let row = first; row <= last; row += 1) {
+    const start = row * columns;
+    drawn.push(
+      <div
+        key={row}
+        role="none"
+        data-row=""
+        className={styles.gridRow}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
+        {items.slice(start, start + columns).map((dish, i) => (
+          <DishCell
+            key={start + i}
+            dish={dish}
+            position={start + i}
+            total={items.length}
+            eager={row < EAGER_ROWS}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>,
+    );
+  }
+  return (
+    <div ref={gridRef} role="list" aria-label="Items" className={styles.grid}>
+      <div role="none" style={{ height: `${first * pitch}px` }} />
+      {drawn}
+      <div role="none" style={{ height: `${Math.max(0, rows - 1 - last) * pitch}px` }} />
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+// The home page: the address line, the title, the category strip, the featured restaurants and the
+// dish grid, scrolling together above the bottom bar. It starts both list loads when shown.
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { CategoryProvider } from '../../../Providers/category_provider.ts';
+import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
+import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
+import { UserProvider } from '../../../Providers/userProvider.ts';
+import { Provider_Category } from '../favorites/button_provider.ts';
+import { ChevronRightIcon } from '../shellIcons.tsx';
+import { AdressWidget } from './AdressWidget.tsx';
+import { BottomBar } from './BottomBar.tsx';
+import { CategoryContainer } from './CategoryContainer.tsx';
+import { DishGrid } from './DishGrid.tsx';
+import { FeaturedBand } from './FeaturedBand.tsx';
+import { openDish, openRestaurant, tapBottomBar, tapCategory } from './homeActions.ts';
+import { addressPart, categoryQueries } from './homeRules.ts';
+import styles from './Home.module.css';
+
+export function Home() {
+  const navigator = useNavigator();
+  const restaurantHolder = useRead(RestaurantProvider);
+  const itemsHolder = useRead(ItemsProvider);
+  const category = useRead(CategoryProvider);
+  const tiles = useRead(Provider_Category);
+  const restaurants = useWatch(RestaurantProvider, (r) => r.restaurants);
+  const items = useWatch(ItemsProvider, (i) => i.items);
+  const address = useWatch(UserProvider, (u) => u.address);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    void restaurantHolder.fetchRestaurants();
+    void itemsHolder.fetchItems();
+  }, [restaurantHolder, itemsHolder]);
+
+  const onOpenRestaurant = useCallback(
+    (position: number) => void openRestaurant(restaurantHolder, position, navigator),
+    [restaurantHolder, navigator],
+  );
+  const onOpenDish = useCallback(
+    (position: number) => void openDish(itemsHolder, position, navigator),
+    [itemsHolder, navigator],
+  );
+  const onBar = useCallback(
+    (position: number) => tapBottomBar(tiles, position, (route) => navigator.push(route)),
+    [tiles, navigator],
+  );
+
+  return (
+    <main className={styles.home}>
+      <div ref={setScroller} className={styles.list}>
+        <AdressWidget part={addressPart(address)} />
+        <h1 className={styles.title}>{'What would you like to  \norder '}</h1>
+        <div className={styles.categories} role="group" aria-label="Categories">
+          {categoryQueries.map((_, position) => (
+            <CategoryContainer
+              key={position}
+              position={position}
+              onTap={() => tapCategory(tiles, category, position, navigator)}
+            />
+          ))}
+        </div>
+        <div className={styles.sectionRow}>
+          <h2 className={styles.section}>Featured restaurant </h2>
+          <button
+            type="button"
+            className={styles.viewAll}
+            onClick={() => navigator.push('all_restauratns')}
+          >
+            {'view all '}
+            <ChevronRightIcon />
+          </button>
+        </div>
+        <FeaturedBand restaurants={restaurants} onOpen={onOpenRestaurant} />
+        <h2 className={`${styles.section} ${styles.itemsHeading}`}>Items </h2>
+        <DishGrid items={items} scroller={scroller} onOpen={onOpenDish} />
+      </div>
+      <BottomBar onTap={onBar} />
+    </main>
+  );
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { Provider_Category } from '../favorites/button_provider.ts';
+import { addressLine, addressPart, bottomBar, gridColumns, visibleRows } from './homeRules.ts';
+import { tapBottomBar } from './homeActions.ts';
+
+describe('address line', () => {
+  it.each([
+    ['Alger-Bab Ezzouar-12 rue des Freres', '12 rue des Freres'],
+    ['12 rue des Freres', '12 rue des Freres'],
+    ['', ''],
+    ['Oran-Arzew-', ''],
+    ['Oran-Arzew-12 rue  des Palmiers', '12 rue  des Palmiers'],
+  ])('%j shows the part %j', (address, part) => {
+    expect(addressPart(address)).toBe(part);
+  });
+
+  it.each([
+    ['a'.repeat(19), 'a'.repeat(19)],
+    ['a'.repeat(20), 'a'.repeat(20)],
+    ['a'.repeat(21), 'a'.repeat(20) + '. . '],
+    ['Rue Larbi Ben M’hidi Nord', 'Rue Larbi Ben M’hidi. . '],
+  ])('%j is shown as %j', (part, shown) => {
+    expect(addressLine(part)).toBe(shown);
+  });
+});
+
+describe('dish grid', () => {
+  it.each([
+    // [usable width, largest tile, spacing, columns]
+    [353, 190, 12, 2], // the reference phone
+    [160, 190, 12, 1],
+    [404, 190, 12, 2], // exactly two largest tiles and a gap
+    [405, 190, 12, 3],
+    [800, 190, 12, 4],
+  ])('%s px wide with tiles of at most %s: %s columns', (width, tile, spacing, columns) => {
+    expect(gridColumns(width, tile, spacing)).toBe(columns);
+  });
+
+  it.each([
+    // [scrollTop, height, gridTop, pitch, rows, overscan, first, last]
+    [0, 800, 600, 200, 1000, 2, 0, 3],
+    [600, 800, 600, 200, 1000, 2, 0, 6],
+    [20600, 800, 600, 200, 1000, 2, 98, 106],
+    [200600, 800, 600, 200, 1000, 2, 998, 999],
+    [0, 800, 600, 200, 0, 2, 0, -1],
+  ])(
+    'scrolled to %s: rows %s..%s',
+    (scrollTop, height, gridTop, rowPitch, rows, overscan, first, last) => {
+      expect(visibleRows({ scrollTop, height, gridTop, rowPitch, rows, overscan })).toEqual({
+        first,
+        last,
+      });
+    },
+  );
+});
+
+describe('bottom bar', () => {
+  it.each([
+    // [taps in order, highlighted afterwards, screens opened]
+    [[], [0], []],
+    [[3], [3], []],
+    [[1], [0], ['MapScreen']],
+    [[2, 1], [2], ['my_orders', 'MapScreen']],
+    [[4, 4], [4], []],
+    [[2, 0], [0], ['my_orders']],
+  ])('taps %j leave %j highlighted and open %j', (taps, highlighted, opened) => {
+    const pages = new Provider_Category();
+    const open: string[] = [];
+    for (const position of taps) tapBottomBar(pages, position, (route) => open.push(route));
+    expect([...pages.selectedpage].filter(([, on]) => on).map(([p]) => p)).toEqual(highlighted);
+    expect(open).toEqual(opened);
+  });
+
+  it('names every icon', () => {
+    expect(bottomBar.map((b) => b.label)).toEqual([
+      'Explore',
+      'Map',
+      'My orders',
+      'Favourites',
+      'Notifications',
+    ]);
+  });
+});
