@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { newOrderId, placeOrder, type NewOrder } from '../src/backend/orderWrites.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
-import { demoRestaurants } from '../server/seed/catalogue.ts';
 import { startTestBackend } from '../test/backend.ts';
 
 const PRESSES = 5;
@@ -61,8 +60,11 @@ async function pressToOrders(): Promise<number> {
     );
     await page.goto(staged.appUrl);
     await slowPhone(page);
-    const dish = demoRestaurants[0].dishes[0].name;
-    await page.getByRole('button', { name: dish }).first().click({ timeout: 60_000 });
+    // The first dish of the home page's grid.
+    const firstDish = page.getByRole('list', { name: 'Items' }).getByRole('listitem').first();
+    await firstDish.waitFor({ timeout: 60_000 });
+    const name = (await firstDish.getByRole('article').getAttribute('aria-label')) ?? '';
+    await firstDish.getByRole('button', { name }).click();
     const times: number[] = [];
     for (let press = 1; press <= PRESSES; press++) {
       await page.getByRole('button', { name: 'Add to cart' }).click();

@@ -10,8 +10,14 @@ import { demoRestaurants } from '../server/seed/catalogue.ts';
 import { numberText } from '../src/core/numberText.ts';
 import { adminToken, backendUrl, newJourney } from './harness.ts';
 
-const restaurant = demoRestaurants[0];
-const dish = restaurant.dishes[0];
+/** The demo dish of that name and the restaurant that sells it. */
+function demoDish(name: string) {
+  for (const restaurant of demoRestaurants) {
+    const dish = restaurant.dishes.find((d) => d.name === name);
+    if (dish) return { restaurant, dish };
+  }
+  throw new Error(`${name} is not in the demo catalogue`);
+}
 const BLUE = 'rgb(33, 150, 243)';
 const ACCENT = 'rgb(254, 114, 76)';
 
@@ -44,7 +50,11 @@ test('a customer orders a dish with a code, follows it and cancels another', asy
   });
   await j.openApp();
 
-  await page.getByRole('button', { name: dish.name, exact: true }).first().click();
+  // The first dish of the home page's grid.
+  const firstDish = page.getByRole('list', { name: 'Items' }).getByRole('listitem').first();
+  const name = (await firstDish.getByRole('article').getAttribute('aria-label')) ?? '';
+  const { restaurant, dish } = demoDish(name);
+  await firstDish.getByRole('button', { name }).click();
   await page.getByRole('heading', { name: dish.name }).waitFor();
   await page.getByRole('button', { name: 'Increase quantity' }).click();
   assert.equal(await page.getByRole('status', { name: 'Quantity' }).textContent(), '2');
