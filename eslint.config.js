@@ -75,4 +75,24 @@ export default tseslint.config(
     ignores: tests,
     rules: restrict(firebase, shell, anyScreen),
   },
+  {
+    // The first screens load without Firestore's code: its functions arrive with its first use.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/backend/firebase.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'firebase/firestore/lite',
+              allowTypeImports: true,
+              message:
+                "Take Firestore's functions from a holder's this.firestore() or firestoreSdk() (src/backend/firebase.ts).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -8,6 +8,8 @@ import { pwaOptions } from './pwa.config.ts';
 
 export default defineConfig({
   plugins: [react(), VitePWA(pwaOptions)],
+  // Every browser the app targets preloads modules itself; the polyfill would only add to the first script.
+  build: { modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

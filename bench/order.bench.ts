@@ -9,6 +9,7 @@ import { newOrderId, placeOrder, type NewOrder } from '../src/backend/orderWrite
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { startTestBackend } from '../test/backend.ts';
+import { PHONE } from './phone.bench.ts';
 
 const PRESSES = 5;
 const CONCURRENT = 200;
@@ -22,16 +23,16 @@ export interface OrderFigures {
   concurrentToLastMs: number;
 }
 
-/** A phone on a mobile network: what the house judges speed by. */
+/** A phone on a mobile network, as the phone bench defines it. */
 async function slowPhone(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downBytesPerSecond,
+    uploadThroughput: PHONE.upBytesPerSecond,
   });
 }
 
@@ -40,7 +41,8 @@ async function pressToOrders(): Promise<number> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({
-      viewport: { width: 393, height: 851 },
+      viewport: PHONE.viewport,
+      deviceScaleFactor: PHONE.deviceScaleFactor,
       isMobile: true,
       hasTouch: true,
     });
@@ -136,7 +138,7 @@ export async function concurrentPlacements(): Promise<Omit<OrderFigures, 'pressT
     };
     const start = performance.now();
     const outcomes = await Promise.all(
-      Array.from({ length: CONCURRENT }, () => placeOrder(db, newOrderId(db), order)),
+      Array.from({ length: CONCURRENT }, async () => placeOrder(db, await newOrderId(db), order)),
     );
     const toLast = performance.now() - start;
     const counted = (await getDoc(doc(admin, 'Restaurents', 'r1'))).get('pendingOrders') as number;

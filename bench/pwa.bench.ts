@@ -11,7 +11,43 @@ import type { IncomingMessage } from 'node:http';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
-import { markSplashAndWelcome, splashAndWelcomeTimes } from './bundle.bench.ts';
+
+/** Stamps, in the page, the frames after the splash and the welcome screen first appear. */
+async function markSplashAndWelcome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // No named helpers in here: the function travels as text, without the runner's helpers.
+    const marks: Record<string, number> = {};
+    Object.assign(window, { benchMarks: marks });
+    new MutationObserver(() => {
+      for (const [name, present] of [
+        ['splash', () => document.querySelector('[data-testid="splash"]') !== null],
+        // The splash has handed over: whatever the first entry now holds is the welcome screen.
+        [
+          'welcome',
+          () =>
+            'splash' in marks &&
+            document.querySelector('[data-testid="splash"]') === null &&
+            document.querySelector('[data-screen-entry] *') !== null,
+        ],
+      ] as const) {
+        if (!(name in marks) && present()) {
+          marks[name] = -1;
+          requestAnimationFrame(() => (marks[name] = performance.now()));
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Waits for the welcome screen and gives both stamps, in ms from the start of navigation. */
+async function splashAndWelcomeTimes(page: Page): Promise<{ splash: number; welcome: number }> {
+  await page.waitForFunction(
+    () => 'welcome' in (window as unknown as { benchMarks: object }).benchMarks,
+  );
+  return page.evaluate(
+    () => (window as unknown as { benchMarks: { splash: number; welcome: number } }).benchMarks,
+  );
+}
 
 const REPEATS = 5;
 /** What a repeat visit may still fetch after the welcome screen: the worker's update check. */

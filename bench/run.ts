@@ -53,37 +53,33 @@ const benchmarks: Record<string, Benchmark> = {
   },
   async holders() {
     const { benchHolders } = await import('./holders.bench.ts');
-    return (await benchHolders()).flatMap((r) => [
-      {
-        benchmark: 'holders',
-        figure: `${r.catalogue}, ${r.step}: reads`,
-        value: String(r.reads),
-        target: '',
-      },
-      {
-        benchmark: 'holders',
-        figure: `${r.catalogue}, ${r.step}: ms`,
-        value: String(r.ms),
-        target: '',
-      },
-    ]);
+    return (await benchHolders()).flatMap((r) => {
+      const row = (figure: string, value: number | null) =>
+        value === null
+          ? []
+          : [
+              {
+                benchmark: 'holders',
+                figure: `${r.catalogue}, ${r.step}: ${figure}`,
+                value: String(value),
+                target: '',
+              },
+            ];
+      return [
+        ...row('reads', r.reads),
+        ...row('ms', r.ms),
+        ...row('reads if the query ran again', r.rerunReads),
+        ...row('ms if the query ran again', r.rerunMs),
+      ];
+    });
   },
   async order() {
     const { benchOrder } = await import('./order.bench.ts');
     return numbers('order', { ...(await benchOrder()) });
   },
-  async bundle() {
-    const { benchBundle, JS_BUDGET_KB } = await import('./bundle.bench.ts');
-    const figures = await benchBundle();
-    return numbers(
-      'bundle',
-      {
-        gzipKB: figures.gzipKB,
-        splashPaintMs: figures.splashPaintMs,
-        welcomeMs: figures.welcomeMs,
-      },
-      { gzipKB: JS_BUDGET_KB },
-    );
+  async phone() {
+    const { benchPhone, BUDGETS } = await import('./phone.bench.ts');
+    return numbers('phone', { ...(await benchPhone()) }, BUDGETS);
   },
   async pwa() {
     const { benchPwa } = await import('./pwa.bench.ts');

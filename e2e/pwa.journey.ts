@@ -10,7 +10,7 @@ import { launchChromiumProfile } from '../scripts/chromium.ts';
 import { PHONE, adminToken, appUrl, backendUrl, newJourney } from './harness.ts';
 
 const WELCOME = 'role=button[name="Register Now !"]';
-const MAIN = 'text=Main screen (temporary stand-in)';
+const MAIN = 'role=button[name="Menu"s]';
 const NO_CONNECTION = 'No internet connection. The lists will load when it returns.';
 
 interface ManifestIcon {
@@ -139,7 +139,7 @@ test('a signed-in customer starts offline on the main screen; the profile loads 
   const j = await newJourney(import.meta.filename, 'offline signed in');
   await j.signUp('journey.offline@test.dz', { name: 'Amina', email: 'journey.offline@test.dz' });
   await j.openApp();
-  await j.page.getByText('Signed in as Amina').waitFor();
+  await j.page.getByText('Amina', { exact: true }).waitFor();
   await workerReady(j.page);
 
   // A catalogue picture shown once is kept for later starts; API answers are never kept.
@@ -176,7 +176,7 @@ test('a signed-in customer starts offline on the main screen; the profile loads 
   await j.page.locator(MAIN).waitFor();
   const bar = j.page.getByRole('status').filter({ hasText: NO_CONNECTION });
   await bar.waitFor();
-  assert.equal(await j.page.getByText('Signed in as Amina').count(), 0);
+  assert.equal(await j.page.getByText('Amina', { exact: true }).count(), 0);
   assert.equal(
     await j.page.evaluate(
       (src) =>
@@ -194,7 +194,7 @@ test('a signed-in customer starts offline on the main screen; the profile loads 
   await j.shot('offline-main');
 
   await j.context.setOffline(false);
-  await j.page.getByText('Signed in as Amina').waitFor();
+  await j.page.getByText('Amina', { exact: true }).waitFor();
   assert.equal(await bar.count(), 0, 'the message goes when the connection is back');
   await j.shot('back-online');
 });

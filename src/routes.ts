@@ -1,23 +1,11 @@
 // The route table: every screen that may be opened by name, with the props it takes. A new screen is
 // one entry here; screens open each other through the navigator, never by import.
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement } from 'react';
 import type { Route } from './core/navigation.tsx';
+import { lazyRoute } from './core/lazyRoute.ts';
 import { Auth } from './Auth.tsx';
 import { splash_screen } from './splash_screen_timer.tsx';
 import { ProgressIndicator } from './screens/shared/ProgressIndicator.tsx';
-
-/** A screen fetched on first use (or on preload); `pick` names its export. */
-function lazyRoute<Module, Props>(
-  load: () => Promise<Module>,
-  pick: (module: Module) => ComponentType<Props>,
-  extra: Omit<Route<Props>, 'screen' | 'preload'> = {},
-): Route<Props> {
-  return {
-    screen: lazy(() => load().then((module) => ({ default: pick(module) }))),
-    preload: () => void load(),
-    ...extra,
-  };
-}
 
 export const routes = {
   Auth: { screen: Auth },

@@ -1,5 +1,4 @@
 // The dishes of one category, for the category page, and the dish picked there.
-import { collection, query, where } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, ItemFields } from '../models/collections.ts';
@@ -16,7 +15,8 @@ export class CategoryProvider extends DataHolder {
 
   fetchcategoryItems(category: string): Promise<void> {
     return this.loadList(
-      (db) => query(collection(db, Collections.items), where(ItemFields.category, '==', category)),
+      ({ db, collection, query, where }) =>
+        query(collection(db, Collections.items), where(ItemFields.category, '==', category)),
       { withIds: false, failure: 'Error fetching category items: ' },
       ({ fields, ids }) => {
         this.categoryItems = fields;

@@ -1,5 +1,4 @@
 // The dish catalogue in memory: all dishes, one restaurant's dishes, the promo codes and the dish being ordered.
-import { collection, doc, getDoc, query, where } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, ItemFields, PromoFields } from '../models/collections.ts';
@@ -50,8 +49,9 @@ export class ItemsProvider extends DataHolder {
     const before = [this.items, this.itemsIds] as const;
     let changed = false;
     try {
-      const db = await this.services.firestore();
-      for await (const page of queryPages(collection(db, Collections.items), this.itemsPageSize)) {
+      const firestore = await this.firestore();
+      const dishes = firestore.collection(firestore.db, Collections.items);
+      for await (const page of queryPages(firestore, dishes, this.itemsPageSize)) {
         if (load !== this.itemsLoad) return;
         if (changed && page.empty) break;
         const { fields, ids } = loadedList(page, false);
@@ -71,7 +71,7 @@ export class ItemsProvider extends DataHolder {
 
   fetchItemsId(restaurantId: string): Promise<void> {
     return this.loadList(
-      (db) =>
+      ({ db, collection, query, where }) =>
         query(
           collection(db, Collections.items),
           where(ItemFields.restaurentId, '==', restaurantId),
@@ -111,7 +111,7 @@ export class ItemsProvider extends DataHolder {
   /** Loads the dish and selects it; false when it could not be loaded (the selection stays). */
   async getDataFronID(id: string): Promise<boolean> {
     try {
-      const db = await this.services.firestore();
+      const { db, doc, getDoc } = await this.firestore();
       const snapshot = await getDoc(doc(db, Collections.items, id));
       const data = snapshot.data();
       if (data === undefined) throw new Error(`no dish with id "${id}"`);
@@ -133,7 +133,7 @@ export class ItemsProvider extends DataHolder {
 
   getPromos(): Promise<void> {
     return this.loadList(
-      (db) => collection(db, Collections.promos),
+      ({ db, collection }) => collection(db, Collections.promos),
       { withIds: true, failure: 'Error fetching promos: ' },
       ({ fields }) => {
         this.promos = fields;

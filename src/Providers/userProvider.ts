@@ -1,6 +1,6 @@
 // The signed-in customer's profile: loaded from "users", carried through sign-up, written back on
 // profile edits, plus the profile photo's upload. AddUser creates a new account's document.
-import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore/lite';
+import { firestoreSdk } from '../backend/firebase.ts';
 import type { AppServices } from '../backend/services.ts';
 import { debugLog } from '../core/debugLog.ts';
 import { Collections, USER_IMAGES_FOLDER, UserFields } from '../models/collections.ts';
@@ -46,7 +46,7 @@ export class UserProvider extends DataHolder {
     this.uid = this.services.auth().currentUser?.uid ?? '';
     try {
       await this.profileWrite;
-      const db = await this.services.firestore();
+      const { db, doc, getDoc } = await this.firestore();
       const snapshot = await getDoc(doc(db, Collections.users, this.uid));
       if (!snapshot.exists()) {
         debugLog('User does not exist');
@@ -87,7 +87,7 @@ export class UserProvider extends DataHolder {
 
   async updateDocument(): Promise<void> {
     try {
-      const db = await this.services.firestore();
+      const { db, doc, updateDoc } = await this.firestore();
       await updateDoc(doc(db, Collections.users, this.uid), {
         [UserFields.name]: this.name,
         [UserFields.email]: this.email,
@@ -147,7 +147,7 @@ export class AddUser {
 
   async addUser(): Promise<void> {
     try {
-      const db = await this.services.firestore();
+      const [db, { doc, setDoc }] = await Promise.all([this.services.firestore(), firestoreSdk()]);
       await setDoc(doc(db, Collections.users, this.uid), {
         [UserFields.name]: this.name,
         [UserFields.email]: this.email,

@@ -1,13 +1,6 @@
 // The app's two writes of orders: placing one (with its restaurant's count, in one commit) and cancelling.
-import {
-  collection,
-  doc,
-  getDoc,
-  increment,
-  runTransaction,
-  updateDoc,
-  type Firestore,
-} from 'firebase/firestore/lite';
+import type { FieldValue, Firestore } from 'firebase/firestore/lite';
+import { firestoreSdk } from './firebase.ts';
 import { Collections, OrderFields, OrderStatus, RestaurantFields } from '../models/collections.ts';
 
 /** An order's stored values: texts, whole numbers (stored as integers), timestamps and null. */
@@ -25,7 +18,8 @@ export interface NewOrder {
 export type Placement = 'placed' | 'already-placed';
 
 /** The id of an order not placed yet, made on the device so that a retry can tell it was placed. */
-export function newOrderId(db: Firestore): string {
+export async function newOrderId(db: Firestore): Promise<string> {
+  const { collection, doc } = await firestoreSdk();
   return doc(collection(db, Collections.orders)).id;
 }
 
@@ -42,13 +36,14 @@ export async function placeOrder(
   orderId: string,
   order: NewOrder,
 ): Promise<Placement> {
+  const { doc, getDoc, increment, runTransaction } = await firestoreSdk();
   const restaurant =
     order.restaurantId === null ? null : doc(db, Collections.restaurants, order.restaurantId);
   // Read beside the transaction's own read (one round trip for both), and only once.
   const restaurantExists =
     restaurant === null ? Promise.resolve(false) : getDoc(restaurant).then((s) => s.exists());
   const ref = doc(db, Collections.orders, orderId);
-  const { placeholders, increments } = doubleWrites(order);
+  const { placeholders, increments } = doubleWrites(order, increment);
   return runTransaction(db, async (transaction) => {
     const [placed, counted] = await Promise.all([transaction.get(ref), restaurantExists]);
     if (placed.exists()) return 'already-placed';
@@ -73,9 +68,9 @@ export async function placeOrder(
  * double, and then raised by its value with a server-side increment in the same commit: double
  * arithmetic keeps it a double, and -0 + x is exactly x.
  */
-function doubleWrites(order: NewOrder) {
+function doubleWrites(order: NewOrder, increment: (n: number) => FieldValue) {
   const placeholders: Record<string, number> = {};
-  const increments: Record<string, ReturnType<typeof increment>> = {};
+  const increments: Record<string, FieldValue> = {};
   for (const name of order.doubles) {
     const value = order.fields[name];
     if (typeof value !== 'number') throw new TypeError(`"${name}" is not a number`);
@@ -86,6 +81,7 @@ function doubleWrites(order: NewOrder) {
 }
 
 export async function cancelOrder(db: Firestore, orderId: string): Promise<void> {
+  const { doc, updateDoc } = await firestoreSdk();
   await updateDoc(doc(db, Collections.orders, orderId), {
     [OrderFields.status]: OrderStatus.canceled,
   });

@@ -2,13 +2,13 @@
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
-import { firebase, firebaseStorage } from './firebase.ts';
+import { firebase, firebaseFirestore, firebaseStorage } from './firebase.ts';
 import { searchAddress } from './settings.ts';
 
 export interface AppServices {
   /** Firebase Authentication; synchronous, the gate needs it at once. */
   auth(): Auth;
-  /** Cloud Firestore, awaited at each use so that its SDK may arrive after the first paint. */
+  /** Cloud Firestore; its SDK is fetched on the first call (the first screens need only auth()). */
   firestore(): Promise<Firestore>;
   /** Cloud Storage; only a photo upload needs it. */
   storage(): Promise<FirebaseStorage>;
@@ -21,7 +21,7 @@ export interface AppServices {
 export function appServices(changes: Partial<AppServices> = {}): AppServices {
   return {
     auth: () => firebase().auth,
-    firestore: async () => firebase().db,
+    firestore: firebaseFirestore,
     storage: firebaseStorage,
     searchAddress,
     ...changes,

@@ -41,7 +41,7 @@ export class OrderPlacement {
     if (order === null) return 'unpriced';
     try {
       const db = await this.services.firestore();
-      this.orderId ??= newOrderId(db);
+      this.orderId ??= await newOrderId(db);
       await placeOrder(db, this.orderId, order);
       this.orderId = null;
       return 'placed';
