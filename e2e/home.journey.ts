@@ -172,13 +172,13 @@ test('a category tile lights up and opens its page 250 ms later; a second tap le
     .getByRole('button', { name: 'pizza' });
   const tappedAt = Date.now();
   await pizza.tap();
-  await page.getByRole('heading', { name: 'Category' }).waitFor();
+  await page.getByRole('main', { name: 'Category' }).waitFor();
   assert.ok(Date.now() - tappedAt >= 250);
   await page.goBack();
   assert.equal(await pizza.getAttribute('aria-pressed'), 'true');
   await j.shot('pizza-lit');
   await pizza.tap();
-  await page.getByRole('heading', { name: 'Category' }).waitFor();
+  await page.getByRole('main', { name: 'Category' }).waitFor();
   await page.goBack();
   assert.equal(await page.locator('[aria-pressed="true"]').count(), 0);
 });

@@ -41,22 +41,22 @@ export const routes = {
     () => import('./screens/main_app/drawer/working_on_page.tsx'),
     (m) => m.Working_on_it_page,
   ),
+  all_restauratns: lazyRoute(
+    () => import('./screens/main_app/restaurants_page/all_restauratns.tsx'),
+    (m) => m.all_restauratns,
+  ),
+  restaurant_page: lazyRoute(
+    () => import('./screens/main_app/restaurants_page/restaurant_page.tsx'),
+    (m) => m.restaurant_page,
+  ),
+  Category_page: lazyRoute(
+    () => import('./screens/main_app/category/Category_page.tsx'),
+    (m) => m.Category_page,
+  ),
   // Temporary stand-ins until their screens land (dropped at merge).
   profile: lazyRoute(
     () => import('./screens/main_app/standins/profile_standin.tsx'),
     (m) => m.profile,
-  ),
-  all_restauratns: lazyRoute(
-    () => import('./screens/main_app/standins/all_restauratns_standin.tsx'),
-    (m) => m.all_restauratns,
-  ),
-  restaurant_page: lazyRoute(
-    () => import('./screens/main_app/standins/restaurant_page_standin.tsx'),
-    (m) => m.restaurant_page,
-  ),
-  Category_page: lazyRoute(
-    () => import('./screens/main_app/standins/Category_page_standin.tsx'),
-    (m) => m.Category_page,
   ),
   MapScreen: lazyRoute(
     () => import('./screens/main_app/standins/MapScreen_standin.tsx'),

@@ -26,16 +26,21 @@ export class CategoryProvider extends DataHolder {
     );
   }
 
-  /** Selects the dish at a position of categoryItems, which must be the list of that category. */
-  async getDocId(position: number, category: string): Promise<void> {
+  /**
+   * Selects the dish at a position of categoryItems, which must be the list of that category;
+   * resolves to whether it did, so a tap whose lookup failed opens no other dish.
+   */
+  async getDocId(position: number, category: string): Promise<boolean> {
     try {
       if (category !== this.categoryItemsOf) {
         throw new Error(`the dishes of category "${category}" are not the ones loaded`);
       }
       this.categoryItemId = idAtPosition(this.categoryItemsIds, position);
       this.notify();
+      return true;
     } catch (error) {
       debugLog('Error fetching DocId: ' + String(error));
+      return false;
     }
   }
 }

@@ -85,8 +85,11 @@ export class ItemsProvider extends DataHolder {
     );
   }
 
-  /** Selects the dish at a position of items, or of restaurantItems when a restaurant id is given. */
-  async getDocId(position: number, restaurantId?: string): Promise<void> {
+  /**
+   * Selects the dish at a position of items, or of restaurantItems when a restaurant id is given;
+   * resolves to whether it did, so a tap whose lookup failed opens no other dish.
+   */
+  async getDocId(position: number, restaurantId?: string): Promise<boolean> {
     try {
       const [list, ids] = this.shownList(restaurantId);
       const id = idAtPosition(ids, position);
@@ -95,8 +98,10 @@ export class ItemsProvider extends DataHolder {
       this.itemName = requireText(dish, ItemFields.name);
       this.itemImage = requireText(dish, ItemFields.photoId);
       this.notify();
+      return true;
     } catch (error) {
       debugLog('Error fetching DocId: ' + String(error));
+      return false;
     }
   }
 
