@@ -131,3 +131,46 @@ test('a customer orders a dish with a code, follows it and cancels another', asy
   assert.notEqual(await statusOf(canceled).evaluate((el) => getComputedStyle(el).color), ACCENT);
   await j.shot('history');
 });
+
+test("a restaurant's reviews open from its page; the review field grows as it is typed in", async () => {
+  const j = await newJourney(import.meta.filename, 'reviews');
+  const { page } = j;
+  await j.signUp('journey.reviews@test.dz', {
+    name: 'Karim',
+    email: 'journey.reviews@test.dz',
+    number: '0555123457',
+    address: 'Oran-Oran-3 boulevard de la Soummam',
+    image: '',
+  });
+  await j.openApp();
+  const band = page.getByRole('list', { name: 'Featured restaurants' });
+  const first = band.getByRole('listitem').first();
+  const name = (await first.getByRole('article').getAttribute('aria-label')) ?? '';
+  await first.getByRole('button', { name }).click();
+  const restaurantPage = page.getByRole('main', { name });
+  await restaurantPage.getByRole('button', { name: 'see review' }).click();
+  await page.getByRole('heading', { name: 'Reviews' }).waitFor();
+  const cards = page.getByRole('article');
+  assert.equal(await cards.count(), 4);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-screen-entry]:last-child img')].every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+  await j.shot('reviews');
+
+  const field = page.getByRole('textbox', { name: 'write your review' });
+  const oneLine = (await field.boundingBox())!.height;
+  await field.fill('Très bon couscous.\nLivré chaud.\nJe recommande.');
+  const threeLines = (await field.boundingBox())!.height;
+  await field.fill('1\n2\n3\n4\n5\n6\n7\n8');
+  const capped = (await field.boundingBox())!.height;
+  await field.fill('1\n2\n3\n4\n5');
+  const fiveLines = (await field.boundingBox())!.height;
+  assert.ok(
+    threeLines > oneLine && fiveLines > threeLines,
+    `${oneLine} ${threeLines} ${fiveLines}`,
+  );
+  assert.equal(capped, fiveLines);
+  await j.shot('review typed');
+});
