@@ -98,7 +98,7 @@ test('each tile opens its page a moment later; back returns to the open menu wit
   await menuButton(page).tap();
   for (const [text, heading] of [
     ['My Orders', 'My Orders'],
-    ['My Profile', 'My Profile'],
+    ['My Profile', 'Edit profile'],
     ['Payments Methods', null],
     ['Contact Us', null],
     ['Helps & FAQs', null],

@@ -2,7 +2,7 @@
 // journeys drive through page.evaluate. Same origin and options as the app, so a user signed in
 // here is the app's signed-in user.
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { doc, setDoc } from 'firebase/firestore/lite';
+import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { DefaultFirebaseOptions } from '../src/firebase_options.ts';
 import { firebaseFirestore, startFirebase } from '../src/backend/firebase.ts';
 import { localEmulatorHost } from '../src/backend/settings.ts';
@@ -28,6 +28,10 @@ const sdk = {
     return (await signInWithEmailAndPassword(auth, email, password)).user.uid;
   },
   signOut: () => signOut(auth),
+  /** The signed-in user's own "users" document as stored, or null. */
+  async storedProfile(uid: string): Promise<Record<string, unknown> | null> {
+    return (await getDoc(doc(await firebaseFirestore(), 'users', uid))).data() ?? null;
+  },
 };
 
 export type JourneySdk = typeof sdk;

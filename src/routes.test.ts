@@ -21,6 +21,7 @@ it('the navigator knows the app table and nothing else', () => {
       'reset_password_page',
       'Add_new_adress',
       'Home_screen',
+      'profile',
       'Food_details',
       'Add_to_cart',
       'my_orders',

@@ -41,6 +41,10 @@ export const routes = {
     () => import('./screens/main_app/drawer/working_on_page.tsx'),
     (m) => m.Working_on_it_page,
   ),
+  profile: lazyRoute(
+    () => import('./screens/main_app/profile/profile.tsx'),
+    (m) => m.profile,
+  ),
   all_restauratns: lazyRoute(
     () => import('./screens/main_app/restaurants_page/all_restauratns.tsx'),
     (m) => m.all_restauratns,
@@ -54,10 +58,6 @@ export const routes = {
     (m) => m.Category_page,
   ),
   // Temporary stand-ins until their screens land (dropped at merge).
-  profile: lazyRoute(
-    () => import('./screens/main_app/standins/profile_standin.tsx'),
-    (m) => m.profile,
-  ),
   MapScreen: lazyRoute(
     () => import('./screens/main_app/standins/MapScreen_standin.tsx'),
     (m) => m.MapScreen,

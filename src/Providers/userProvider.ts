@@ -1,6 +1,7 @@
 // The signed-in customer's profile: loaded from "users", carried through sign-up, written back on
 // profile edits, plus the profile photo's upload. AddUser creates a new account's document.
 import { firestoreSdk } from '../backend/firebase.ts';
+import type { ImageSource } from '../backend/imagePicker.ts';
 import type { AppServices } from '../backend/services.ts';
 import { debugLog } from '../core/debugLog.ts';
 import { Collections, USER_IMAGES_FOLDER, UserFields } from '../models/collections.ts';
@@ -23,6 +24,13 @@ function textField(data: Record<string, unknown>, field: string): string {
   const value = data[field];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new Error(`Field "${field}" is not a text`);
+  return value;
+}
+
+function flagField(data: Record<string, unknown>, field: string): boolean {
+  const value = data[field];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new Error(`Field "${field}" is not a boolean`);
   return value;
 }
 
@@ -54,13 +62,13 @@ export class UserProvider extends DataHolder {
       }
       const data = snapshot.data();
       const name = textField(data, UserFields.name);
-      this.setUserData(
-        name,
-        textField(data, UserFields.email),
-        textField(data, UserFields.image),
-        textField(data, UserFields.address),
-        textField(data, UserFields.number),
-      );
+      const email = textField(data, UserFields.email);
+      const image = textField(data, UserFields.image);
+      const address = textField(data, UserFields.address);
+      const number = textField(data, UserFields.number);
+      // Read back, so a photo stored in an earlier run is shown rather than the default picture.
+      this.imageUploaded = flagField(data, UserFields.imageUploaded);
+      this.setUserData(name, email, image, address, number);
       if (name !== '') this.userLoaded = true;
       return 'loaded';
     } catch (error) {
@@ -99,6 +107,11 @@ export class UserProvider extends DataHolder {
     } catch (error) {
       debugLog(`Error updating document: ${String(error)}`);
     }
+  }
+
+  /** The device's picker on the camera or the gallery; null when nothing was picked. */
+  pickPhoto(source: ImageSource): Promise<File | null> {
+    return this.services.pickImage.pick(source);
   }
 
   /** Uploads the photo and keeps its download address; failures reach the caller. */

@@ -3,6 +3,8 @@ import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 import { firebase, firebaseFirestore, firebaseStorage } from './firebase.ts';
+import { browserImagePicker, type ImagePickerPort } from './imagePicker.ts';
+import { platformImagePicker } from './native/platformPorts.ts';
 import { searchAddress } from './settings.ts';
 
 export interface AppServices {
@@ -14,7 +16,9 @@ export interface AppServices {
   storage(): Promise<FirebaseStorage>;
   /** The recommendation endpoint up to its query key. */
   searchAddress: string;
-  // The coming screens' ports join here as fields of their own: geocoder, position, pickImage, clock.
+  /** The camera or the gallery, for the profile photo. */
+  pickImage: ImagePickerPort;
+  // The coming screens' ports join here as fields of their own: geocoder, position, clock.
 }
 
 /** The app's real services on the started Firebase app; a test changes what it needs. */
@@ -24,6 +28,7 @@ export function appServices(changes: Partial<AppServices> = {}): AppServices {
     firestore: firebaseFirestore,
     storage: firebaseStorage,
     searchAddress,
+    pickImage: platformImagePicker(browserImagePicker),
     ...changes,
   };
 }

@@ -2,13 +2,7 @@
 // camera or one chosen in the gallery, handed on as a File like the browser's file input gives.
 import { CameraResultType, CameraSource, type CameraPlugin, type Photo } from '@capacitor/camera';
 import { debugLog } from '../../core/debugLog.ts';
-
-export type ImageSource = 'camera' | 'gallery';
-
-export interface ImagePickerPort {
-  /** The picked picture, or null when the customer cancelled or refused access. */
-  pick(source: ImageSource): Promise<File | null>;
-}
+import type { ImagePickerPort } from '../imagePicker.ts';
 
 /** Wide enough for a sharp profile photo; a phone camera's full 12 MP would be a slow upload. */
 const LONGEST_SIDE = 1280;

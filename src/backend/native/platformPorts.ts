@@ -1,7 +1,7 @@
 // Chooses, on first use, the phone's own adapters on a Capacitor build and the browser's
 // everywhere else. The plugins' code is fetched only on a phone, so the web bundle carries none.
 import type { PositionPort } from './position.ts';
-import type { ImagePickerPort } from './imagePicker.ts';
+import type { ImagePickerPort } from '../imagePicker.ts';
 
 async function onNativePlatform(): Promise<boolean> {
   // A phone build's bridge puts Capacitor on the page before any of the app's code runs.
@@ -29,6 +29,8 @@ export function platformPositionPort(web: PositionPort): PositionPort {
 }
 
 export function platformImagePicker(web: ImagePickerPort): ImagePickerPort {
+  // A browser opens its file chooser only from the tap itself: no wait may come before it.
+  if (!('Capacitor' in globalThis)) return web;
   const port = chosenOnce(async (): Promise<ImagePickerPort> => {
     if (!(await onNativePlatform())) return web;
     const [{ Camera }, { capacitorImagePicker }] = await Promise.all([

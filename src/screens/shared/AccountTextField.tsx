@@ -10,8 +10,9 @@ export interface AccountTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   /** "email" brings the e-mail keyboard but keeps a plain text input, which leaves blanks as typed. */
-  type?: 'text' | 'email' | 'password';
+  type?: 'text' | 'email' | 'password' | 'tel';
   end?: ReactNode;
+  onClick?: () => void;
   error?: string | null;
   /** The form's last field: Enter here presses the form's button. */
   onEnter?: () => void;
@@ -25,6 +26,7 @@ export function AccountTextField({
   type = 'text',
   end,
   error,
+  onClick,
   onEnter,
 }: AccountTextFieldProps) {
   const id = useId();
@@ -48,6 +50,7 @@ export function AccountTextField({
           autoCapitalize="none"
           spellCheck={false}
           onChange={(event) => onChange(event.target.value)}
+          onClick={onClick}
           enterKeyHint={onEnter ? 'go' : undefined}
           onKeyDown={(event) => {
             if (event.key !== 'Enter' || !onEnter || event.nativeEvent.isComposing) return;
