@@ -73,6 +73,10 @@ const benchmarks: Record<string, Benchmark> = {
       ];
     });
   },
+  async order() {
+    const { benchOrder } = await import('./order.bench.ts');
+    return numbers('order', { ...(await benchOrder()) });
+  },
   async phone() {
     const { benchPhone, BUDGETS } = await import('./phone.bench.ts');
     return numbers('phone', { ...(await benchPhone()) }, BUDGETS);

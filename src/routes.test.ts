@@ -22,6 +22,10 @@ it('the navigator knows the app table and nothing else', () => {
       'Add_new_adress',
       'Home_screen',
       'profile',
+      'Food_details',
+      'Add_to_cart',
+      'my_orders',
+      'reviews_page',
     ]),
   );
 });

@@ -58,21 +58,25 @@ export const routes = {
     (m) => m.Category_page,
   ),
   // Temporary stand-ins until their screens land (dropped at merge).
-  my_orders: lazyRoute(
-    () => import('./screens/main_app/standins/my_orders_standin.tsx'),
-    (m) => m.my_orders,
-  ),
-  Food_details: lazyRoute(
-    () => import('./screens/main_app/standins/Food_details_standin.tsx'),
-    (m) => m.Food_details,
-  ),
-  reviews_page: lazyRoute(
-    () => import('./screens/main_app/standins/reviews_page_standin.tsx'),
-    (m) => m.reviews_page,
-  ),
   MapScreen: lazyRoute(
     () => import('./screens/main_app/map/MapScreen.tsx'),
     (m) => m.MapScreen,
+  ),
+  Food_details: lazyRoute(
+    () => import('./screens/main_app/category/Food_details.tsx'),
+    (m) => m.Food_details,
+  ),
+  Add_to_cart: lazyRoute(
+    () => import('./screens/main_app/Add_to_cart.tsx'),
+    (m) => m.Add_to_cart,
+  ),
+  my_orders: lazyRoute(
+    () => import('./screens/main_app/order/my_orders.tsx'),
+    (m) => m.my_orders,
+  ),
+  reviews_page: lazyRoute(
+    () => import('./screens/main_app/category/reviews_page.tsx'),
+    (m) => m.reviews_page,
   ),
 };
 

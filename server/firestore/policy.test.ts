@@ -187,6 +187,19 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
   ['A', 'place an own pending order', (f) => placeOrder(f), true],
   [
     'A',
+    'place an own order with a double made by increment and its restaurant counted, in one commit',
+    (f) =>
+      runTransaction(f.db, async (tx) => {
+        const placed = doc(f.db, 'Orders', `new-${f.order}`);
+        if ((await tx.get(placed)).exists()) return;
+        tx.set(placed, order(f, { totalPrice: -0 }));
+        tx.update(placed, { totalPrice: increment(1200) });
+        tx.update(doc(f.db, 'Restaurents', f.restaurant), { pendingOrders: increment(1) });
+      }),
+    true,
+  ],
+  [
+    'A',
     "place an order in B's name",
     (f) => addDoc(collection(f.db, 'Orders'), order(f, { userId: f.b })),
     false,

@@ -27,6 +27,8 @@ export class ItemsProvider extends DataHolder {
   itemImage = '';
   discount = 0;
   itemData: FieldMap = {};
+  /** The code that gave `discount`; empty while no code is accepted. */
+  promoCode = '';
 
   // Document ids of the shown lists, position for position, so a tap resolves to the dish it was on.
   itemsIds: string[] = [];
@@ -111,7 +113,8 @@ export class ItemsProvider extends DataHolder {
     return [this.restaurantItems, this.restaurantItemsIds];
   }
 
-  async getDataFronID(id: string): Promise<void> {
+  /** Loads the dish and selects it; false when it could not be loaded (the selection stays). */
+  async getDataFronID(id: string): Promise<boolean> {
     try {
       const { db, doc, getDoc } = await this.firestore();
       const snapshot = await getDoc(doc(db, Collections.items, id));
@@ -126,8 +129,10 @@ export class ItemsProvider extends DataHolder {
       this.itemName = name;
       this.itemImage = image;
       this.notify();
+      return true;
     } catch (error) {
       debugLog('Error fetching DocId: ' + String(error));
+      return false;
     }
   }
 
@@ -155,9 +160,11 @@ export class ItemsProvider extends DataHolder {
     if (percent !== 0) {
       this.discount = percent / 100;
       this.promoColor = promoGreen;
+      this.promoCode = code;
     } else {
       this.discount = 0;
       this.promoColor = promoRed;
+      this.promoCode = '';
     }
     this.notify();
   }
