@@ -13,6 +13,7 @@ import { headerOpacity } from './categoryHeader.ts';
 import { Dish_widget } from './Dish_widget.tsx';
 import { foodDetailsArgs } from './foodDetailsArgs.ts';
 import styles from './Category_page.module.css';
+import { AssetPicture } from '../../shared/AssetPicture.tsx';
 
 /** Entries in the first screenful load their pictures at once. */
 const EAGER_ENTRIES = 2;
@@ -21,12 +22,11 @@ export const Category_page = function CategoryPage() {
   const [opacity, setOpacity] = useState(1);
   return (
     <main className={styles.screen} aria-label="Category">
-      <img
+      <AssetPicture
         className={styles.header}
         style={{ opacity }}
         src="assets/images/pizza_category.png"
-        srcSet="assets/images/pizza_category@1x.webp 1x, assets/images/pizza_category@2x.webp 2x, assets/images/pizza_category@3x.webp 3x"
-        alt=""
+        designWidth={260}
         fetchPriority="high"
       />
       <div className={styles.glow} aria-hidden="true" />

@@ -1,6 +1,6 @@
 // One addition of the dish page: its picture and name, and a mark that the customer ticks on and off.
 import { useState } from 'react';
-import { AssetImage } from '../../shared/AssetImage.tsx';
+import { AssetPicture } from '../../shared/AssetPicture.tsx';
 import { SelectionMark } from '../orderIcons.tsx';
 import styles from './additionrow.module.css';
 
@@ -19,7 +19,7 @@ export const additionrow = function AdditionRow({ image, name, value }: Addition
     setSelected(selected.flag ? { value: 0, flag: false } : { value, flag: true });
   return (
     <div className={styles.row}>
-      <AssetImage src={image} className={styles.picture} />
+      <AssetPicture src={image} designWidth={48} className={styles.picture} />
       <span className={styles.name}>{name}</span>
       <button
         type="button"

@@ -1,7 +1,7 @@
 // A review of the reviews page, from the demo lists: photo with its rating badge, name, date, comment.
 import { numberText } from '../../../core/numberText.ts';
 import { myreviews, myusers } from '../../../models/fakeDATA.ts';
-import { AssetImage } from '../../shared/AssetImage.tsx';
+import { AssetPicture } from '../../shared/AssetPicture.tsx';
 import { MoreIcon } from '../orderIcons.tsx';
 import styles from './review_card.module.css';
 
@@ -12,7 +12,11 @@ export const review_card = function ReviewCard() {
     <article className={styles.card}>
       <div className={styles.top}>
         <div className={styles.photoBox}>
-          <AssetImage src="assets/images/kuvreto.jpeg" className={styles.photo} />
+          <AssetPicture
+            src="assets/images/kuvreto.jpeg"
+            designWidth={64}
+            className={styles.photo}
+          />
           <span className={styles.badge}>{numberText(review.rating)}</span>
         </div>
         <div className={styles.who}>

@@ -7,7 +7,7 @@ import { OrderFields } from '../../../models/collections.ts';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { useServices } from '../../shared/useServices.ts';
-import { AssetImage } from '../../shared/AssetImage.tsx';
+import { AssetPicture } from '../../shared/AssetPicture.tsx';
 import { multi_choice_container } from '../../starting_with_us/widgets/multi_choice_container.tsx';
 import { buttonState } from '../favorites/button_provider.ts';
 import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
@@ -65,7 +65,12 @@ export const my_orders = function MyOrders() {
 function Avatar() {
   const image = useWatch(UserProvider, (u) => u.image);
   return image === '' ? (
-    <AssetImage src="assets/images/default_avatar.png" alt="Profile" className={styles.avatar} />
+    <AssetPicture
+      src="assets/images/default_avatar.png"
+      designWidth={100}
+      alt="Profile"
+      className={styles.avatar}
+    />
   ) : (
     <NetworkImage src={image} alt="Profile" className={styles.avatar} eager />
   );

@@ -9,9 +9,8 @@ import { phoneText } from './phoneText.ts';
 import { heldTexts, saveProfile, type ProfileTexts } from './profileActions.ts';
 import { profile_avatar } from './profile_avatar.tsx';
 import styles from './profile.module.css';
+import { AssetPicture } from '../../shared/AssetPicture.tsx';
 
-const HEADER = 'assets/images/profile';
-const headerSrcSet = [1, 2, 3].map((x) => `${HEADER}@${x}x.webp ${x}x`).join(', ');
 const saveButtonStyle = { ...Primarybuttonstyle, ...welcometextstyle };
 
 export const profile = function Profile() {
@@ -40,11 +39,10 @@ export const profile = function Profile() {
     <div className={styles.screen}>
       <div className={styles.scroll}>
         <div className={styles.header}>
-          <img
+          <AssetPicture
             className={styles.headerPicture}
-            src={`${HEADER}.png`}
-            srcSet={headerSrcSet}
-            alt=""
+            src="assets/images/profile.png"
+            designWidth={393}
           />
           <div className={styles.back}>
             <BackButton_customized />

@@ -10,9 +10,8 @@ import { NetworkImage } from '../home_page/NetworkImage.tsx';
 import { takePhoto } from './profileActions.ts';
 import { CameraIcon, GalleryIcon } from './profileIcons.tsx';
 import styles from './profile_avatar.module.css';
+import { AssetPicture } from '../../shared/AssetPicture.tsx';
 
-const DEFAULT_AVATAR = 'assets/images/default_avatar';
-const defaultSrcSet = [1, 2, 3].map((x) => `${DEFAULT_AVATAR}@${x}x.webp ${x}x`).join(', ');
 /** Refusals come while the sheet is open: their bar floats above it, not over its buttons. */
 const ABOVE_SHEET = 170;
 
@@ -50,10 +49,10 @@ export const profile_avatar = function ProfileAvatar() {
       {uploaded && image !== '' ? (
         <NetworkImage src={image} alt="Profile photo" className={styles.circle} eager />
       ) : (
-        <img
+        <AssetPicture
           className={styles.circle}
-          src={`${DEFAULT_AVATAR}.png`}
-          srcSet={defaultSrcSet}
+          src="assets/images/default_avatar.png"
+          designWidth={100}
           alt="Profile photo"
         />
       )}

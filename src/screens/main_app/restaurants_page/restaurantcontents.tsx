@@ -14,6 +14,7 @@ import { NetworkImage } from '../home_page/NetworkImage.tsx';
 import { textOf, type RestaurantPageArgs } from './restaurantEntries.ts';
 import { addressText, gridColumns } from './restaurantPage.ts';
 import styles from './restaurant_page.module.css';
+import { AssetPicture } from '../../shared/AssetPicture.tsx';
 
 /** The grid's side margins, in design units. */
 const GRID_MARGIN = 15;
@@ -48,12 +49,7 @@ export const restaurantcontents = function RestaurantContents({
         <NetworkImage src={photoId} className={styles.picture} eager />
         <div className={styles.badge}>
           <div className={styles.badgeDisc}>
-            <img
-              className={styles.logo}
-              src="assets/images/logooo.png"
-              srcSet="assets/images/logooo@1x.webp 1x, assets/images/logooo@2x.webp 2x, assets/images/logooo@3x.webp 3x"
-              alt=""
-            />
+            <AssetPicture className={styles.logo} src="assets/images/logooo.png" designWidth={56} />
           </div>
         </div>
       </div>
