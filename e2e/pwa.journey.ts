@@ -27,8 +27,15 @@ function pngSize(bytes: Buffer): string {
 }
 
 /** Resolves once a service worker is active for the page's scope. */
+/** The state of the page's worker once it has finished activating (ready comes at "activating"). */
 function workerReady(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+  return page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker?.state === 'activating') {
+      await new Promise((done) => worker.addEventListener('statechange', done, { once: true }));
+    }
+    return worker?.state;
+  });
 }
 
 /** A picture of the seeded catalogue, as its stored download address. */
