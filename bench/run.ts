@@ -54,6 +54,23 @@ const benchmarks: Record<string, Benchmark> = {
       },
     ]);
   },
+  async home() {
+    const { benchHome, TASK_BUDGET_MS, MAIN_SCREEN_JS_BUDGET_KB } = await import('./home.bench.ts');
+    const { firstScreenPicturesFirst, ...figures } = await benchHome();
+    return [
+      ...numbers('home', figures, {
+        longestTaskLoadingMs: TASK_BUDGET_MS,
+        longestTaskScrollingMs: TASK_BUDGET_MS,
+        mainScreenJsKB: MAIN_SCREEN_JS_BUDGET_KB,
+      }),
+      {
+        benchmark: 'home',
+        figure: 'first screenful of pictures first',
+        value: String(firstScreenPicturesFirst),
+        target: firstScreenPicturesFirst ? 'true' : 'true  OVER',
+      },
+    ];
+  },
   async bundle() {
     const { benchBundle, JS_BUDGET_KB } = await import('./bundle.bench.ts');
     const figures = await benchBundle();

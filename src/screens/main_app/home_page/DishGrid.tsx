@@ -5,7 +5,7 @@ import { createElement, memo, useCallback, useLayoutEffect, useRef, useState } f
 import { useScreen } from '../../../core/designUnits.tsx';
 import type { FieldMap } from '../../../models/FieldMap.ts';
 import { ItemFields } from '../../../models/collections.ts';
-import { gridColumns, visibleRows, type RowWindow } from './homeRules.ts';
+import { gridColumns, visibleSpan, type Span } from './homeRules.ts';
 import { item_card } from './item_card.tsx';
 import styles from './Home.module.css';
 
@@ -13,10 +13,8 @@ import styles from './Home.module.css';
 const MAX_TILE = 190;
 const SIDE = 20;
 const GAP = 15;
-/** Rows drawn beyond the visible ones, either side. */
-const OVERSCAN = 2;
 /** Rows drawn before the first row has been measured. */
-const INITIAL_ROWS = 3;
+const INITIAL_ROWS = 2;
 /** Rows whose pictures are in the first screenful. */
 const EAGER_ROWS = 1;
 
@@ -51,11 +49,14 @@ const DishCell = memo(function DishCell({
 export function DishGrid({
   items,
   scroller,
+  overscan,
   onOpen,
 }: {
   items: readonly FieldMap[];
   /** The element the page scrolls in; the grid's offsets are taken within it. */
   scroller: HTMLElement | null;
+  /** Rows drawn beyond the visible ones, either side. */
+  overscan: number;
   onOpen: (position: number) => void;
 }) {
   const { width, w } = useScreen();
@@ -63,7 +64,7 @@ export function DishGrid({
   const rows = Math.ceil(items.length / columns);
   const gridRef = useRef<HTMLDivElement>(null);
   const [pitch, setPitch] = useState(0);
-  const [shown, setShown] = useState<RowWindow>({ first: 0, last: INITIAL_ROWS - 1 });
+  const [shown, setShown] = useState<Span>({ first: 0, last: INITIAL_ROWS - 1 });
 
   const update = useCallback(() => {
     const grid = gridRef.current;
@@ -71,17 +72,17 @@ export function DishGrid({
     // Rows all have one height (square pictures, fixed text lines); 0 means not laid out.
     const rowPitch = row?.offsetHeight ?? 0;
     if (!grid || !scroller || rowPitch <= 0) return;
-    const next = visibleRows({
-      scrollTop: scroller.scrollTop,
-      height: scroller.clientHeight,
-      gridTop: grid.offsetTop,
-      rowPitch,
-      rows,
-      overscan: OVERSCAN,
+    const next = visibleSpan({
+      scrolled: scroller.scrollTop,
+      size: scroller.clientHeight,
+      start: grid.offsetTop,
+      pitch: rowPitch,
+      count: rows,
+      overscan,
     });
     setPitch(rowPitch);
     setShown((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
-  }, [scroller, rows]);
+  }, [scroller, rows, overscan]);
 
   useLayoutEffect(() => {
     update();
