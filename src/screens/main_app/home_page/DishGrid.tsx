@@ -15,6 +15,8 @@ const SIDE = 20;
 const GAP = 15;
 /** Rows drawn before the first row has been measured. */
 const INITIAL_ROWS = 2;
+/** Row elements kept for reuse; more than a screenful and its overscan. */
+const ROW_SLOTS = 32;
 /** Rows whose pictures are in the first screenful. */
 const EAGER_ROWS = 1;
 
@@ -103,12 +105,15 @@ export function DishGrid({
 
   const first = Math.min(shown.first, Math.max(0, rows - 1));
   const last = Math.min(shown.last, rows - 1);
+  // Rows keyed by slot, not by row: a row scrolled away hands its elements to the one scrolled in,
+  // so scrolling updates a few cards in place instead of making and dropping them (less to collect).
+  const slots = Math.max(ROW_SLOTS, last - first + 1);
   const drawn = [];
   for (let row = first; row <= last; row += 1) {
     const start = row * columns;
     drawn.push(
       <div
-        key={row}
+        key={row % slots}
         role="none"
         data-row=""
         className={styles.gridRow}
@@ -116,7 +121,7 @@ export function DishGrid({
       >
         {items.slice(start, start + columns).map((dish, i) => (
           <DishCell
-            key={start + i}
+            key={i}
             dish={dish}
             position={start + i}
             total={items.length}
