@@ -37,7 +37,18 @@ const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'data', 'e2e-output', 'bench-output', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'data',
+      'e2e-output',
+      'bench-output',
+      'public',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -63,5 +74,25 @@ export default tseslint.config(
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: tests,
     rules: restrict(firebase, shell, anyScreen),
+  },
+  {
+    // The first screens load without Firestore's code: its functions arrive with its first use.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/backend/firebase.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'firebase/firestore/lite',
+              allowTypeImports: true,
+              message:
+                "Take Firestore's functions from a holder's this.firestore() or firestoreSdk() (src/backend/firebase.ts).",
+            },
+          ],
+        },
+      ],
+    },
   },
 );

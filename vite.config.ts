@@ -1,10 +1,15 @@
 /// <reference types="vitest/config" />
-// Build of the app and the two test projects: Node for the backend and holders, jsdom for screens.
+// Build of the app (with its service worker) and the two test projects: Node for the backend and
+// holders, jsdom for screens.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './pwa.config.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), VitePWA(pwaOptions)],
+  // Every browser the app targets preloads modules itself; the polyfill would only add to the first script.
+  build: { modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
@@ -14,6 +19,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          setupFiles: ['test/quietDebugLog.ts'],
           include: ['server/**/*.test.ts', 'src/**/*.test.ts'],
           testTimeout: 20000,
         },
@@ -23,6 +29,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          setupFiles: ['test/quietDebugLog.ts'],
           include: ['src/**/*.test.tsx'],
           // Lets Testing Library unmount each test's screens by itself.
           globals: true,

@@ -1,20 +1,29 @@
-// Firestore service figures: query latency over 10,000 documents, order-placement commits per second, memory.
+// Firestore service figures as a signed-in customer meets them, through the access policy: query latency
+// over 10,000 dishes, orders placed per second (the order added, then the restaurant's count raised
+// in a transaction, as the cart does), memory.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  inMemoryPersistence,
+  initializeAuth,
+} from 'firebase/auth';
+import {
+  Timestamp,
+  addDoc,
   collection,
   connectFirestoreEmulator,
   doc,
   getDocs,
   getFirestore,
-  increment,
   orderBy,
   query,
+  runTransaction,
   where,
-  writeBatch,
   type Query,
 } from 'firebase/firestore/lite';
 import { startBackend } from '../server/backend.ts';
@@ -26,6 +35,8 @@ const CATEGORIES = ['Humburger', 'Pizza', 'Tacos', 'cheese', 'donut'];
 const QUERY_RUNS = 30;
 const ORDERS = 1_000;
 const CONCURRENT_ORDERS = 20;
+/** Each concurrent order goes to a restaurant of its own: the policy's cost, not contention. */
+const RESTAURANTS = CONCURRENT_ORDERS;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const round = (x: number, digits = 2) => Number(x.toFixed(digits));
@@ -68,14 +79,19 @@ export async function benchFirestore(): Promise<Record<string, number>> {
       },
     }));
     store.write(writes);
-    store.write([
-      { path: 'Restaurents/busy', fields: toFields({ name: 'Chez Nadia', pendingOrders: 0 }) },
-    ]);
+    store.write(
+      Array.from({ length: RESTAURANTS }, (_, r) => ({
+        path: `Restaurents/rest${r}`,
+        fields: toFields({ name: `Restaurant ${r}`, pendingOrders: 0 }),
+      })),
+    );
 
+    // A customer's own session: every request carries the customer's token past the policy.
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    connectAuthEmulator(auth, backend.url, { disableWarnings: true });
+    const { user } = await createUserWithEmailAndPassword(auth, 'bench@test.dz', 'secret123');
     const db = getFirestore(app);
-    connectFirestoreEmulator(db, '127.0.0.1', backend.port, {
-      mockUserToken: backend.ctx.adminToken,
-    });
+    connectFirestoreEmulator(db, '127.0.0.1', backend.port);
     const items = collection(db, 'Items');
     const figures: Record<string, number> = {
       firestoreQueryEqualityMs: round(
@@ -87,26 +103,34 @@ export async function benchFirestore(): Promise<Record<string, number>> {
       firestoreQueryOrderByMs: round(await medianMs(query(items, orderBy('rating', 'desc')))),
     };
 
-    const restaurant = doc(db, 'Restaurents', 'busy');
-    const placeOrder = () => {
-      const batch = writeBatch(db);
-      batch.set(doc(collection(db, 'Orders')), {
-        userId: 'bench',
+    const placeOrder = async (restaurentId: string) => {
+      await addDoc(collection(db, 'Orders'), {
+        address: 'Alger, Alger',
+        createdDate: Timestamp.now(),
+        userId: user.uid,
+        restaurentId,
+        itemId: 'item00042',
+        itemName: 'Dish 42',
+        itemImage: 'http://127.0.0.1/images/42.svg',
         status: 'pending',
         numberOfItems: 1,
-        totalPrice: 750.0,
+        totalPrice: 750.5,
+        userPhone: '0555123456',
       });
-      batch.update(restaurant, { pendingOrders: increment(1) });
-      return batch.commit();
+      const restaurant = doc(db, 'Restaurents', restaurentId);
+      await runTransaction(db, async (transaction) => {
+        const pending = (await transaction.get(restaurant)).get('pendingOrders') as number;
+        transaction.update(restaurant, { pendingOrders: pending + 1 });
+      });
     };
     const start = performance.now();
     let next = 0;
     await Promise.all(
-      Array.from({ length: CONCURRENT_ORDERS }, async () => {
-        while (next++ < ORDERS) await placeOrder();
+      Array.from({ length: CONCURRENT_ORDERS }, async (_, slot) => {
+        while (next++ < ORDERS) await placeOrder(`rest${slot % RESTAURANTS}`);
       }),
     );
-    figures.firestoreOrderCommitsPerSecond = round(
+    figures.firestoreOrdersPlacedPerSecond = round(
       ORDERS / ((performance.now() - start) / 1000),
       0,
     );

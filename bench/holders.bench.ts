@@ -2,7 +2,7 @@
 import { pathToFileURL } from 'node:url';
 import { deleteApp } from 'firebase/app';
 import { collection, getDocs, orderBy, query, where, type Query } from 'firebase/firestore/lite';
-import { firebase, startFirebase } from '../src/backend/firebase.ts';
+import { firebase, firebaseFirestore, startFirebase } from '../src/backend/firebase.ts';
 import { CategoryProvider } from '../src/Providers/category_provider.ts';
 import { ItemsProvider } from '../src/Providers/restaurant_items_provider.ts';
 import { RestaurantProvider } from '../src/Providers/restaurant_provider.ts';
@@ -20,7 +20,8 @@ export interface HolderReads {
   reads: number;
   /** Documents the step would read if each tap ran its list's query again; null for loads. */
   rerunReads: number | null;
-  ms: number;
+  /** Time of a load; null for a tap, which is answered from memory (nothing worth timing). */
+  ms: number | null;
   rerunMs: number | null;
 }
 
@@ -103,10 +104,10 @@ async function measureCatalogue(
       rerunMs = tenths(performance.now() - rerunStarted);
       rerunReads = store.documentsRead - beforeRerun;
     }
-    rows.push({ catalogue, step, reads, rerunReads, ms: tenths(ms), rerunMs });
+    rows.push({ catalogue, step, reads, rerunReads, ms: rerun ? null : tenths(ms), rerunMs });
   };
 
-  const { db } = firebase();
+  const db = await firebaseFirestore();
   const items = new ItemsProvider(appServices());
   const restaurants = new RestaurantProvider(appServices());
   const category = new CategoryProvider(appServices());

@@ -33,26 +33,45 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchRelevance } = await import('./relevance.bench.ts');
     return numbers('relevance', await benchRelevance());
   },
+  async hostile() {
+    const { benchHostile, TARGETS_MS } = await import('./hostile.bench.ts');
+    const figures = await benchHostile();
+    const targets = Object.fromEntries(
+      Object.keys(figures).flatMap((figure) =>
+        figure.endsWith('answer ms')
+          ? [[figure, TARGETS_MS.answer]]
+          : figure.endsWith('stall ms')
+            ? [[figure, TARGETS_MS.stall]]
+            : [],
+      ),
+    );
+    return numbers('hostile', figures, targets);
+  },
   async firestore() {
     const { benchFirestore } = await import('./firestore.bench.ts');
     return numbers('firestore', await benchFirestore());
   },
   async holders() {
     const { benchHolders } = await import('./holders.bench.ts');
-    return (await benchHolders()).flatMap((r) => [
-      {
-        benchmark: 'holders',
-        figure: `${r.catalogue}, ${r.step}: reads`,
-        value: String(r.reads),
-        target: '',
-      },
-      {
-        benchmark: 'holders',
-        figure: `${r.catalogue}, ${r.step}: ms`,
-        value: String(r.ms),
-        target: '',
-      },
-    ]);
+    return (await benchHolders()).flatMap((r) => {
+      const row = (figure: string, value: number | null) =>
+        value === null
+          ? []
+          : [
+              {
+                benchmark: 'holders',
+                figure: `${r.catalogue}, ${r.step}: ${figure}`,
+                value: String(value),
+                target: '',
+              },
+            ];
+      return [
+        ...row('reads', r.reads),
+        ...row('ms', r.ms),
+        ...row('reads if the query ran again', r.rerunReads),
+        ...row('ms if the query ran again', r.rerunMs),
+      ];
+    });
   },
   async home() {
     const { benchHome, TASK_BUDGET_MS, MAIN_SCREEN_JS_BUDGET_KB } = await import('./home.bench.ts');
@@ -71,18 +90,21 @@ const benchmarks: Record<string, Benchmark> = {
       },
     ];
   },
-  async bundle() {
-    const { benchBundle, JS_BUDGET_KB } = await import('./bundle.bench.ts');
-    const figures = await benchBundle();
-    return numbers(
-      'bundle',
-      {
-        gzipKB: figures.gzipKB,
-        splashPaintMs: figures.splashPaintMs,
-        welcomeMs: figures.welcomeMs,
-      },
-      { gzipKB: JS_BUDGET_KB },
-    );
+  async order() {
+    const { benchOrder } = await import('./order.bench.ts');
+    return numbers('order', { ...(await benchOrder()) });
+  },
+  async phone() {
+    const { benchPhone, BUDGETS } = await import('./phone.bench.ts');
+    return numbers('phone', { ...(await benchPhone()) }, BUDGETS);
+  },
+  async pwa() {
+    const { benchPwa } = await import('./pwa.bench.ts');
+    return numbers('pwa', { ...(await benchPwa()) });
+  },
+  async map() {
+    const { benchMap } = await import('./map.bench.ts');
+    return numbers('map (500 restaurants)', { ...(await benchMap()) });
   },
 };
 

@@ -107,7 +107,8 @@ async function fillAddressStep(
 ) {
   await page.getByLabel('Mobile number').fill(phone);
   if (place) {
-    await pick(page, 'State', 'Search State', place[0]);
+    // The address holder starts at Alger, and the picker shows what it holds.
+    await pick(page, 'State: Alger', 'Search State', place[0]);
     await pick(page, 'City', 'Search City', place[1]);
   }
   await page.getByLabel('Street').fill(street);

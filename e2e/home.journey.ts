@@ -102,7 +102,7 @@ test('each tile opens its page a moment later; back returns to the open menu wit
   await menuButton(page).tap();
   for (const [text, heading] of [
     ['My Orders', 'My Orders'],
-    ['My Profile', 'My Profile'],
+    ['My Profile', 'Edit profile'],
     ['Payments Methods', null],
     ['Contact Us', null],
     ['Helps & FAQs', null],
@@ -176,13 +176,13 @@ test('a category tile lights up and opens its page 250 ms later; a second tap le
     .getByRole('button', { name: 'pizza' });
   const tappedAt = Date.now();
   await pizza.tap();
-  await page.getByRole('heading', { name: 'Category' }).waitFor();
+  await page.getByRole('main', { name: 'Category' }).waitFor();
   assert.ok(Date.now() - tappedAt >= 250);
   await page.goBack();
   assert.equal(await pizza.getAttribute('aria-pressed'), 'true');
   await j.shot('pizza-lit');
   await pizza.tap();
-  await page.getByRole('heading', { name: 'Category' }).waitFor();
+  await page.getByRole('main', { name: 'Category' }).waitFor();
   await page.goBack();
   assert.equal(await page.locator('[aria-pressed="true"]').count(), 0);
 });

@@ -2,13 +2,13 @@
 // journeys drive through page.evaluate. Same origin and options as the app, so a user signed in
 // here is the app's signed-in user.
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { doc, setDoc } from 'firebase/firestore/lite';
+import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { DefaultFirebaseOptions } from '../src/firebase_options.ts';
-import { startFirebase } from '../src/backend/firebase.ts';
+import { firebaseFirestore, startFirebase } from '../src/backend/firebase.ts';
 import { localEmulatorHost } from '../src/backend/settings.ts';
 
 const options = DefaultFirebaseOptions.currentPlatform;
-const { auth, db } = startFirebase(options, localEmulatorHost(options.projectId ?? ''));
+const { auth } = startFirebase(options, localEmulatorHost(options.projectId ?? ''));
 
 export interface ProfileFields {
   name?: string;
@@ -21,13 +21,17 @@ export interface ProfileFields {
 const sdk = {
   async signUp(email: string, password: string, profile?: ProfileFields): Promise<string> {
     const { user } = await createUserWithEmailAndPassword(auth, email, password);
-    if (profile) await setDoc(doc(db, 'users', user.uid), profile);
+    if (profile) await setDoc(doc(await firebaseFirestore(), 'users', user.uid), profile);
     return user.uid;
   },
   async signIn(email: string, password: string): Promise<string> {
     return (await signInWithEmailAndPassword(auth, email, password)).user.uid;
   },
   signOut: () => signOut(auth),
+  /** The signed-in user's own "users" document as stored, or null. */
+  async storedProfile(uid: string): Promise<Record<string, unknown> | null> {
+    return (await getDoc(doc(await firebaseFirestore(), 'users', uid))).data() ?? null;
+  },
 };
 
 export type JourneySdk = typeof sdk;

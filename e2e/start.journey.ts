@@ -35,7 +35,7 @@ test('a fresh start shows the splash for about a second, then the welcome screen
 
 test('a signed-in user reloads straight onto the main screen', async () => {
   const j = await newJourney(import.meta.filename, 'signed in');
-  await j.signUp('journey.start@test.dz');
+  await j.signUp('journey.start@test.dz', { name: 'Amina', email: 'journey.start@test.dz' });
   await j.page.addInitScript(() => {
     // The splash reaches the welcome screen only by replacing the gate's stack entry: record
     // whether the first entry ever leaves the page.

@@ -1,14 +1,17 @@
 // A production build served on a free port against a fresh in-memory local backend: what the
-// browser journeys and the bundle benchmark run against.
+// browser journeys and the phone benchmark run against.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { build } from 'vite';
 import { startBackend, type RunningBackend } from '../server/backend.ts';
 
 export interface StagedApp {
   appUrl: string;
+  /** The server of the build's files (benchmarks count what it sends). */
+  server: Server;
   backend: RunningBackend;
   outDir: string;
   close(): Promise<void>;
@@ -22,10 +25,17 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** The build's own files carry a content hash in their names: a host lets browsers keep them. */
+
+/** Kinds a production host compresses; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
 
 /** Builds the app bound to this backend; extra pages (like the journeys' SDK page) ride along. */
 export async function buildFor(
@@ -50,7 +60,21 @@ export async function buildFor(
   });
 }
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
+/** The caching that firebase.json's hosting headers give: hashed files for a year, pictures for a
+ * day, everything else (index.html, sw.js, the manifest) revalidated on every visit. */
+function hostingCacheControl(path: string): string {
+  if (/^\/assets\/[^/]+\.(js|css|woff2?)$/.test(path) || /^\/workbox-[^/]+\.js$/.test(path)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  if (/\.(png|svg|webp|jpe?g)$/.test(path)) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+/**
+ * Serves a folder on 127.0.0.1 as the hosting would: unknown paths get index.html, as a single-page
+ * app needs; text is gzipped for clients that accept it and files are cached as firebase.json's
+ * headers say, so that phone figures are real.
+ */
 export async function serveStatic(root: string): Promise<Server> {
   const base = resolve(root);
   const server = createServer((req, res) => {
@@ -61,11 +85,17 @@ export async function serveStatic(root: string): Promise<Server> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    const gzip =
+      COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': hostingCacheControl(file.slice(base.length).split(sep).join('/')),
+      Vary: 'Accept-Encoding',
+      ...(gzip && { 'Content-Encoding': 'gzip' }),
     });
-    createReadStream(file).pipe(res);
+    const body = createReadStream(file);
+    if (gzip) body.pipe(createGzip({ level: 9 })).pipe(res);
+    else body.pipe(res);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return server;
@@ -81,6 +111,7 @@ export async function stageApp(
     const server = await serveStatic(outDir);
     return {
       appUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+      server,
       backend,
       outDir,
       close: async () => {

@@ -20,7 +20,7 @@ async function start(): Promise<void> {
     console.log(`${BACKEND_USAGE}\n  --app-port N the app's port (default ${DEFAULT_APP_PORT})`);
     return;
   }
-  const { backend } = await launchBackend(args);
+  const { backend, readyLine } = await launchBackend(args);
   // The app reads these at build time; the local backend may be on a port other than the default.
   process.env.VITE_LOCAL_BACKEND_URL = backend.url;
   const app = await createServer({
@@ -46,7 +46,9 @@ async function start(): Promise<void> {
   };
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
+  console.log(readyLine);
   console.log(`Mezora is running: open http://127.0.0.1:${appPort}/`);
+  console.log('Press Ctrl+C to stop the app and the backend.');
 }
 
 start().catch((error: unknown) => {

@@ -24,6 +24,7 @@ import { authRoutes } from './auth/routes.ts';
 import { storageRoutes } from './storage/routes.ts';
 import { recommendRoutes } from './recommend/routes.ts';
 import { seedIfEmpty } from './seed/seed.ts';
+import { originPolicy, refuseForeignOrigins } from './origins.ts';
 
 export interface BackendOptions {
   projectId?: string;
@@ -32,6 +33,10 @@ export interface BackendOptions {
   dataDir: string | null;
   /** Fill an empty database with the demo catalogue (default true). */
   seed?: boolean;
+  /** The clock of time windows such as sign-in throttling (default Date.now). */
+  now?: () => number;
+  /** Web origins besides the loopback ones whose pages may call the backend. */
+  allowOrigins?: readonly string[];
 }
 
 export const DEFAULT_PROJECT_ID = 'demo-mezora';
@@ -48,12 +53,16 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     adminToken: secret(dataDir, 'admin-token', 24).toString('base64url'),
     dataDir,
     baseUrl: 'http://127.0.0.1',
+    now: options.now ?? Date.now,
+    isAppOrigin: originPolicy(options.allowOrigins),
   };
   const app = new Hono();
+  const allowed = ctx.isAppOrigin;
+  app.use('*', refuseForeignOrigins(allowed));
   app.use(
     '*',
     cors({
-      origin: (origin) => origin,
+      origin: (origin) => (allowed(origin) ? origin : null),
       allowHeaders: [
         'Authorization',
         'Content-Type',

@@ -13,4 +13,8 @@ export interface BackendContext {
   dataDir: string | null;
   /** The address the backend is reached at, e.g. http://127.0.0.1:9400; set once it listens. */
   baseUrl: string;
+  /** Milliseconds since the epoch; tests move it on to let time windows pass. */
+  now: () => number;
+  /** Whether pages of a web origin ("http://host:port") belong to the app. */
+  isAppOrigin: (origin: string) => boolean;
 }

@@ -20,6 +20,14 @@ describe('parseBackendArgs', () => {
     [['--port=0', '--data', 'tmp/d'], { port: 0, dataDir: resolve('tmp/d') }],
     [['--memory', '--port', '65535'], { port: 65535, dataDir: null }],
     [['--help'], 'help'],
+    [
+      ['--allow-origin', 'http://192.168.1.20:5173', '--allow-origin=https://demo.mezora.dz/'],
+      {
+        port: 9400,
+        dataDir: DEFAULT_DATA_DIR,
+        allowOrigins: ['http://192.168.1.20:5173', 'https://demo.mezora.dz'],
+      },
+    ],
   ])('reads %j', (argv, expected) => {
     expect(parseBackendArgs(argv)).toEqual(expected);
   });
@@ -32,6 +40,8 @@ describe('parseBackendArgs', () => {
     [['--data', 'x', '--memory'], 'either --data or --memory'],
     [['--memory', '--data', 'x'], 'either --data or --memory'],
     [['--verbose'], 'Unknown option "--verbose"'],
+    [['--allow-origin', '*'], '--allow-origin needs a web origin'],
+    [['--allow-origin', 'http://app.dz/login'], '--allow-origin needs a web origin'],
     [['9400'], 'Unknown option "9400"'],
   ])('refuses %j', (argv, message) => {
     expect(() => parseBackendArgs(argv)).toThrow(message);

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startBackend, type RunningBackend } from './backend.ts';
 import { DataFolderInUse } from './db.ts';
+import { normalOrigin } from './origins.ts';
 
 export const DEFAULT_PORT = 9400;
 /** The git-ignored data folder at the repository root. */
@@ -12,15 +13,19 @@ export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data', import.meta.url
 /** Written into the data folder so the restaurant console can find the running backend. */
 export const BACKEND_INFO_FILE = 'backend.json';
 
-export const BACKEND_USAGE = `Usage: npm run backend -- [--port N] [--data DIR | --memory]
-  --port N     port on 127.0.0.1 (default ${DEFAULT_PORT}; 0 picks a free one)
-  --data DIR   folder of the durable data (default data/ at the repository root)
-  --memory     keep everything in memory; nothing survives a stop (the console cannot connect)`;
+export const BACKEND_USAGE = `Usage: npm run backend -- [--port N] [--data DIR | --memory] [--allow-origin URL]…
+  --port N            port on 127.0.0.1 (default ${DEFAULT_PORT}; 0 picks a free one)
+  --data DIR          folder of the durable data (default data/ at the repository root)
+  --memory            keep everything in memory; nothing survives a stop (the console cannot connect)
+  --allow-origin URL  also serve pages of this web origin, e.g. http://192.168.1.20:5173
+                      (pages on 127.0.0.1, localhost and [::1] are always served); repeatable`;
 
 export interface BackendArgs {
   port: number;
   /** null: memory mode. */
   dataDir: string | null;
+  /** Web origins served besides the loopback ones; absent when none is given. */
+  allowOrigins?: string[];
 }
 
 export interface BackendInfo {
@@ -36,6 +41,7 @@ export class StartupError extends Error {}
 export function parseBackendArgs(argv: readonly string[]): BackendArgs | 'help' {
   let port = DEFAULT_PORT;
   let dataDir: string | null | undefined;
+  const allowOrigins: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].startsWith('--') ? splitInline(argv[i]) : [argv[i], undefined];
     const value = () => {
@@ -65,11 +71,26 @@ export function parseBackendArgs(argv: readonly string[]): BackendArgs | 'help' 
           throw new StartupError('Use either --data or --memory, not both');
         dataDir = null;
         break;
+      case '--allow-origin': {
+        const text = value();
+        const origin = normalOrigin(text);
+        if (origin === null || origin !== text.replace(/\/$/, '')) {
+          throw new StartupError(
+            `--allow-origin needs a web origin such as http://192.168.1.20:5173, not "${text}"`,
+          );
+        }
+        allowOrigins.push(origin);
+        break;
+      }
       default:
         throw new StartupError(`Unknown option "${argv[i]}"`);
     }
   }
-  return { port, dataDir: dataDir === undefined ? DEFAULT_DATA_DIR : dataDir };
+  return {
+    port,
+    dataDir: dataDir === undefined ? DEFAULT_DATA_DIR : dataDir,
+    ...(allowOrigins.length > 0 ? { allowOrigins } : {}),
+  };
 }
 
 function splitInline(arg: string): [string, string | undefined] {
@@ -103,11 +124,13 @@ export async function launchBackend(
     throw new StartupError(`--data needs a folder, and ${args.dataDir} is a file`);
   }
   await ensurePortFree(args.port);
-  const backend = await startBackend({ port: args.port, dataDir: args.dataDir }).catch(
-    (error: unknown) => {
-      throw error instanceof DataFolderInUse ? new StartupError(error.message) : error;
-    },
-  );
+  const backend = await startBackend({
+    port: args.port,
+    dataDir: args.dataDir,
+    allowOrigins: args.allowOrigins,
+  }).catch((error: unknown) => {
+    throw error instanceof DataFolderInUse ? new StartupError(error.message) : error;
+  });
   const info: BackendInfo = {
     url: backend.url,
     projectId: backend.ctx.projectId,

@@ -5,6 +5,9 @@ import { doc, setDoc } from 'firebase/firestore/lite';
 import type { TestBackend } from '../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../test/holderBackend.ts';
 import { firebase } from './backend/firebase.ts';
+import { initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
+import { appServices } from './backend/services.ts';
 import { appRegistry } from './holders.ts';
 import { UserProvider } from './Providers/userProvider.ts';
 import { MyApp } from './MyApp.tsx';
@@ -12,6 +15,9 @@ import { MyApp } from './MyApp.tsx';
 // The gate is under test, not the screens it leads to.
 vi.mock('./screens/starting_with_us/welcome.tsx', () => ({ welcome: () => <p>welcome screen</p> }));
 vi.mock('./screens/main_app/Home_screen.tsx', () => ({ Home_screen: () => <p>main screen</p> }));
+vi.mock('./screens/main_app/drawer/Add_new_adress.tsx', () => ({
+  Add_new_adress: () => <p>address step</p>,
+}));
 
 let backend: TestBackend;
 
@@ -34,8 +40,7 @@ async function signUpWithProfile(name: string): Promise<void> {
   });
 }
 
-function renderApp() {
-  const registry = appRegistry();
+function renderApp(registry = appRegistry()) {
   render(<MyApp registry={registry} />);
   return registry;
 }
@@ -104,5 +109,29 @@ describe('Auth', () => {
     await pause(1300);
     expect(screen.getByText(MAIN)).toBeTruthy();
     expect(screen.queryByText(WELCOME)).toBeNull();
+  });
+
+  it("signed in without any profile: the address step, holding the sign-in's name and e-mail", async () => {
+    await signOut(firebase().auth);
+    await signInNewCustomer();
+    const registry = renderApp();
+
+    await screen.findByText('address step', {}, { timeout: 3000 });
+    expect(screen.queryByText(MAIN)).toBeNull();
+    expect(registry.get(UserProvider).email).toBe(firebase().auth.currentUser?.email);
+    expect(registry.get(UserProvider).password).toBe('');
+  });
+
+  it('a profile that cannot be read (no connection) is not taken for a missing one', async () => {
+    await signOut(firebase().auth);
+    await signInNewCustomer();
+    // Firestore on a port where nothing listens: the read fails as it would without network.
+    const unreachable = getFirestore(initializeApp({ projectId: 'demo-offline' }, 'unreachable'));
+    connectFirestoreEmulator(unreachable, '127.0.0.1', 9);
+    renderApp(appRegistry(appServices({ firestore: async () => unreachable })));
+
+    await screen.findByText(MAIN, {}, { timeout: 3000 });
+    await pause(500);
+    expect(screen.queryByText('address step')).toBeNull();
   });
 });

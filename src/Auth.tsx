@@ -1,36 +1,50 @@
 // The sign-in gate: the splash while nobody is signed in (or before the first notification), the
-// main screen as soon as a user is, with that user's profile loading behind it.
+// main screen as soon as a user is, with that user's profile loading behind it (again when the
+// connection returns, if it could not load). A signed-in account that has no profile at all (a
+// first Google sign-in left half-way, say) is sent to the address step instead, so that no
+// customer reaches the main screen without an address and a number.
 import { Suspense, useEffect, useState } from 'react';
 import { useRouteScreen } from './core/navigation.tsx';
 import { useRead } from './core/StateRegistry.tsx';
-import { watchSignedIn } from './backend/authState.ts';
-import { UserProvider } from './Providers/userProvider.ts';
+import { useReconnect } from './core/connectivity.ts';
+import { onAuthChange } from './backend/authState.ts';
+import { UserProvider, type ProfileRead } from './Providers/userProvider.ts';
 import {
   SplashMayLeave,
   SplashPictures,
   splash_screen as SplashScreen,
 } from './splash_screen_timer.tsx';
 
-type GateState = 'awaiting first notification' | 'signed out' | 'signed in';
+type GateState = 'awaiting first notification' | 'signed out' | 'signed in' | 'no profile';
 
 export function Auth() {
   const userProvider = useRead(UserProvider);
   const HomeScreen = useRouteScreen('Home_screen');
+  const AddressStep = useRouteScreen('Add_new_adress');
   const [state, setState] = useState<GateState>('awaiting first notification');
 
-  useEffect(
-    () =>
-      watchSignedIn((signedIn) => {
-        if (signedIn) void getUser(userProvider);
-        setState(signedIn ? 'signed in' : 'signed out');
-      }),
-    [userProvider],
-  );
+  useEffect(() => {
+    let current: string | null = null;
+    return onAuthChange((user) => {
+      current = user?.uid ?? null;
+      setState(user ? 'signed in' : 'signed out');
+      if (!user) return;
+      void getUser(userProvider).then((read) => {
+        // A later notification (another account, or a sign-out) has the last word.
+        if (read !== 'missing' || current !== user.uid) return;
+        userProvider.setInitialData(user.displayName ?? '', user.email ?? '', '');
+        setState('no profile');
+      });
+    });
+  }, [userProvider]);
+  useReconnect(() => {
+    if (state === 'signed in' && !userProvider.userLoaded) void getUser(userProvider);
+  });
 
-  if (state === 'signed in') {
+  if (state === 'signed in' || state === 'no profile') {
     return (
       <Suspense fallback={<SplashPictures />}>
-        <HomeScreen />
+        {state === 'signed in' ? <HomeScreen /> : <AddressStep />}
       </Suspense>
     );
   }
@@ -42,6 +56,6 @@ export function Auth() {
 }
 
 /** Loads the signed-in user's profile; failures stay inside the holder. */
-export function getUser(userProvider: UserProvider): Promise<void> {
+export function getUser(userProvider: UserProvider): Promise<ProfileRead> {
   return userProvider.getUserData();
 }

@@ -1,9 +1,10 @@
-// The root: the phone frame, the shared state registry, the theme, the message bars and the screen
-// stack whose first screen is the sign-in gate.
+// The root: the phone frame, the shared state registry, the theme, the message bars (with the
+// notice of a lost connection) and the screen stack whose first screen is the sign-in gate.
 import { useState } from 'react';
 import { PhoneFrame } from './core/designUnits.tsx';
 import { StateRegistryProvider, type StateRegistry } from './core/StateRegistry.tsx';
 import { MessageBarHost } from './core/messageBar.tsx';
+import { OfflineNotice } from './core/OfflineNotice.tsx';
 import { NavigationStack } from './core/navigation.tsx';
 import { appRegistry } from './holders.ts';
 import { Auth } from './Auth.tsx';
@@ -16,6 +17,7 @@ export function MyApp({ registry: given }: { registry?: StateRegistry }) {
     <StateRegistryProvider registry={registry}>
       <PhoneFrame>
         <MessageBarHost>
+          <OfflineNotice />
           <NavigationStack routes={routes} initial={<Auth />} />
         </MessageBarHost>
       </PhoneFrame>

@@ -3,13 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { startFirebase } from './backend/firebase.ts';
 import { localEmulatorHost } from './backend/settings.ts';
-import { installFonts } from './core/fonts.ts';
+import './core/fonts.ts';
 import { MyApp } from './MyApp.tsx';
 
 export function main(): void {
   const options = DefaultFirebaseOptions.currentPlatform;
   startFirebase(options, localEmulatorHost(options.projectId ?? ''));
-  installFonts();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

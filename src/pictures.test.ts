@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pwaOptions } from '../pwa.config.ts';
 
 const PUBLIC = 'public';
 const IMAGES = join(PUBLIC, 'assets/images');
@@ -81,15 +82,10 @@ describe('WebP copies for srcset', () => {
 });
 
 describe('installable app', () => {
-  const manifest = JSON.parse(readFileSync(join(PUBLIC, 'manifest.webmanifest'), 'utf8')) as {
+  // The build writes the manifest from these options (and links it from the page).
+  const manifest = pwaOptions.manifest as {
     icons: { src: string; sizes: string; type: string; purpose: string }[];
   };
-
-  it('links its manifest from the page', () => {
-    expect(readFileSync('index.html', 'utf8')).toContain(
-      '<link rel="manifest" href="/manifest.webmanifest" />',
-    );
-  });
 
   it('offers a 192 and a 512 icon and a maskable one', () => {
     expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(
@@ -98,7 +94,7 @@ describe('installable app', () => {
   });
 
   it.each(manifest.icons)('$src is a PNG of $sizes', (icon) => {
-    const bytes = readFileSync(join(PUBLIC, icon.src));
+    const bytes = readFileSync(join(PUBLIC, icon.src.replace(/^\//, '')));
     expect(SIGNATURES.png(bytes)).toBe(true);
     const { width, height } = sizeOf(bytes);
     expect(`${width}x${height}`).toBe(icon.sizes);

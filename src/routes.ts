@@ -1,23 +1,11 @@
 // The route table: every screen that may be opened by name, with the props it takes. A new screen is
 // one entry here; screens open each other through the navigator, never by import.
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement } from 'react';
 import type { Route } from './core/navigation.tsx';
+import { lazyRoute } from './core/lazyRoute.ts';
 import { Auth } from './Auth.tsx';
 import { splash_screen } from './splash_screen_timer.tsx';
 import { ProgressIndicator } from './screens/shared/ProgressIndicator.tsx';
-
-/** A screen fetched on first use (or on preload); `pick` names its export. */
-function lazyRoute<Module, Props>(
-  load: () => Promise<Module>,
-  pick: (module: Module) => ComponentType<Props>,
-  extra: Omit<Route<Props>, 'screen' | 'preload'> = {},
-): Route<Props> {
-  return {
-    screen: lazy(() => load().then((module) => ({ default: pick(module) }))),
-    preload: () => void load(),
-    ...extra,
-  };
-}
 
 export const routes = {
   Auth: { screen: Auth },
@@ -53,34 +41,42 @@ export const routes = {
     () => import('./screens/main_app/drawer/working_on_page.tsx'),
     (m) => m.Working_on_it_page,
   ),
-  // Temporary stand-ins until their screens land (dropped at merge).
-  my_orders: lazyRoute(
-    () => import('./screens/main_app/standins/my_orders_standin.tsx'),
-    (m) => m.my_orders,
-  ),
   profile: lazyRoute(
-    () => import('./screens/main_app/standins/profile_standin.tsx'),
+    () => import('./screens/main_app/profile/profile.tsx'),
     (m) => m.profile,
   ),
   all_restauratns: lazyRoute(
-    () => import('./screens/main_app/standins/all_restauratns_standin.tsx'),
+    () => import('./screens/main_app/restaurants_page/all_restauratns.tsx'),
     (m) => m.all_restauratns,
   ),
   restaurant_page: lazyRoute(
-    () => import('./screens/main_app/standins/restaurant_page_standin.tsx'),
+    () => import('./screens/main_app/restaurants_page/restaurant_page.tsx'),
     (m) => m.restaurant_page,
   ),
   Category_page: lazyRoute(
-    () => import('./screens/main_app/standins/Category_page_standin.tsx'),
+    () => import('./screens/main_app/category/Category_page.tsx'),
     (m) => m.Category_page,
   ),
+  // Temporary stand-ins until their screens land (dropped at merge).
+  MapScreen: lazyRoute(
+    () => import('./screens/main_app/map/MapScreen.tsx'),
+    (m) => m.MapScreen,
+  ),
   Food_details: lazyRoute(
-    () => import('./screens/main_app/standins/Food_details_standin.tsx'),
+    () => import('./screens/main_app/category/Food_details.tsx'),
     (m) => m.Food_details,
   ),
-  MapScreen: lazyRoute(
-    () => import('./screens/main_app/standins/MapScreen_standin.tsx'),
-    (m) => m.MapScreen,
+  Add_to_cart: lazyRoute(
+    () => import('./screens/main_app/Add_to_cart.tsx'),
+    (m) => m.Add_to_cart,
+  ),
+  my_orders: lazyRoute(
+    () => import('./screens/main_app/order/my_orders.tsx'),
+    (m) => m.my_orders,
+  ),
+  reviews_page: lazyRoute(
+    () => import('./screens/main_app/category/reviews_page.tsx'),
+    (m) => m.reviews_page,
   ),
 };
 

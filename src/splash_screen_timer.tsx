@@ -3,6 +3,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useNavigator } from './core/navigation.tsx';
 import { useScreen } from './core/designUnits.tsx';
+import { AssetPicture } from './screens/shared/AssetPicture.tsx';
 import styles from './splash_screen_timer.module.css';
 
 export const SPLASH_MS = 1000;
@@ -19,13 +20,21 @@ export function SplashPictures() {
   const { height, h } = useScreen();
   return (
     <div className={styles.splash} data-testid="splash">
-      <img
+      {/* Both preloaded by index.html, so that the splash's first paint has them. */}
+      <AssetPicture
         className={styles.pizza}
         style={{ transform: `scale(${height / (1032 * h)})` }}
         src="assets/images/pizzaintro.png"
-        alt=""
+        designWidth={230}
+        fetchPriority="high"
       />
-      <img className={styles.intro} src="assets/images/intro.png" alt="Mezora" />
+      <AssetPicture
+        className={styles.intro}
+        src="assets/images/intro.png"
+        designWidth={260}
+        fetchPriority="high"
+        alt="Mezora"
+      />
     </div>
   );
 }

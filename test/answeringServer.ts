@@ -12,13 +12,15 @@ export interface AnsweringServer {
   url: string;
   /** Raw request targets, as sent on the wire. */
   requests: string[];
-  answer: Answer;
+  /** "never": the request is left open without an answer. */
+  answer: Answer | 'never';
   close(): Promise<void>;
 }
 
 export async function startAnsweringServer(): Promise<AnsweringServer> {
   const server = createServer((request, response) => {
     state.requests.push(request.url ?? '');
+    if (state.answer === 'never') return;
     response.writeHead(state.answer.status, state.answer.headers);
     response.end(state.answer.body);
   });

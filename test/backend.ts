@@ -32,13 +32,21 @@ let counter = 0;
 
 /** dataDir keeps the data in a folder (to test a restart on it); memory otherwise. */
 export async function startTestBackend(
-  options: { seed?: boolean; projectId?: string; dataDir?: string } = {},
+  options: {
+    seed?: boolean;
+    projectId?: string;
+    dataDir?: string;
+    now?: () => number;
+    allowOrigins?: string[];
+  } = {},
 ): Promise<TestBackend> {
   const projectId = options.projectId ?? `demo-test-${process.pid}-${Date.now().toString(36)}`;
   const backend = await startBackend({
     projectId,
     dataDir: options.dataDir ?? null,
     seed: options.seed ?? false,
+    now: options.now,
+    allowOrigins: options.allowOrigins,
   });
   const apps: SdkClient[] = [];
   const makeApp = (mockUserToken?: string) => {

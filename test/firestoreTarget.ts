@@ -16,23 +16,66 @@ export interface FirestoreTarget {
   admin(): Firestore;
   /** Nobody signed in. */
   visitor(): Firestore;
-  /** A new signed-in customer. */
-  customer(): Promise<{ db: Firestore; uid: string }>;
+  /** A new signed-in customer; token is the ID token its requests carry. */
+  customer(): Promise<{ db: Firestore; uid: string; token: string }>;
   /** Stores a document given in REST value form, for values the SDK never writes (a double 1.0). */
   writeRaw(path: string, fields: Record<string, unknown>): Promise<void>;
+  /** Sends a commit as written, with writes naming documents by relative path; null token: a visitor. */
+  commitRaw(writes: Record<string, unknown>[], token: string | null): Promise<Response>;
+  /** Sends a runQuery; the structured query comes as JSON text, which may nest deeper than JSON.stringify can. */
+  queryRaw(structuredQuery: string, token: string | null): Promise<Response>;
   close(): Promise<void>;
 }
 
-function rawWriter(baseUrl: string, projectId: string, adminToken: string) {
-  return async (path: string, fields: Record<string, unknown>) => {
-    const root = `projects/${projectId}/databases/(default)/documents`;
-    const res = await fetch(`${baseUrl}/v1/${root}:commit`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'text/plain' },
-      body: JSON.stringify({ writes: [{ update: { name: `${root}/${path}`, fields } }] }),
-    });
-    if (!res.ok) throw new Error(`Raw write of ${path} failed: ${res.status} ${await res.text()}`);
+function rawAccess(baseUrl: string, projectId: string, adminToken: string) {
+  const root = `projects/${projectId}/databases/(default)/documents`;
+  // Relative paths in "update.name", "delete" and "verify" become full document names.
+  const named = (write: Record<string, unknown>) => {
+    const out = { ...write };
+    for (const key of ['delete', 'verify'] as const)
+      if (typeof out[key] === 'string') out[key] = `${root}/${out[key]}`;
+    const update = out.update as { name?: string } | undefined;
+    if (update?.name) out.update = { ...update, name: `${root}/${update.name}` };
+    return out;
   };
+  const send = (method: string, body: string, token: string | null) =>
+    fetch(`${baseUrl}/v1/${root}:${method}`, {
+      method: 'POST',
+      headers: {
+        ...(token === null ? {} : { Authorization: `Bearer ${token}` }),
+        'Content-Type': 'text/plain',
+      },
+      body,
+    });
+  const commitRaw = (writes: Record<string, unknown>[], token: string | null) =>
+    send('commit', JSON.stringify({ writes: writes.map(named) }), token);
+  return {
+    commitRaw,
+    queryRaw: (structuredQuery: string, token: string | null) =>
+      send('runQuery', `{"structuredQuery":${structuredQuery}}`, token),
+    async writeRaw(path: string, fields: Record<string, unknown>) {
+      const res = await commitRaw([{ update: { name: path, fields } }], adminToken);
+      if (!res.ok)
+        throw new Error(`Raw write of ${path} failed: ${res.status} ${await res.text()}`);
+    },
+  };
+}
+
+/** The unsigned token the reference emulator takes for a user, as the SDK's mockUserToken makes it. */
+function mockToken(projectId: string, uid: string): string {
+  const now = Math.floor(Date.now() / 1000);
+  const part = (x: object) => Buffer.from(JSON.stringify(x)).toString('base64url');
+  const claims = {
+    iss: `https://securetoken.google.com/${projectId}`,
+    aud: projectId,
+    iat: now,
+    exp: now + 3600,
+    auth_time: now,
+    sub: uid,
+    user_id: uid,
+    firebase: { sign_in_provider: 'custom', identities: {} },
+  };
+  return `${part({ alg: 'none', type: 'JWT' })}.${part(claims)}.`;
 }
 
 export const reference = process.env.FIRESTORE_REFERENCE ?? null;
@@ -53,10 +96,10 @@ async function localTarget(): Promise<FirestoreTarget> {
     admin: () => backend.adminDb(),
     visitor: () => backend.client().db,
     async customer() {
-      const { db, uid } = await backend.userClient();
-      return { db, uid };
+      const { db, uid, auth } = await backend.userClient();
+      return { db, uid, token: await auth.currentUser!.getIdToken() };
     },
-    writeRaw: rawWriter(backend.url, backend.projectId, backend.ctx.adminToken),
+    ...rawAccess(backend.url, backend.projectId, backend.ctx.adminToken),
     close: () => backend.close(),
   };
 }
@@ -82,9 +125,9 @@ async function referenceTarget(hostPort: string): Promise<FirestoreTarget> {
     visitor: () => connect(),
     async customer() {
       const uid = `user${++counter}${Date.now().toString(36)}`;
-      return { db: connect({ user_id: uid, sub: uid }), uid };
+      return { db: connect({ user_id: uid, sub: uid }), uid, token: mockToken(projectId, uid) };
     },
-    writeRaw: rawWriter(`http://${hostPort}`, projectId, 'owner'),
+    ...rawAccess(`http://${hostPort}`, projectId, 'owner'),
     close: async () => {
       await Promise.all(apps.map((app) => deleteApp(app)));
     },

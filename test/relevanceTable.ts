@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { createBackend } from '../server/backend.ts';
 import { documentStore } from '../server/firestore/store.ts';
 import { toFields } from '../server/firestore/values.ts';
+import { restaurantIndex } from '../server/recommend/RestaurantIndex.ts';
 import { seedIfEmpty } from '../server/seed/seed.ts';
 
 /** Restaurants added to the demo catalogue for scripts, decomposed accents and emoji. */
@@ -181,6 +182,9 @@ export async function relevanceBackend(): Promise<Hono> {
       },
     ]),
   );
+  // The seed and the extra restaurants are indexed in slices between requests; a busy machine may
+  // not have finished them yet.
+  while (restaurantIndex(ctx).pending > 0) await new Promise((resolve) => setTimeout(resolve, 5));
   return app;
 }
 

@@ -4,17 +4,42 @@ import type { IdTokenClaims } from '../tokens.ts';
 import { AuthFailure } from './errors.ts';
 import { verifyGoogleIdToken } from './googleAccounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
+import { SignInThrottle } from './throttle.ts';
 import { accountInfo, ID_TOKEN_LIFETIME_S, signIdToken, startSession } from './sessions.ts';
 import { newUid, type AuthStore, type UserRecord } from './store.ts';
-import { requireEmail, requirePassword, requireStrongPassword } from './validation.ts';
+import {
+  requireDisplayName,
+  requireEmail,
+  requirePassword,
+  requirePhotoUrl,
+  requireStrongPassword,
+} from './validation.ts';
 
 type Body = Record<string, unknown>;
-export type AccountOperation = (body: Body) => Promise<object>;
+/** Where a request comes from: its network address, and the web page's origin if a page sent it. */
+export interface RequestOrigin {
+  address: string;
+  pageOrigin?: string;
+}
+export type AccountOperation = (body: Body, origin: RequestOrigin) => Promise<object>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function resetLink(ctx: BackendContext, code: string): string {
-  return `${ctx.baseUrl}/reset-password?oobCode=${encodeURIComponent(code)}`;
+/** The page's address, with the app's address for its way back when the app is known. */
+function resetLink(ctx: BackendContext, code: string, appUrl: string | null): string {
+  const query = new URLSearchParams({ oobCode: code, ...(appUrl ? { continueUrl: appUrl } : {}) });
+  return `${ctx.baseUrl}/reset-password?${query}`;
+}
+
+/** A web address on one of the app's origins, or null: a reset page links back only to the app. */
+export function appAddress(ctx: BackendContext, value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > 2048) return null;
+  try {
+    const url = new URL(value);
+    return ctx.isAppOrigin(url.origin) ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Sets a new password with a reset code; shared by the SDK's confirmPasswordReset and the reset page. */
@@ -34,6 +59,7 @@ export function accountOperations(
   ctx: BackendContext,
   store: AuthStore,
 ): Record<string, AccountOperation> {
+  const throttle = new SignInThrottle(ctx.now);
   const signedInUser = (idToken: unknown): { user: UserRecord; claims: IdTokenClaims } => {
     const claims =
       typeof idToken === 'string' ? ctx.tokens.verifyIdToken(idToken, ctx.projectId) : null;
@@ -57,7 +83,7 @@ export function accountOperations(
         email,
         emailVerified: false,
         passwordHash,
-        displayName: text(body.displayName),
+        displayName: requireDisplayName(body.displayName),
         photoUrl: '',
         createdAt: now,
         lastLoginAt: now,
@@ -72,14 +98,22 @@ export function accountOperations(
       };
     },
 
-    async signInWithPassword(body) {
+    async signInWithPassword(body, origin) {
       const email = requireEmail(body.email);
       const password = requirePassword(body.password);
+      // Refused before the password is tried, so a burst of guesses learns nothing and costs little.
+      if (throttle.refused(email, origin.address)) {
+        throw new AuthFailure(
+          'TOO_MANY_ATTEMPTS_TRY_LATER : Too many unsuccessful sign-in attempts. Try again later.',
+        );
+      }
       const user = store.userByEmail(email);
       // One answer for an unknown address and a wrong password, so addresses cannot be probed.
       if (!(await verifyPassword(password, user?.passwordHash ?? null)) || !user) {
+        throttle.failed(email, origin.address);
         throw new AuthFailure('INVALID_LOGIN_CREDENTIALS');
       }
+      throttle.succeeded(email);
       return {
         kind: 'identitytoolkit#VerifyPasswordResponse',
         localId: user.uid,
@@ -184,8 +218,9 @@ export function accountOperations(
       const deleted = Array.isArray(body.deleteAttribute) ? body.deleteAttribute : [];
       const changes: Partial<UserRecord> = {};
       // null clears a field, as it does in updateProfile.
-      if (body.displayName !== undefined) changes.displayName = text(body.displayName);
-      if (body.photoUrl !== undefined) changes.photoUrl = text(body.photoUrl);
+      if (body.displayName !== undefined)
+        changes.displayName = requireDisplayName(body.displayName);
+      if (body.photoUrl !== undefined) changes.photoUrl = requirePhotoUrl(body.photoUrl);
       if (deleted.includes('DISPLAY_NAME')) changes.displayName = '';
       if (deleted.includes('PHOTO_URL')) changes.photoUrl = '';
       store.updateUser(user.uid, changes);
@@ -205,12 +240,14 @@ export function accountOperations(
       };
     },
 
-    async sendOobCode(body) {
+    async sendOobCode(body, origin) {
       if (body.requestType !== 'PASSWORD_RESET') throw new AuthFailure('INVALID_REQ_TYPE');
       const email = requireEmail(body.email, 'MISSING_EMAIL');
       const user = store.userByEmail(email);
       // An unknown address gets the same answer but no mail, so addresses cannot be probed.
-      if (user) store.addToOutbox(email, resetLink(ctx, store.createResetCode(user.uid)));
+      // The app's page that asked, unless it named its own address to come back to (continueUrl).
+      const appUrl = appAddress(ctx, body.continueUrl) ?? appAddress(ctx, origin.pageOrigin);
+      if (user) store.addToOutbox(email, resetLink(ctx, store.createResetCode(user.uid), appUrl));
       return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
     },
 

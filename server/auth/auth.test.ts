@@ -14,8 +14,11 @@ import {
   reload,
   signInWithCredential,
   signInWithEmailAndPassword,
+  updateProfile,
 } from 'firebase/auth';
+import { doc, setDoc } from 'firebase/firestore/lite';
 import { startBackend } from '../backend.ts';
+import { SIGN_IN_LIMITS } from './throttle.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 
 let backend: TestBackend;
@@ -77,6 +80,59 @@ describe('e-mail and password', () => {
   });
 });
 
+describe('sign-in throttling', () => {
+  it('refuses a burst of wrong passwords, even with the right one, until the window has passed', async () => {
+    let now = Date.now();
+    const throttled = await startTestBackend({ now: () => now });
+    try {
+      await throttled.userClient('guessed@test.dz', 'secret123');
+      const attempt = (password: string) =>
+        codeOf(signInWithEmailAndPassword(throttled.client().auth, 'guessed@test.dz', password));
+      const burst = await Promise.all(Array.from({ length: 10 }, (_, i) => attempt(`guess-${i}`)));
+      expect(new Set(burst)).toEqual(new Set(['auth/invalid-credential']));
+      expect(await attempt('guess-10')).toBe('auth/too-many-requests');
+      expect(await attempt('secret123')).toBe('auth/too-many-requests');
+      now += SIGN_IN_LIMITS.windowMs + 1;
+      expect(await attempt('secret123')).toBe('ok');
+    } finally {
+      await throttled.close();
+    }
+  });
+});
+
+describe('profile lengths', () => {
+  it.each([
+    ['a display name of 257 characters', { displayName: 'n'.repeat(257) }, 'display-name'],
+    ['a display name of 100 kB', { displayName: 'n'.repeat(100_000) }, 'display-name'],
+    [
+      'a photo address of 2,049 characters',
+      { photoURL: `https://pics.dz/${'p'.repeat(2033)}` },
+      'photo-url',
+    ],
+  ])('refuses %s, and the account keeps working', async (_, profile, what) => {
+    const { auth, db, uid } = await backend.userClient();
+    await expect(updateProfile(auth.currentUser!, profile)).rejects.toMatchObject({
+      code: `auth/invalid-${what}`,
+    });
+    await auth.currentUser!.getIdToken(true);
+    await expect(setDoc(doc(db, 'users', uid), { name: 'Still here' })).resolves.toBeUndefined();
+  });
+
+  it('keeps a display name of 256 characters', async () => {
+    const { auth } = await backend.userClient();
+    await updateProfile(auth.currentUser!, { displayName: 'n'.repeat(256) });
+    await reload(auth.currentUser!);
+    expect(auth.currentUser!.displayName).toHaveLength(256);
+  });
+
+  it('refuses an e-mail address of 255 characters', async () => {
+    const email = `${'e'.repeat(247)}@test.dz`;
+    expect(email).toHaveLength(255);
+    const attempt = createUserWithEmailAndPassword(backend.client().auth, email, 'secret123');
+    expect(await codeOf(attempt)).toBe('auth/invalid-email');
+  });
+});
+
 describe('durability', () => {
   it('keeps accounts and sessions across a restart of the backend', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'mezora-auth-'));
@@ -129,6 +185,8 @@ describe('Google', () => {
     [{ name: 'No Mail' }, 400],
     [{ name: 'Bad Mail', email: 'bad@' }, 400],
     [{ name: 'Bad Photo', email: 'photo@gmail.dz', photoUrl: 'javascript:alert(1)' }, 400],
+    [{ name: 'n'.repeat(257), email: 'long@gmail.dz' }, 400],
+    [{ name: 'Long Mail', email: `${'m'.repeat(246)}@gmail.dz` }, 400],
   ])('accounts endpoint answers %o with %i', async (account, status) => {
     const response = await post('/local/google/accounts', account);
     expect(response.status).toBe(status);

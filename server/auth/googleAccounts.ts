@@ -2,7 +2,13 @@
 import { Hono } from 'hono';
 import { randomInt } from 'node:crypto';
 import type { BackendContext } from '../context.ts';
-import { isEmail, normalEmail } from './validation.ts';
+import { requireJsonBody } from '../origins.ts';
+import {
+  isEmail,
+  MAX_DISPLAY_NAME_LENGTH,
+  MAX_PHOTO_URL_LENGTH,
+  normalEmail,
+} from './validation.ts';
 
 export interface GoogleAccount {
   id: string;
@@ -72,6 +78,10 @@ export function parseGoogleAccountDraft(body: unknown): Draft {
   const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const { name = '', email, photoUrl } = input;
   if (typeof name !== 'string') return { ok: false, message: 'name must be text' };
+  if (name.trim().length > MAX_DISPLAY_NAME_LENGTH)
+    return { ok: false, message: `name has at most ${MAX_DISPLAY_NAME_LENGTH} characters` };
+  if (typeof photoUrl === 'string' && photoUrl.length > MAX_PHOTO_URL_LENGTH)
+    return { ok: false, message: `photoUrl has at most ${MAX_PHOTO_URL_LENGTH} characters` };
   if (!isEmail(email)) return { ok: false, message: 'a well-formed email is required' };
   if (
     photoUrl !== undefined &&
@@ -119,7 +129,7 @@ export function googleAccountRoutes(ctx: BackendContext): Hono {
     return c.json({ accounts: rows.map(toAccount) });
   });
 
-  app.post('/local/google/accounts', async (c) => {
+  app.post('/local/google/accounts', requireJsonBody, async (c) => {
     const draft = parseGoogleAccountDraft(await c.req.json().catch(() => null));
     if (!draft.ok) return c.json({ error: { code: 400, message: draft.message } }, 400);
     const { name, email, photoUrl } = draft.account;
@@ -139,7 +149,7 @@ export function googleAccountRoutes(ctx: BackendContext): Hono {
     return c.json(toAccount(byId(id) as AccountRow), 201);
   });
 
-  app.post('/local/google/accounts/:id/token', (c) => {
+  app.post('/local/google/accounts/:id/token', requireJsonBody, (c) => {
     const row = byId(c.req.param('id'));
     if (!row) return c.json({ error: { code: 404, message: 'no such Google account' } }, 404);
     const now = Math.floor(Date.now() / 1000);

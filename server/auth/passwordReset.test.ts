@@ -33,18 +33,24 @@ async function messagesTo(email: string): Promise<OutboxMessage[]> {
   return messages.filter((m) => m.email === email);
 }
 
-async function requestReset(email: string): Promise<string> {
-  await sendPasswordResetEmail(backend.client().auth, email);
+async function requestReset(email: string, appUrl?: string): Promise<string> {
+  await sendPasswordResetEmail(backend.client().auth, email, appUrl ? { url: appUrl } : undefined);
   return (await messagesTo(email))[0].link;
 }
 
-const submit = (link: string, newPassword: string, confirmPassword = newPassword) =>
+const submit = (
+  link: string,
+  newPassword: string,
+  confirmPassword = newPassword,
+  continueUrl: string | null = null,
+) =>
   fetch(`${backend.url}/reset-password`, {
     method: 'POST',
     body: new URLSearchParams({
       oobCode: new URL(link).searchParams.get('oobCode') ?? '',
       newPassword,
       confirmPassword,
+      ...(continueUrl ? { continueUrl } : {}),
     }),
   });
 
@@ -73,6 +79,49 @@ describe('password reset', () => {
     const reused = await submit(link, 'third-secret');
     expect(reused.status).toBe(400);
     expect(await signInCode('forgot@test.dz', 'third-secret')).toBe('auth/invalid-credential');
+  });
+
+  it('refuses a link sent before the password was changed', async () => {
+    await backend.userClient('twolinks@test.dz', 'old-secret');
+    const older = await requestReset('twolinks@test.dz');
+    const newer = await requestReset('twolinks@test.dz');
+    expect((await submit(newer, 'new-secret')).status).toBe(200);
+    const stale = await submit(older, 'attacker-secret');
+    expect(stale.status).toBe(400);
+    expect(await stale.text()).toContain('Link no longer valid');
+    expect((await fetch(older)).status).toBe(400);
+    expect(await signInCode('twolinks@test.dz', 'new-secret')).toBe('ok');
+  });
+
+  it.each([
+    ['the address the app gives', 'http://127.0.0.1:5173/#/login', 'http://127.0.0.1:5173/#/login'],
+    ['no address outside the app', 'https://evil.example/', null],
+  ])('ends each page with a link back to %s', async (_c, appUrl, back) => {
+    const email = `back${back ? 'app' : 'none'}@test.dz`;
+    await backend.userClient(email, 'old-secret');
+    const link = await requestReset(email, appUrl);
+    const backLink = (page: string) => /<a class="back" href="([^"]*)"/.exec(page)?.[1] ?? null;
+    const formPage = await (await fetch(link)).text();
+    expect(backLink(formPage)).toBe(back);
+    if (back) expect(formPage).toMatch(/Back to Mezora<\/a>\s*<\/main>/);
+    const done = await (await submit(link, 'new-secret', 'new-secret', back)).text();
+    expect(done).toContain('Password changed');
+    expect(backLink(done)).toBe(back);
+  });
+
+  it('links back to the app page that asked for the mail, and serves the app’s fonts', async () => {
+    await backend.userClient('origin@test.dz', 'old-secret');
+    await fetch(`${backend.url}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=k`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:4173' },
+      body: JSON.stringify({ requestType: 'PASSWORD_RESET', email: 'origin@test.dz' }),
+    });
+    const [{ link }] = await messagesTo('origin@test.dz');
+    expect(new URL(link).searchParams.get('continueUrl')).toBe('http://localhost:4173/');
+    const page = await (await fetch(link)).text();
+    const font = /url\((\/reset-password\/fonts\/[^)]+)\)/.exec(page)?.[1];
+    const served = await fetch(`${backend.url}${font}`);
+    expect([served.status, served.headers.get('Content-Type')]).toEqual([200, 'font/woff2']);
   });
 
   it('accepts the code from the SDK too', async () => {

@@ -1,7 +1,9 @@
 // Routes of the local backend's auth service: Identity Toolkit, token refresh, Google, password reset.
 import { Hono, type Context } from 'hono';
+import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from '../context.ts';
 import { callerOf } from '../caller.ts';
+import { requireJsonBody } from '../origins.ts';
 import { accountOperations, refreshSession } from './accounts.ts';
 import { AuthFailure, authFailureResponse } from './errors.ts';
 import { googleAccountRoutes } from './googleAccounts.ts';
@@ -25,7 +27,7 @@ export function authRoutes(ctx: BackendContext): Hono {
   };
 
   // Hono reads ":" as a parameter marker, so the operation is taken from the path by hand.
-  app.post('/identitytoolkit.googleapis.com/v1/*', (c) =>
+  app.post('/identitytoolkit.googleapis.com/v1/*', requireJsonBody, (c) =>
     answer(c, async () => {
       const op = c.req.path.startsWith(ACCOUNTS_PREFIX)
         ? c.req.path.slice(ACCOUNTS_PREFIX.length)
@@ -36,7 +38,10 @@ export function authRoutes(ctx: BackendContext): Hono {
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         throw new AuthFailure('INVALID_JSON_PAYLOAD');
       }
-      return operation(body as Record<string, unknown>);
+      return operation(body as Record<string, unknown>, {
+        address: clientAddress(c),
+        pageOrigin: c.req.header('Origin'),
+      });
     }),
   );
 
@@ -52,6 +57,12 @@ export function authRoutes(ctx: BackendContext): Hono {
   });
 
   app.route('/', googleAccountRoutes(ctx));
-  app.route('/', resetPageRoutes(store));
+  app.route('/', resetPageRoutes(ctx, store));
   return app;
+}
+
+/** The network address a request came from (the Node server puts the request into the env). */
+function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: IncomingMessage } | undefined;
+  return env?.incoming?.socket.remoteAddress ?? 'unknown';
 }

@@ -31,6 +31,31 @@ describe('reset codes', () => {
     expect(store.resetCodeOwner(code, 1_000 + age)).toBe(owner);
   });
 
+  it.each([
+    [
+      'another code is used',
+      (store: AuthStore, other: string) => store.consumeResetCode(other, 'new'),
+    ],
+    [
+      'Google sign-in drops the password',
+      (store: AuthStore) => store.updateUser('u1', { passwordHash: null }),
+    ],
+  ])('every outstanding code ends when %s', (_case, change) => {
+    const { store } = storeWithUser();
+    const older = store.createResetCode('u1');
+    const other = store.createResetCode('u1');
+    change(store, other);
+    expect(store.resetCodeOwner(older)).toBeNull();
+    expect(store.consumeResetCode(older, 'attacker')).toBeNull();
+  });
+
+  it('keeps the codes when only the name changes', () => {
+    const { store } = storeWithUser();
+    const code = store.createResetCode('u1');
+    store.updateUser('u1', { displayName: 'Amina' });
+    expect(store.resetCodeOwner(code)).toBe('u1');
+  });
+
   it('works once, sets the new hash and ends the sessions', () => {
     const { store } = storeWithUser();
     const refreshToken = store.createSession({

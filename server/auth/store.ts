@@ -173,6 +173,10 @@ export class AuthStore {
     this.db
       .prepare(`UPDATE auth_users SET ${assignments} WHERE uid = @uid`)
       .run({ ...values, uid });
+    // A reset link sent before a password change must not undo it.
+    if ('passwordHash' in changes) {
+      this.db.prepare('DELETE FROM auth_reset_codes WHERE uid = ?').run(uid);
+    }
   }
 
   identity(provider: string, providerUid: string): IdentityRecord | null {

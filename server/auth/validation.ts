@@ -2,6 +2,9 @@
 import { AuthFailure } from './errors.ts';
 
 export const MIN_PASSWORD_LENGTH = 6;
+/** Firebase's own lengths; both travel in every ID token, which must fit in a request header. */
+export const MAX_DISPLAY_NAME_LENGTH = 256;
+export const MAX_PHOTO_URL_LENGTH = 2048;
 
 // One @, no blanks, and a dotted domain of letters, digits and hyphens.
 const EMAIL_PATTERN =
@@ -35,4 +38,25 @@ export function requireStrongPassword(value: unknown): string {
     );
   }
   return password;
+}
+
+/** A display name as stored: text of at most Firebase's length; null and absent mean none. */
+export function requireDisplayName(value: unknown): string {
+  const name = typeof value === 'string' ? value : '';
+  if (name.length > MAX_DISPLAY_NAME_LENGTH) {
+    throw new AuthFailure(
+      `INVALID_DISPLAY_NAME : A display name has at most ${MAX_DISPLAY_NAME_LENGTH} characters`,
+    );
+  }
+  return name;
+}
+
+export function requirePhotoUrl(value: unknown): string {
+  const url = typeof value === 'string' ? value : '';
+  if (url.length > MAX_PHOTO_URL_LENGTH) {
+    throw new AuthFailure(
+      `INVALID_PHOTO_URL : A photo address has at most ${MAX_PHOTO_URL_LENGTH} characters`,
+    );
+  }
+  return url;
 }

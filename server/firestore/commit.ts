@@ -1,8 +1,9 @@
 // Plans a commit: preconditions, update masks, transforms and the access policy, all before anything is stored.
 import type { Caller } from '../caller.ts';
 import { bad, denied, FirestoreError, isObject } from './errors.ts';
-import { getField, parseFieldPath, withField } from './paths.ts';
-import { mayWrite } from './policy.ts';
+import { checkDocument, MAX_FIELDS_PER_MAP, MAX_WRITES_PER_COMMIT } from './limits.ts';
+import { editFields, getField, parseFieldPath } from './paths.ts';
+import { mayRead, mayWrite } from './policy.ts';
 import type { Mutation, StoredDocument } from './store.ts';
 import {
   compareValues,
@@ -10,7 +11,7 @@ import {
   parseFields,
   parseValue,
   timestampToMicros,
-  valuesEqual,
+  equalityKey,
   type Fields,
   type Value,
 } from './values.ts';
@@ -38,9 +39,12 @@ export function planCommit(
   lookup: Lookup,
 ): CommitPlan {
   if (!Array.isArray(writes)) throw bad('writes must be a list');
+  if (writes.length > MAX_WRITES_PER_COMMIT)
+    throw bad(`A commit has at most ${MAX_WRITES_PER_COMMIT} writes`);
   const state = new Map<string, Fields | null>();
   const current = (path: string) =>
     state.has(path) ? state.get(path)! : (lookup.get(path)?.fields ?? null);
+  const exists = (other: string) => lookup.get(other) !== null;
   const writeResults: WriteResult[] = [];
   let preconditionFailure: FirestoreError | null = null;
 
@@ -48,6 +52,11 @@ export function planCommit(
     if (!isObject(raw)) throw bad('Invalid write');
     const { path, kind } = targetOf(raw, lookup);
     const before = current(path);
+    // A verify reads the document: without this a precondition's answer would tell anyone
+    // whether a document they may not read exists.
+    if (kind === 'verify' && !mayRead(caller, path, lookup.get(path)?.fields ?? null)) {
+      throw denied();
+    }
     preconditionFailure ??= checkPrecondition(raw.currentDocument, lookup.get(path), before, path);
     if (kind === 'verify') {
       writeResults.push({ updateTime: commitTime });
@@ -66,9 +75,10 @@ export function planCommit(
       if (Object.values(after).some(holdsNestedArray)) {
         throw bad('Cannot convert an array value in an array value.');
       }
+      checkDocument(path, after);
     }
     const original = lookup.get(path)?.fields ?? null;
-    if (!mayWrite(caller, path, original, after)) throw denied();
+    if (!mayWrite(caller, path, original, after, exists)) throw denied();
     state.set(path, after);
     writeResults.push(result);
   }
@@ -127,12 +137,15 @@ function applyUpdate(before: Fields | null, fields: Fields, mask: unknown): Fiel
   if (mask === undefined) return fields;
   if (!isObject(mask) || (mask.fieldPaths !== undefined && !Array.isArray(mask.fieldPaths)))
     throw bad('Invalid updateMask');
-  let after = before ?? {};
-  for (const fieldPath of (mask.fieldPaths as unknown[] | undefined) ?? []) {
+  const paths = (mask.fieldPaths as unknown[] | undefined) ?? [];
+  if (paths.length > MAX_FIELDS_PER_MAP)
+    throw bad(`An update mask has at most ${MAX_FIELDS_PER_MAP} paths`);
+  const after = editFields(before ?? {});
+  for (const fieldPath of paths) {
     const segments = parseFieldPath(fieldPath);
-    after = withField(after, segments, getField(fields, segments));
+    after.set(segments, getField(fields, segments));
   }
-  return after;
+  return after.fields;
 }
 
 function applyTransforms(
@@ -141,15 +154,16 @@ function applyTransforms(
   commitTime: string,
 ): { fields: Fields; results: Value[] } {
   if (!Array.isArray(raw)) throw bad('updateTransforms must be a list');
+  const after = editFields(fields);
   const results: Value[] = [];
   for (const t of raw) {
     if (!isObject(t)) throw bad('Invalid field transform');
     const segments = parseFieldPath(t.fieldPath);
-    const value = transformed(getField(fields, segments), t, commitTime);
-    fields = withField(fields, segments, value);
+    const value = transformed(getField(after.fields, segments), t, commitTime);
+    after.set(segments, value);
     results.push(value);
   }
-  return { fields, results };
+  return { fields: after.fields, results };
 }
 
 const isNumber = (v: Value | undefined): v is { integerValue: string } | { doubleValue: number } =>
@@ -192,13 +206,19 @@ function transformed(
     });
     const elements = 'arrayValue' in given ? (given.arrayValue.values ?? []) : [];
     const existing = current && 'arrayValue' in current ? (current.arrayValue.values ?? []) : [];
-    const values = append
-      ? elements.reduce(
-          (list, e) => (list.some((x) => valuesEqual(x, e)) ? list : [...list, e]),
-          existing,
-        )
-      : existing.filter((x) => !elements.some((e) => valuesEqual(x, e)));
-    return { arrayValue: { values } };
+    // Keyed by equality, so that long arrays cost no more than their length.
+    if (append) {
+      const present = new Set(existing.map(equalityKey));
+      const values = [...existing];
+      for (const e of elements) {
+        const key = equalityKey(e);
+        if (!present.has(key)) values.push(e);
+        present.add(key);
+      }
+      return { arrayValue: { values } };
+    }
+    const removed = new Set(elements.map(equalityKey));
+    return { arrayValue: { values: existing.filter((x) => !removed.has(equalityKey(x))) } };
   }
   throw bad('Unknown field transform');
 }

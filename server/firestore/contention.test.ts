@@ -9,6 +9,7 @@ import {
   query,
   runTransaction,
   setDoc,
+  Timestamp,
   where,
   writeBatch,
   type Firestore,
@@ -31,7 +32,22 @@ it('100 concurrent order placements each add an order and one pending order', as
   // applied nothing, so placing it again must still end with exactly one order each.
   const place = async (attempt = 1): Promise<void> => {
     const batch = writeBatch(db);
-    batch.set(doc(collection(db, 'Orders')), { userId: uid, status: 'pending', numberOfItems: 1 });
+    batch.set(doc(collection(db, 'Orders')), {
+      address: 'Oran-Es Senia-3 rue X',
+      createdDate: Timestamp.now(),
+      userId: uid,
+      restaurentId: 'busy',
+      itemId: 'i1',
+      itemName: 'Pizza Roma',
+      itemImage: '',
+      status: 'pending',
+      numberOfItems: 1,
+      totalPrice: 750,
+      userPhone: '0555123456',
+      promoCode: '',
+      discountPercent: 0,
+      totalAfterDiscount: 750,
+    });
     batch.update(doc(db, 'Restaurents', 'busy'), { pendingOrders: increment(1) });
     try {
       await batch.commit();

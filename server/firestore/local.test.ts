@@ -12,6 +12,7 @@ import {
   getDocs,
   getFirestore,
   setDoc,
+  setLogLevel,
 } from 'firebase/firestore/lite';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 import { documentStore } from './store.ts';
@@ -58,9 +59,12 @@ describe('requests', () => {
     connectFirestoreEmulator(db, '127.0.0.1', backend.port, {
       mockUserToken: { sub: 'intruder', user_id: 'intruder' },
     });
+    // The SDK logs the refusal it is expected to get; the assertion below is the check.
+    setLogLevel('silent');
     await expect(getDocs(collection(db, 'Items'))).rejects.toMatchObject({
       code: 'unauthenticated',
     });
+    setLogLevel('warn');
     await deleteApp(app);
   });
 

@@ -1,13 +1,12 @@
 // Resource names and field paths: the two kinds of path a Firestore request carries.
 import { bad } from './errors.ts';
+import { checkId, cut, MAX_FIELD_DEPTH, MAX_ID_BYTES } from './limits.ts';
 import type { Fields, Value } from './values.ts';
 
-/** Segments of a relative document or collection path; empty and dot segments are refused. */
+/** Segments of a relative document or collection path; ids Firestore refuses are refused. */
 export function pathSegments(relative: string): string[] {
   const segments = relative.split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.length > 1500)) {
-    throw bad(`Invalid path: ${relative}`);
-  }
+  for (const segment of segments) checkId(segment);
   return segments;
 }
 
@@ -36,28 +35,36 @@ export function resourceNames(projectId: string) {
 export const collectionOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 export const idOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** Splits "a.b", "`x.y`.z" and friends into segments. */
+/** Splits "a.b", "`x.y`.z" and friends into segments; at most Firestore's depth of them. */
 export function parseFieldPath(text: unknown): string[] {
   if (typeof text !== 'string' || text === '') throw bad('Invalid field path');
   const segments: string[] = [];
   let i = 0;
   while (i <= text.length) {
+    if (segments.length === MAX_FIELD_DEPTH) {
+      throw bad(`A field path has at most ${MAX_FIELD_DEPTH} segments: ${cut(text)}`);
+    }
     let segment = '';
     if (text[i] === '`') {
       i++;
-      while (i < text.length && text[i] !== '`') {
+      while (i < text.length && text[i] !== '`' && segment.length <= MAX_ID_BYTES) {
         if (text[i] === '\\') i++;
         segment += text[i++] ?? '';
       }
-      if (text[i] !== '`') throw bad(`Invalid field path: ${text}`);
+      if (text[i] !== '`') throw bad(`Invalid field path: ${cut(text)}`);
       i++;
     } else {
-      while (i < text.length && text[i] !== '.') segment += text[i++];
+      const end = text.indexOf('.', i);
+      segment = text.slice(i, end < 0 ? text.length : end);
+      i += segment.length;
     }
-    if (segment === '') throw bad(`Invalid field path: ${text}`);
+    if (segment === '') throw bad(`Invalid field path: ${cut(text)}`);
+    if (Buffer.byteLength(segment) > MAX_ID_BYTES) {
+      throw bad(`A field name has at most ${MAX_ID_BYTES} bytes: ${cut(text)}`);
+    }
     segments.push(segment);
     if (i === text.length) break;
-    if (text[i] !== '.') throw bad(`Invalid field path: ${text}`);
+    if (text[i] !== '.') throw bad(`Invalid field path: ${cut(text)}`);
     i++;
   }
   return segments;
@@ -73,18 +80,37 @@ export function getField(fields: Fields, path: string[]): Value | undefined {
   return current[path[path.length - 1]];
 }
 
-/** A copy of fields with the value at path set (or removed when value is undefined). */
-export function withField(fields: Fields, path: string[], value: Value | undefined): Fields {
-  const [head, ...rest] = path;
-  const copy = { ...fields };
-  if (rest.length === 0) {
-    if (value === undefined) delete copy[head];
-    else copy[head] = value;
+/**
+ * A copy of fields to set values in (undefined removes one). Maps are copied the first time a
+ * path enters them, so many paths into one document cost no more than the document's size.
+ */
+export function editFields(base: Fields): {
+  fields: Fields;
+  set(path: string[], value: Value | undefined): void;
+} {
+  const owned = new Set<Fields>();
+  const own = (source: Fields) => {
+    const copy = { ...source };
+    owned.add(copy);
     return copy;
-  }
-  const child = copy[head];
-  const inner = child && 'mapValue' in child ? (child.mapValue.fields ?? {}) : undefined;
-  if (inner === undefined && value === undefined) return copy;
-  copy[head] = { mapValue: { fields: withField(inner ?? {}, rest, value) } };
-  return copy;
+  };
+  const fields = own(base);
+  return {
+    fields,
+    set(path, value) {
+      let current = fields;
+      for (let i = 0; i < path.length - 1; i++) {
+        const name = path[i];
+        const child = current[name];
+        const inner = child && 'mapValue' in child ? (child.mapValue.fields ?? {}) : undefined;
+        if (inner === undefined && value === undefined) return;
+        const next = inner !== undefined && owned.has(inner) ? inner : own(inner ?? {});
+        if (next !== inner) current[name] = { mapValue: { fields: next } };
+        current = next;
+      }
+      const last = path[path.length - 1];
+      if (value === undefined) delete current[last];
+      else current[last] = value;
+    },
+  };
 }

@@ -8,6 +8,7 @@ import {
   getDoc,
   getDocs,
   increment,
+  Timestamp,
   query,
   runTransaction,
   setDoc,
@@ -25,6 +26,8 @@ interface Fixture {
   b: string;
   /** Ids of documents made fresh for the case. */
   restaurant: string;
+  /** A restaurant whose rating is NaN. */
+  unrated: string;
   order: string;
   doneOrder: string;
 }
@@ -32,6 +35,7 @@ interface Fixture {
 let target: FirestoreTarget;
 const dbs = {} as Record<Actor, Firestore>;
 const uids = {} as Record<'A' | 'B', string>;
+const tokens: Record<Actor, string | null> = { visitor: null, A: null, B: null };
 let admin: Firestore;
 let fixtures = 0;
 
@@ -39,9 +43,10 @@ beforeAll(async () => {
   target = await openFirestoreTarget();
   dbs.visitor = target.visitor();
   for (const who of ['A', 'B'] as const) {
-    const { db, uid } = await target.customer();
+    const { db, uid, token } = await target.customer();
     dbs[who] = db;
     uids[who] = uid;
+    tokens[who] = token;
   }
   admin = target.admin();
   await setDoc(doc(admin, 'Items', 'i1'), { name: 'Pizza Roma', category: 'Pizza' });
@@ -58,6 +63,11 @@ async function fixture(actor: Actor): Promise<Fixture> {
     rating: 4.5,
     pendingOrders: 3,
   });
+  batch.set(doc(admin, 'Restaurents', `n${n}`), {
+    name: 'Chez Farid',
+    rating: NaN,
+    pendingOrders: 0,
+  });
   batch.set(doc(admin, 'Orders', `o${n}`), { userId: uids.A, status: 'pending', numberOfItems: 1 });
   batch.set(doc(admin, 'Orders', `d${n}`), {
     userId: uids.A,
@@ -70,17 +80,39 @@ async function fixture(actor: Actor): Promise<Fixture> {
     a: uids.A,
     b: uids.B,
     restaurant: `r${n}`,
+    unrated: `n${n}`,
     order: `o${n}`,
     doneOrder: `d${n}`,
   };
 }
 
+/** An order as the cart writes it. */
 const order = (f: Fixture, fields: Record<string, unknown> = {}) => ({
+  address: 'Alger-Bab Ezzouar-12 rue des Lilas',
+  createdDate: Timestamp.now(),
   userId: f.a,
+  restaurentId: f.restaurant,
+  itemId: 'i1',
+  itemName: 'Pizza Roma',
+  itemImage: 'http://127.0.0.1/pizza.png',
   status: 'pending',
   numberOfItems: 2,
+  totalPrice: 1200,
+  userPhone: '0555123456',
+  promoCode: 'WELCOME',
+  discountPercent: 10,
+  totalAfterDiscount: 1080,
   ...fields,
 });
+
+const placeOrder = (f: Fixture, fields: Record<string, unknown> = {}) =>
+  addDoc(collection(f.db, 'Orders'), order(f, fields));
+
+const withoutField = (f: Fixture, name: string) => {
+  const fields: Record<string, unknown> = order(f);
+  delete fields[name];
+  return setDoc(doc(collection(f.db, 'Orders')), fields);
+};
 
 const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> = [
   ['visitor', 'list Items', (f) => getDocs(collection(f.db, 'Items')), false],
@@ -152,7 +184,20 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
   ['B', "set A's profile", (f) => setDoc(doc(f.db, 'users', f.a), { name: 'B' }), false],
   ['visitor', "get A's profile", (f) => getDoc(doc(f.db, 'users', f.a)), false],
   ['A', 'list users', (f) => getDocs(collection(f.db, 'users')), false],
-  ['A', 'place an own pending order', (f) => addDoc(collection(f.db, 'Orders'), order(f)), true],
+  ['A', 'place an own pending order', (f) => placeOrder(f), true],
+  [
+    'A',
+    'place an own order with a double made by increment and its restaurant counted, in one commit',
+    (f) =>
+      runTransaction(f.db, async (tx) => {
+        const placed = doc(f.db, 'Orders', `new-${f.order}`);
+        if ((await tx.get(placed)).exists()) return;
+        tx.set(placed, order(f, { totalPrice: -0 }));
+        tx.update(placed, { totalPrice: increment(1200) });
+        tx.update(doc(f.db, 'Restaurents', f.restaurant), { pendingOrders: increment(1) });
+      }),
+    true,
+  ],
   [
     'A',
     "place an order in B's name",
@@ -212,6 +257,82 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
     false,
   ],
   ['A', 'delete own order', (f) => deleteDoc(doc(f.db, 'Orders', f.order)), false],
+  ['A', 'place an order without a restaurant', (f) => placeOrder(f, { restaurentId: null }), true],
+  [
+    'A',
+    'place an order and count it, in a transaction that read the order',
+    (f) =>
+      runTransaction(f.db, async (tx) => {
+        const placed = doc(collection(f.db, 'Orders'));
+        await tx.get(placed);
+        tx.set(placed, order(f));
+        tx.update(doc(f.db, 'Restaurents', f.restaurant), { pendingOrders: increment(1) });
+      }),
+    true,
+  ],
+  [
+    'A',
+    'place an order with no promo',
+    (f) => placeOrder(f, { promoCode: '', discountPercent: 0 }),
+    true,
+  ],
+  ['A', 'place an order of a negative total', (f) => placeOrder(f, { totalPrice: -1 }), false],
+  ['A', 'place an order of a text total', (f) => placeOrder(f, { totalPrice: '1200' }), false],
+  ['A', 'place an order of a NaN total', (f) => placeOrder(f, { totalAfterDiscount: NaN }), false],
+  ['A', 'place an order of −5 items', (f) => placeOrder(f, { numberOfItems: -5 }), false],
+  ['A', 'place an order of 1.5 items', (f) => placeOrder(f, { numberOfItems: 1.5 }), false],
+  [
+    'A',
+    'place an order of a negative discount',
+    (f) => placeOrder(f, { discountPercent: -10 }),
+    false,
+  ],
+  [
+    'A',
+    'place an order with a restaurant that does not exist',
+    (f) => placeOrder(f, { restaurentId: 'nowhere' }),
+    false,
+  ],
+  ['A', 'place an order with an extra field', (f) => placeOrder(f, { paid: true }), false],
+  ['A', 'place an order without its phone', (f) => withoutField(f, 'userPhone'), false],
+  ['A', 'place an order with a text date', (f) => placeOrder(f, { createdDate: 'today' }), false],
+  [
+    'A',
+    'save own profile as the profile screen does',
+    (f) =>
+      updateDoc(doc(f.db, 'users', f.a), {
+        name: 'Amina B',
+        email: 'a@test.dz',
+        number: '0555123456',
+        image: '',
+        imageUploaded: false,
+      }),
+    true,
+  ],
+  [
+    'A',
+    'set own profile with a role',
+    (f) => setDoc(doc(f.db, 'users', f.a), { name: 'Amina', role: 'admin' }),
+    false,
+  ],
+  [
+    'A',
+    'add a role to own profile',
+    (f) => updateDoc(doc(f.db, 'users', f.a), { role: 'admin' }),
+    false,
+  ],
+  [
+    'A',
+    'save a number as own name',
+    (f) => updateDoc(doc(f.db, 'users', f.a), { name: 42 }),
+    false,
+  ],
+  [
+    'A',
+    'increment pendingOrders of a restaurant rated NaN',
+    (f) => updateDoc(doc(f.db, 'Restaurents', f.unrated), { pendingOrders: increment(1) }),
+    true,
+  ],
   ['A', 'get from another collection', (f) => getDoc(doc(f.db, 'settings', 'x')), false],
   ['A', 'write another collection', (f) => setDoc(doc(f.db, 'settings', 'x'), { a: 1 }), false],
   [
@@ -242,4 +363,56 @@ it('a denied batch leaves its allowed writes unapplied', async () => {
   batch.update(doc(f.db, 'Orders', f.doneOrder), { status: 'canceled' });
   await expect(batch.commit()).rejects.toMatchObject({ code: 'permission-denied' });
   expect((await getDoc(doc(f.db, 'Orders', f.order))).data()?.status).toBe('pending');
+});
+
+const increment1 = (f: Fixture, operand: Record<string, unknown>) => ({
+  update: { name: `Restaurents/${f.restaurant}`, fields: {} },
+  updateMask: { fieldPaths: [] },
+  updateTransforms: [{ fieldPath: 'pendingOrders', increment: operand }],
+  currentDocument: { exists: true },
+});
+
+// Writes the SDK never sends but any client can: a verify alone, a floating-point increment.
+it.each<[Actor, string, (f: Fixture) => Record<string, unknown>, number]>([
+  [
+    'visitor',
+    "verify A's profile exists",
+    (f) => ({ verify: `users/${f.a}`, currentDocument: { exists: true } }),
+    403,
+  ],
+  [
+    'visitor',
+    'verify a profile is missing',
+    () => ({ verify: 'users/nobody', currentDocument: { exists: false } }),
+    403,
+  ],
+  [
+    'B',
+    "verify A's profile exists",
+    (f) => ({ verify: `users/${f.a}`, currentDocument: { exists: true } }),
+    403,
+  ],
+  [
+    'B',
+    "verify A's order exists",
+    (f) => ({ verify: `Orders/${f.order}`, currentDocument: { exists: true } }),
+    403,
+  ],
+  [
+    'A',
+    'verify own profile exists',
+    (f) => ({ verify: `users/${f.a}`, currentDocument: { exists: true } }),
+    200,
+  ],
+  [
+    'A',
+    'increment pendingOrders by the integer 1',
+    (f) => increment1(f, { integerValue: '1' }),
+    200,
+  ],
+  ['A', 'increment pendingOrders by the double 1.0', (f) => increment1(f, { doubleValue: 1 }), 403],
+])('%s: %s (raw commit)', async (actor, _, write, status) => {
+  const f = await fixture(actor);
+  const res = await target.commitRaw([write(f)], tokens[actor]);
+  expect(res.status).toBe(status);
 });

@@ -1,6 +1,6 @@
 // Who may read and write which documents; the same meaning as firestore.rules at the repository root.
 import type { Caller } from '../caller.ts';
-import { valuesEqual, type Fields, type Value } from './values.ts';
+import { sameStoredValue, type Fields, type Value } from './values.ts';
 
 const CATALOGUE = new Set(['Items', 'Restaurents', 'promos']);
 const FINAL_STATUSES = new Set(['completed', 'canceled']);
@@ -37,7 +37,7 @@ function changedFields(before: Fields, after: Fields): string[] {
   return [...names].filter((name) => {
     const x = before[name];
     const y = after[name];
-    return x === undefined || y === undefined || !valuesEqual(x, y);
+    return x === undefined || y === undefined || !sameStoredValue(x, y);
   });
 }
 
@@ -49,7 +49,8 @@ export function mayRead(caller: Caller, path: string, doc: Fields | null): boole
   const [collection, id] = top;
   if (CATALOGUE.has(collection)) return true;
   if (collection === 'users') return id === caller.uid;
-  if (collection === 'Orders') return text(doc, 'userId') === caller.uid;
+  // A transaction that places an order first reads its new, still missing document.
+  if (collection === 'Orders') return doc === null || text(doc, 'userId') === caller.uid;
   return false;
 }
 
@@ -70,24 +71,106 @@ export function mayQuery(
   return false;
 }
 
-/** before and after are the document's fields around the write; null for a missing or deleted one. */
+type Kind = 'text' | 'timestamp' | 'wholeAtLeast1' | 'amount' | 'boolean';
+
+const isKind = (v: Value | undefined, kind: Kind): boolean => {
+  if (v === undefined) return false;
+  switch (kind) {
+    case 'text':
+      return 'stringValue' in v;
+    case 'timestamp':
+      return 'timestampValue' in v;
+    case 'boolean':
+      return 'booleanValue' in v;
+    case 'wholeAtLeast1':
+      return 'integerValue' in v && BigInt(v.integerValue) >= 1n;
+    case 'amount': {
+      // NaN is no amount: it is not at least 0.
+      const n = numeric(v);
+      return n !== undefined && n >= 0;
+    }
+  }
+};
+
+/** Every field of an order is written at placement ("restaurentId" and "status" checked apart). */
+const ORDER_FIELDS: Record<string, Kind | null> = {
+  address: 'text',
+  createdDate: 'timestamp',
+  userId: 'text',
+  restaurentId: null,
+  itemId: 'text',
+  itemName: 'text',
+  itemImage: 'text',
+  status: 'text',
+  numberOfItems: 'wholeAtLeast1',
+  totalPrice: 'amount',
+  userPhone: 'text',
+  promoCode: 'text',
+  discountPercent: 'amount',
+  totalAfterDiscount: 'amount',
+};
+
+/** The profile fields the app writes; each may be left out. */
+const PROFILE_FIELDS: Record<string, Kind> = {
+  name: 'text',
+  email: 'text',
+  number: 'text',
+  image: 'text',
+  address: 'text',
+  imageUploaded: 'boolean',
+};
+
+function isProfile(fields: Fields): boolean {
+  return Object.entries(fields).every(
+    ([name, v]) => Object.hasOwn(PROFILE_FIELDS, name) && isKind(v, PROFILE_FIELDS[name]),
+  );
+}
+
+function isNewOrder(caller: string, fields: Fields, exists: (path: string) => boolean): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== Object.keys(ORDER_FIELDS).length) return false;
+  if (!names.every((name) => Object.hasOwn(ORDER_FIELDS, name))) return false;
+  const kindsHold = Object.entries(ORDER_FIELDS).every(
+    ([name, kind]) => kind === null || isKind(fields[name], kind),
+  );
+  const restaurant = fields.restaurentId;
+  const restaurantHolds =
+    'nullValue' in restaurant ||
+    ('stringValue' in restaurant &&
+      existsAsDocument(`Restaurents/${restaurant.stringValue}`, exists));
+  return (
+    kindsHold &&
+    restaurantHolds &&
+    text(fields, 'userId') === caller &&
+    text(fields, 'status') === 'pending'
+  );
+}
+
+// An id that cannot name one document (empty, or with a "/") names no restaurant.
+const existsAsDocument = (path: string, exists: (path: string) => boolean) =>
+  topLevel(path) !== null && !path.endsWith('/') && exists(path);
+
+/**
+ * before and after are the document's fields around the write; null for a missing or deleted one.
+ * exists tells whether a document is stored, as the commit found it.
+ */
 export function mayWrite(
   caller: Caller,
   path: string,
   before: Fields | null,
   after: Fields | null,
+  exists: (path: string) => boolean,
 ): boolean {
   if (caller.kind === 'admin') return true;
   if (caller.kind !== 'user') return false;
   const top = topLevel(path);
   if (!top) return false;
   const [collection, id] = top;
-  if (collection === 'users') return id === caller.uid;
+  if (collection === 'users') return id === caller.uid && (after === null || isProfile(after));
   if (collection === 'Restaurents') return raisesPendingOrdersByOne(before, after);
   if (collection === 'Orders') {
     if (after === null) return false;
-    if (before === null)
-      return text(after, 'userId') === caller.uid && text(after, 'status') === 'pending';
+    if (before === null) return isNewOrder(caller.uid, after, exists);
     const status = text(before, 'status');
     return (
       text(before, 'userId') === caller.uid &&
@@ -99,10 +182,12 @@ export function mayWrite(
   return false;
 }
 
+/** Only by the whole number 1: an increment of 1.0 would leave a floating-point counter. */
 function raisesPendingOrdersByOne(before: Fields | null, after: Fields | null): boolean {
   if (before === null || after === null) return false;
-  const was = numeric(before.pendingOrders);
-  const now = numeric(after.pendingOrders);
-  if (was === undefined || now !== was + 1) return false;
+  const was = before.pendingOrders;
+  const now = after.pendingOrders;
+  if (!was || !now || !('integerValue' in was) || !('integerValue' in now)) return false;
+  if (BigInt(now.integerValue) !== BigInt(was.integerValue) + 1n) return false;
   return changedFields(before, after).every((name) => name === 'pendingOrders');
 }

@@ -1,5 +1,12 @@
 // Runs a structured query over one collection with Firestore's filter, ordering and cursor semantics.
 import { bad, isObject } from './errors.ts';
+import {
+  checkId,
+  MAX_FILTER_DEPTH,
+  MAX_FILTERS,
+  MAX_IN_VALUES,
+  MAX_NOT_IN_VALUES,
+} from './limits.ts';
 import { getField, parseFieldPath } from './paths.ts';
 import type { EqualityFilter } from './policy.ts';
 import type { StoredDocument } from './store.ts';
@@ -50,9 +57,10 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
     throw bad('A query reads exactly one collection');
   if (from[0].allDescendants) throw bad('Collection group queries are not supported');
   const collectionId = from[0].collectionId;
-  if (typeof collectionId !== 'string' || collectionId === '' || collectionId.includes('/')) {
+  if (typeof collectionId !== 'string' || collectionId.includes('/')) {
     throw bad('Invalid collectionId');
   }
+  checkId(collectionId);
   const reader = (fieldPath: unknown): Field => {
     const path = parseFieldPath(isObject(fieldPath) ? fieldPath.fieldPath : undefined);
     if (path.length === 1 && path[0] === '__name__') {
@@ -66,7 +74,7 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
   const where =
     raw.where === undefined
       ? null
-      : parseFilter(raw.where, reader, { equalities, inequalities }, true);
+      : parseFilter(raw.where, reader, { equalities, inequalities, filters: 0 }, true, 1);
   const orders = parseOrders(raw.orderBy, reader, inequalities);
   const startAt = parseCursor(raw.startAt);
   const endAt = parseCursor(raw.endAt);
@@ -177,6 +185,8 @@ interface FilterFacts {
   equalities: EqualityFilter[];
   /** Fields under an inequality, anywhere in the filter. */
   inequalities: Field[];
+  /** Filters read so far, composite ones included. */
+  filters: number;
 }
 
 const INEQUALITY_OPS = new Set([
@@ -206,13 +216,19 @@ function parseFilter(
   reader: (f: unknown) => Field,
   facts: FilterFacts,
   conjunctive: boolean,
+  depth: number,
 ): Predicate {
   if (!isObject(raw)) throw bad('Invalid filter');
+  if (++facts.filters > MAX_FILTERS) throw bad(`A query has at most ${MAX_FILTERS} filters`);
   if (isObject(raw.compositeFilter)) {
     const { op, filters } = raw.compositeFilter;
     if ((op !== 'AND' && op !== 'OR') || !Array.isArray(filters))
       throw bad('Invalid compositeFilter');
-    const parts = filters.map((f) => parseFilter(f, reader, facts, conjunctive && op === 'AND'));
+    if (depth > MAX_FILTER_DEPTH)
+      throw bad(`Composite filters nest at most ${MAX_FILTER_DEPTH} levels deep`);
+    const parts = filters.map((f) =>
+      parseFilter(f, reader, facts, conjunctive && op === 'AND', depth + 1),
+    );
     return op === 'AND' ? (doc) => parts.every((p) => p(doc)) : (doc) => parts.some((p) => p(doc));
   }
   if (isObject(raw.fieldFilter)) {
@@ -258,7 +274,10 @@ function parseFilter(
 
 function listOf(operand: Value, op: string): Value[] {
   if (!('arrayValue' in operand)) throw bad(`${op} needs an array value`);
-  return operand.arrayValue.values ?? [];
+  const values = operand.arrayValue.values ?? [];
+  const most = op === 'NOT_IN' ? MAX_NOT_IN_VALUES : MAX_IN_VALUES;
+  if (values.length > most) throw bad(`${op} takes at most ${most} values`);
+  return values;
 }
 
 const isNull = (v: Value) => 'nullValue' in v;

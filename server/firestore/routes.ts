@@ -1,9 +1,11 @@
 // The Firestore REST service: runQuery, batchGet and commit as firebase/firestore/lite calls them.
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { BackendContext } from '../context.ts';
 import { callerOf, type Caller } from '../caller.ts';
 import { planCommit } from './commit.ts';
 import { bad, denied, FirestoreError, isObject } from './errors.ts';
+import { MAX_REQUEST_BYTES } from './limits.ts';
 import { pathSegments, resourceNames } from './paths.ts';
 import { mayQuery, mayRead } from './policy.ts';
 import { parseQuery } from './query.ts';
@@ -91,7 +93,11 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
   };
 
   const app = new Hono();
-  app.post('/v1/projects/*', async (c) => {
+  const limit = bodyLimit({
+    maxSize: MAX_REQUEST_BYTES,
+    onError: (c) => c.json(bad(`A request has at most ${MAX_REQUEST_BYTES} bytes`).toJSON(), 400),
+  });
+  app.post('/v1/projects/*', limit, async (c) => {
     try {
       const match = REQUEST.exec(decodeURIComponent(new URL(c.req.url).pathname));
       if (!match) throw new FirestoreError('NOT_FOUND', `Unknown Firestore method: ${c.req.path}`);

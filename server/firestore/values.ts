@@ -1,5 +1,6 @@
 // Firestore REST values: conversion from and to plain JS, strict parsing of client input, and ordering.
 import { bad, isObject } from './errors.ts';
+import { MAX_FIELD_DEPTH as MAX_DEPTH, MAX_FIELDS_PER_MAP } from './limits.ts';
 
 export type Value =
   | { nullValue: null }
@@ -70,8 +71,6 @@ export function fromFields(fields: Fields): Record<string, unknown> {
 
 const RFC3339 =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
-// Firestore's own limit on nested maps and arrays.
-const MAX_DEPTH = 20;
 const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
 
 /** Seconds and nanoseconds of an RFC 3339 text, or null when it is not one. */
@@ -189,8 +188,13 @@ export function holdsNestedArray(v: Value): boolean {
 
 export function parseFields(raw: unknown, depth = 0): Fields {
   if (!isObject(raw)) throw bad('fields must be an object');
+  let count = 0;
+  for (const key in raw) {
+    if (Object.hasOwn(raw, key) && ++count > MAX_FIELDS_PER_MAP)
+      throw bad(`A map holds at most ${MAX_FIELDS_PER_MAP} fields`);
+  }
   const fields: Fields = {};
-  for (const [key, v] of Object.entries(raw)) fields[key] = parseValue(v, depth);
+  for (const key in raw) fields[key] = parseValue(raw[key], depth);
   return fields;
 }
 
@@ -347,6 +351,35 @@ export function compareValues(a: Value, b: Value): number {
         payload<{ fields?: Fields }>(b).fields ?? {},
       );
   }
+}
+
+/**
+ * A text that two values share exactly when they are equal as array transforms compare elements
+ * (1 equals 1.0, and NaN equals NaN), so that membership can be looked up instead of searched.
+ */
+export function equalityKey(v: Value): string {
+  if ('nullValue' in v) return 'z';
+  if ('booleanValue' in v) return v.booleanValue ? 'b1' : 'b0';
+  if ('integerValue' in v) return `n${v.integerValue}`;
+  if ('doubleValue' in v) {
+    const d = v.doubleValue;
+    return Number.isInteger(d) ? `n${BigInt(d)}` : `d${d}`;
+  }
+  if ('timestampValue' in v) return `t${v.timestampValue}`;
+  if ('stringValue' in v) return `s${v.stringValue}`;
+  if ('bytesValue' in v) return `y${v.bytesValue}`;
+  if ('referenceValue' in v) return `r${v.referenceValue}`;
+  if ('geoPointValue' in v) return `g${v.geoPointValue.latitude},${v.geoPointValue.longitude}`;
+  if ('arrayValue' in v) return `a${JSON.stringify((v.arrayValue.values ?? []).map(equalityKey))}`;
+  const entries = Object.entries(v.mapValue.fields ?? {})
+    .sort(([a], [b]) => compareStrings(a, b))
+    .map(([name, x]) => [name, equalityKey(x)]);
+  return `m${JSON.stringify(entries)}`;
+}
+
+/** Equality of stored values as the access rules compare them: NaN equals NaN, 1 equals 1.0. */
+export function sameStoredValue(a: Value, b: Value): boolean {
+  return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
 }
 
 /** Equality as Firestore filters see it: 1 == 1.0, and NaN equals NaN only through IS_NAN. */

@@ -4,6 +4,8 @@ import { timingSafeEqual } from 'node:crypto';
 
 export const MAX_USER_IMAGE_BYTES = 5 * 1024 * 1024;
 const USER_IMAGES = 'user_images/';
+/** The picture kinds a browser shows without running anything: no SVG, whose scripts could run. */
+const USER_IMAGE_TYPE = /^image\/(jpeg|png|webp|gif)$/;
 
 /** A profile photo name of this user: "user_images/" + uid + "_" + a file name without "/". */
 export function ownsUserImage(caller: Caller, name: string): boolean {
@@ -20,7 +22,7 @@ export function mayWrite(
   if (caller.kind === 'admin') return true;
   return (
     ownsUserImage(caller, object.name) &&
-    /^image\/.+/.test(object.contentType) &&
+    USER_IMAGE_TYPE.test(object.contentType) &&
     object.size <= MAX_USER_IMAGE_BYTES
   );
 }

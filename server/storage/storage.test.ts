@@ -276,11 +276,20 @@ describe('access policy', () => {
       ),
       'storage/unauthorized',
     ],
-    [
-      'the owner uploads a text file',
-      upload(() => owner, ownName('notes.txt'), 100, 'text/plain'),
-      'storage/unauthorized',
-    ],
+    ...(['image/jpeg', 'image/webp', 'image/gif'] as const).map(
+      (type): [string, () => Promise<string | undefined>, string] => [
+        `the owner uploads a photo of type ${type}`,
+        upload(() => owner, ownName(type.replace('/', '.')), 100, type),
+        'ok',
+      ],
+    ),
+    ...(['text/plain', 'image/svg+xml', 'image/heic', 'image/png; x=1', 'image/pngx'] as const).map(
+      (type): [string, () => Promise<string | undefined>, string] => [
+        `the owner uploads a file of type ${type}`,
+        upload(() => owner, ownName('notes.txt'), 100, type),
+        'storage/unauthorized',
+      ],
+    ),
     [
       'the owner uploads more than 5 MB',
       upload(() => owner, ownName('huge.png'), MAX_USER_IMAGE_BYTES + 1),

@@ -1,20 +1,14 @@
 // Base of the holders that load data: their services, and the one way a list is loaded.
-import {
-  documentId,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  startAfter,
-  type Firestore,
-  type Query,
-  type QuerySnapshot,
-} from 'firebase/firestore/lite';
+import type { Firestore, Query, QuerySnapshot } from 'firebase/firestore/lite';
+import { firestoreSdk, type FirestoreSdk } from '../backend/firebase.ts';
 import type { AppServices } from '../backend/services.ts';
 import { StateHolder } from '../core/StateHolder.ts';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { toFieldMap, toFieldMapWithId } from './documentFields.ts';
+
+/** Cloud Firestore and the SDK's functions, fetched together on first use. */
+export type FirestoreAccess = FirestoreSdk & { db: Firestore };
 
 /** A loaded list: the field maps and their document ids, position for position. */
 export interface LoadedList {
@@ -36,7 +30,12 @@ export function loadedList(result: QuerySnapshot, withIds: boolean): LoadedList 
  * The result of a query without an ordering of its own, a page at a time in the same order (by
  * document id), each document read once; the page after a short one is never asked for.
  */
-export async function* queryPages(base: Query, pageSize: number): AsyncGenerator<QuerySnapshot> {
+export async function* queryPages(
+  firestore: FirestoreAccess,
+  base: Query,
+  pageSize: number,
+): AsyncGenerator<QuerySnapshot> {
+  const { documentId, getDocs, limit, orderBy, query, startAfter } = firestore;
   let page = query(base, orderBy(documentId()), limit(pageSize));
   for (;;) {
     const result = await getDocs(page);
@@ -57,17 +56,26 @@ export abstract class DataHolder extends StateHolder {
   }
 
   /**
+   * The database with the SDK's functions, for one operation:
+   * `const { db, doc, getDoc } = await this.firestore();` (its code is not loaded before that).
+   */
+  protected async firestore(): Promise<FirestoreAccess> {
+    const [db, sdk] = await Promise.all([this.services.firestore(), firestoreSdk()]);
+    return { ...sdk, db };
+  }
+
+  /**
    * Runs the query, hands the list to `show`, then notifies; a failure is logged after `failure`
    * and leaves what is shown.
    */
   protected async loadList(
-    query: (db: Firestore) => Query,
+    query: (firestore: FirestoreAccess) => Query,
     options: { withIds: boolean; failure: string },
     show: (list: LoadedList) => void,
   ): Promise<void> {
     try {
-      const db = await this.services.firestore();
-      show(loadedList(await getDocs(query(db)), options.withIds));
+      const firestore = await this.firestore();
+      show(loadedList(await firestore.getDocs(query(firestore)), options.withIds));
       this.notify();
     } catch (error) {
       debugLog(options.failure + String(error));

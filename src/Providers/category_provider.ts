@@ -1,5 +1,4 @@
 // The dishes of one category, for the category page, and the dish picked there.
-import { collection, query, where } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, ItemFields } from '../models/collections.ts';
@@ -16,7 +15,8 @@ export class CategoryProvider extends DataHolder {
 
   fetchcategoryItems(category: string): Promise<void> {
     return this.loadList(
-      (db) => query(collection(db, Collections.items), where(ItemFields.category, '==', category)),
+      ({ db, collection, query, where }) =>
+        query(collection(db, Collections.items), where(ItemFields.category, '==', category)),
       { withIds: false, failure: 'Error fetching category items: ' },
       ({ fields, ids }) => {
         this.categoryItems = fields;
@@ -26,16 +26,21 @@ export class CategoryProvider extends DataHolder {
     );
   }
 
-  /** Selects the dish at a position of categoryItems, which must be the list of that category. */
-  async getDocId(position: number, category: string): Promise<void> {
+  /**
+   * Selects the dish at a position of categoryItems, which must be the list of that category;
+   * resolves to whether it did, so a tap whose lookup failed opens no other dish.
+   */
+  async getDocId(position: number, category: string): Promise<boolean> {
     try {
       if (category !== this.categoryItemsOf) {
         throw new Error(`the dishes of category "${category}" are not the ones loaded`);
       }
       this.categoryItemId = idAtPosition(this.categoryItemsIds, position);
       this.notify();
+      return true;
     } catch (error) {
       debugLog('Error fetching DocId: ' + String(error));
+      return false;
     }
   }
 }

@@ -1,10 +1,23 @@
 // Turns a Cloud Firestore snapshot's data into the app's FieldMap (timestamps become dates).
-import { Timestamp, type DocumentData } from 'firebase/firestore/lite';
+import type { DocumentData, Timestamp } from 'firebase/firestore/lite';
 import type { FieldMap, FieldValue } from '../models/FieldMap.ts';
 import { ID_FIELD } from '../models/collections.ts';
 
+/**
+ * Told by shape, not by class, so that this module needs no Firestore code before the first read:
+ * of the kinds a document holds, only a timestamp converts itself to a date.
+ */
+function isTimestamp(value: unknown): value is Timestamp {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as Partial<Timestamp>).toDate === 'function' &&
+    typeof (value as Partial<Timestamp>).toMillis === 'function'
+  );
+}
+
 function toFieldValue(value: unknown): FieldValue {
-  if (value instanceof Timestamp) return value.toDate();
+  if (isTimestamp(value)) return value.toDate();
   if (Array.isArray(value)) return value.map(toFieldValue);
   if (
     value !== null &&

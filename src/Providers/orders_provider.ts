@@ -1,5 +1,5 @@
 // The signed-in customer's orders, split into the current ones and the history.
-import { collection, getDocs, query, where, type QuerySnapshot } from 'firebase/firestore/lite';
+import type { QuerySnapshot } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, OrderFields, OrderStatus } from '../models/collections.ts';
@@ -15,7 +15,7 @@ export class OrdersProvider extends DataHolder {
   /** Sends the query and returns; the lists change, with one notification, when the answer is in. */
   async getOrders(): Promise<void> {
     try {
-      const db = await this.services.firestore();
+      const { db, collection, getDocs, query, where } = await this.firestore();
       const userId = this.services.auth().currentUser?.uid ?? '';
       getDocs(
         query(collection(db, Collections.orders), where(OrderFields.userId, '==', userId)),

@@ -141,7 +141,7 @@ describe('getDataFronID', () => {
   ])('on %s', async (_, id, expected, itemData) => {
     const items = new ItemsProvider(appServices());
     [items.itemId, items.itemName, items.itemImage] = before;
-    await items.getDataFronID(id);
+    expect(await items.getDataFronID(id)).toBe(id === 'd4');
     expect(selection(items)).toEqual(expected);
     expect(items.itemData).toEqual(itemData);
     expect(debugLines().length).toBe(id === 'd4' ? 0 : 1);
@@ -167,9 +167,15 @@ describe('promos', () => {
   ])('checkPromo(%j) gives %d, colour %d', async (code, discount, colour) => {
     const items = new ItemsProvider(appServices());
     await items.getPromos();
+    items.checkPromo('TWICE');
     const version = items.version;
     items.checkPromo(code);
-    expect([items.discount, items.promoColor]).toEqual([discount, colour]);
+    // The accepted code is kept beside its rate; a refused one leaves no code.
+    expect([items.discount, items.promoColor, items.promoCode]).toEqual([
+      discount,
+      colour,
+      discount === 0 ? '' : code,
+    ]);
     expect(items.version).toBe(version + 1);
   });
 

@@ -1,5 +1,4 @@
 // The dish catalogue in memory: all dishes, one restaurant's dishes, the promo codes and the dish being ordered.
-import { collection, doc, getDoc, query, where } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, ItemFields, PromoFields } from '../models/collections.ts';
@@ -28,6 +27,8 @@ export class ItemsProvider extends DataHolder {
   itemImage = '';
   discount = 0;
   itemData: FieldMap = {};
+  /** The code that gave `discount`; empty while no code is accepted. */
+  promoCode = '';
 
   // Document ids of the shown lists, position for position, so a tap resolves to the dish it was on.
   itemsIds: string[] = [];
@@ -48,8 +49,9 @@ export class ItemsProvider extends DataHolder {
     const before = [this.items, this.itemsIds] as const;
     let changed = false;
     try {
-      const db = await this.services.firestore();
-      for await (const page of queryPages(collection(db, Collections.items), this.itemsPageSize)) {
+      const firestore = await this.firestore();
+      const dishes = firestore.collection(firestore.db, Collections.items);
+      for await (const page of queryPages(firestore, dishes, this.itemsPageSize)) {
         if (load !== this.itemsLoad) return;
         if (changed && page.empty) break;
         const { fields, ids } = loadedList(page, false);
@@ -69,7 +71,7 @@ export class ItemsProvider extends DataHolder {
 
   fetchItemsId(restaurantId: string): Promise<void> {
     return this.loadList(
-      (db) =>
+      ({ db, collection, query, where }) =>
         query(
           collection(db, Collections.items),
           where(ItemFields.restaurentId, '==', restaurantId),
@@ -83,8 +85,11 @@ export class ItemsProvider extends DataHolder {
     );
   }
 
-  /** Selects the dish at a position of items, or of restaurantItems when a restaurant id is given. */
-  async getDocId(position: number, restaurantId?: string): Promise<void> {
+  /**
+   * Selects the dish at a position of items, or of restaurantItems when a restaurant id is given;
+   * resolves to whether it did, so a tap whose lookup failed opens no other dish.
+   */
+  async getDocId(position: number, restaurantId?: string): Promise<boolean> {
     try {
       const [list, ids] = this.shownList(restaurantId);
       const id = idAtPosition(ids, position);
@@ -93,8 +98,10 @@ export class ItemsProvider extends DataHolder {
       this.itemName = requireText(dish, ItemFields.name);
       this.itemImage = requireText(dish, ItemFields.photoId);
       this.notify();
+      return true;
     } catch (error) {
       debugLog('Error fetching DocId: ' + String(error));
+      return false;
     }
   }
 
@@ -106,9 +113,10 @@ export class ItemsProvider extends DataHolder {
     return [this.restaurantItems, this.restaurantItemsIds];
   }
 
-  async getDataFronID(id: string): Promise<void> {
+  /** Loads the dish and selects it; false when it could not be loaded (the selection stays). */
+  async getDataFronID(id: string): Promise<boolean> {
     try {
-      const db = await this.services.firestore();
+      const { db, doc, getDoc } = await this.firestore();
       const snapshot = await getDoc(doc(db, Collections.items, id));
       const data = snapshot.data();
       if (data === undefined) throw new Error(`no dish with id "${id}"`);
@@ -121,14 +129,16 @@ export class ItemsProvider extends DataHolder {
       this.itemName = name;
       this.itemImage = image;
       this.notify();
+      return true;
     } catch (error) {
       debugLog('Error fetching DocId: ' + String(error));
+      return false;
     }
   }
 
   getPromos(): Promise<void> {
     return this.loadList(
-      (db) => collection(db, Collections.promos),
+      ({ db, collection }) => collection(db, Collections.promos),
       { withIds: true, failure: 'Error fetching promos: ' },
       ({ fields }) => {
         this.promos = fields;
@@ -150,9 +160,11 @@ export class ItemsProvider extends DataHolder {
     if (percent !== 0) {
       this.discount = percent / 100;
       this.promoColor = promoGreen;
+      this.promoCode = code;
     } else {
       this.discount = 0;
       this.promoColor = promoRed;
+      this.promoCode = '';
     }
     this.notify();
   }

@@ -1,7 +1,5 @@
 // The restaurants, best rated first, the one the customer opened, and the "Search with AI" results.
-import { collection, orderBy, query } from 'firebase/firestore/lite';
 import { debugLog } from '../core/debugLog.ts';
-import { recommendedNames } from '../backend/recommendationClient.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { Collections, RestaurantFields } from '../models/collections.ts';
 import { DataHolder } from './DataHolder.ts';
@@ -18,7 +16,7 @@ export class RestaurantProvider extends DataHolder {
 
   fetchRestaurants(): Promise<void> {
     return this.loadList(
-      (db) =>
+      ({ db, collection, orderBy, query }) =>
         query(collection(db, Collections.restaurants), orderBy(RestaurantFields.rating, 'desc')),
       { withIds: true, failure: 'Error fetching restaurants: ' },
       ({ fields, ids }) => {
@@ -39,6 +37,8 @@ export class RestaurantProvider extends DataHolder {
 
   /** Fills searchResults with the loaded restaurants the service names; its failures reach the caller. */
   async SearchRestaurents(keyword: string): Promise<void> {
+    // Fetched with the first search: the first screens never search.
+    const { recommendedNames } = await import('../backend/recommendationClient.ts');
     const names = await recommendedNames(keyword, this.searchAddress);
     if (names === null) return;
     const wanted = new Set(names);

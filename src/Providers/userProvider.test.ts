@@ -106,6 +106,42 @@ describe('UserProvider.getUserData', () => {
     expect(notifications()).toBe(notes);
   });
 
+  it.each([
+    ['true', { image: 'http://photo', imageUploaded: true }, true],
+    ['false', { image: 'http://photo', imageUploaded: false }, false],
+    ['missing', { image: '' }, false],
+    ['null', { image: '', imageUploaded: null }, false],
+  ])('reads "imageUploaded" back: %s', async (_case, stored, uploaded) => {
+    const uid = await signInNewCustomer();
+    await setDoc(doc(admin, 'users', uid), { name: 'Amina', ...stored });
+    const holder = new UserProvider(appServices());
+    holder.imageUploaded = !uploaded;
+    let seen: boolean | null = null;
+    holder.subscribe(() => (seen = holder.imageUploaded));
+
+    await holder.getUserData();
+
+    expect(holder.imageUploaded).toBe(uploaded);
+    // Set before the notification, so the first redraw already shows the right picture.
+    expect(seen).toBe(uploaded);
+    expect(debugLines()).toEqual([]);
+  });
+
+  it('fails the load on an "imageUploaded" that is not a boolean', async () => {
+    const uid = await signInNewCustomer();
+    await setDoc(doc(admin, 'users', uid), { name: 'Amina', imageUploaded: 'yes' });
+    const { holder, notes } = holderWithPrevious();
+
+    await holder.getUserData();
+
+    expect(profileOf(holder)).toEqual({ ...previous, userLoaded: false, uid });
+    expect(holder.imageUploaded).toBe(false);
+    expect(notes()).toBe(0);
+    expect(debugLines()).toEqual([
+      expect.stringMatching(/^Error retrieving user data: .*"imageUploaded" is not a boolean/),
+    ]);
+  });
+
   it('with nobody signed in asks for the empty id and only logs the failure', async () => {
     await signOut(firebase().auth);
     const { holder } = holderWithPrevious();

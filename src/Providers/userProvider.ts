@@ -1,6 +1,7 @@
 // The signed-in customer's profile: loaded from "users", carried through sign-up, written back on
 // profile edits, plus the profile photo's upload. AddUser creates a new account's document.
-import { doc, getDoc, setDoc, updateDoc } from 'firebase/firestore/lite';
+import { firestoreSdk } from '../backend/firebase.ts';
+import type { ImageSource } from '../backend/imagePicker.ts';
 import type { AppServices } from '../backend/services.ts';
 import { debugLog } from '../core/debugLog.ts';
 import { Collections, USER_IMAGES_FOLDER, UserFields } from '../models/collections.ts';
@@ -26,6 +27,16 @@ function textField(data: Record<string, unknown>, field: string): string {
   return value;
 }
 
+function flagField(data: Record<string, unknown>, field: string): boolean {
+  const value = data[field];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new Error(`Field "${field}" is not a boolean`);
+  return value;
+}
+
+/** What reading the profile found: a document, none at all, or nothing it could tell (a failure). */
+export type ProfileRead = 'loaded' | 'missing' | 'failed';
+
 export class UserProvider extends DataHolder {
   name = '';
   email = '';
@@ -36,28 +47,33 @@ export class UserProvider extends DataHolder {
   imageUploaded = false;
   userLoaded = false;
   uid = '';
+  /** A new account's profile write still on its way: a read of the profile waits for it. */
+  private profileWrite: Promise<void> = Promise.resolve();
 
-  async getUserData(): Promise<void> {
+  async getUserData(): Promise<ProfileRead> {
     this.uid = this.services.auth().currentUser?.uid ?? '';
     try {
-      const db = await this.services.firestore();
+      await this.profileWrite;
+      const { db, doc, getDoc } = await this.firestore();
       const snapshot = await getDoc(doc(db, Collections.users, this.uid));
       if (!snapshot.exists()) {
         debugLog('User does not exist');
-        return;
+        return 'missing';
       }
       const data = snapshot.data();
       const name = textField(data, UserFields.name);
-      this.setUserData(
-        name,
-        textField(data, UserFields.email),
-        textField(data, UserFields.image),
-        textField(data, UserFields.address),
-        textField(data, UserFields.number),
-      );
+      const email = textField(data, UserFields.email);
+      const image = textField(data, UserFields.image);
+      const address = textField(data, UserFields.address);
+      const number = textField(data, UserFields.number);
+      // Read back, so a photo stored in an earlier run is shown rather than the default picture.
+      this.imageUploaded = flagField(data, UserFields.imageUploaded);
+      this.setUserData(name, email, image, address, number);
       if (name !== '') this.userLoaded = true;
+      return 'loaded';
     } catch (error) {
       debugLog(`Error retrieving user data: ${String(error)}`);
+      return 'failed';
     }
   }
 
@@ -79,7 +95,7 @@ export class UserProvider extends DataHolder {
 
   async updateDocument(): Promise<void> {
     try {
-      const db = await this.services.firestore();
+      const { db, doc, updateDoc } = await this.firestore();
       await updateDoc(doc(db, Collections.users, this.uid), {
         [UserFields.name]: this.name,
         [UserFields.email]: this.email,
@@ -91,6 +107,11 @@ export class UserProvider extends DataHolder {
     } catch (error) {
       debugLog(`Error updating document: ${String(error)}`);
     }
+  }
+
+  /** The device's picker on the camera or the gallery; null when nothing was picked. */
+  pickPhoto(source: ImageSource): Promise<File | null> {
+    return this.services.pickImage.pick(source);
   }
 
   /** Uploads the photo and keeps its download address; failures reach the caller. */
@@ -114,7 +135,9 @@ export class UserProvider extends DataHolder {
     uid: string,
     address: string,
   ): Promise<void> {
-    return new AddUser(this.services, name, email, number, uid, address).addUser();
+    const write = new AddUser(this.services, name, email, number, uid, address).addUser();
+    this.profileWrite = write;
+    return write;
   }
 
   setImage(url: string): void {
@@ -137,7 +160,7 @@ export class AddUser {
 
   async addUser(): Promise<void> {
     try {
-      const db = await this.services.firestore();
+      const [db, { doc, setDoc }] = await Promise.all([this.services.firestore(), firestoreSdk()]);
       await setDoc(doc(db, Collections.users, this.uid), {
         [UserFields.name]: this.name,
         [UserFields.email]: this.email,

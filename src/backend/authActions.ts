@@ -8,10 +8,9 @@ import {
   signInWithCredential,
   signInWithEmailAndPassword,
 } from 'firebase/auth';
-import { doc, getDoc } from 'firebase/firestore/lite';
 import { Collections } from '../models/collections.ts';
 import { toSignedInUser, type SignedInUser } from './authState.ts';
-import { firebase } from './firebase.ts';
+import { firebase, firebaseFirestore, firestoreSdk } from './firebase.ts';
 import type { GoogleTokens } from './google/GoogleSignIn.ts';
 
 /** True for errors that Firebase Authentication reported (their codes start with "auth/"). */
@@ -41,5 +40,6 @@ export async function signInWithGoogleToken(tokens: GoogleTokens): Promise<Signe
 
 /** Whether the "users" document of that user exists: a Google sign-in without one is a first sign-in. */
 export async function userProfileExists(uid: string): Promise<boolean> {
-  return (await getDoc(doc(firebase().db, Collections.users, uid))).exists();
+  const [db, { doc, getDoc }] = await Promise.all([firebaseFirestore(), firestoreSdk()]);
+  return (await getDoc(doc(db, Collections.users, uid))).exists();
 }

@@ -1,4 +1,6 @@
 // Starts the Firebase SDK once and hands its services to the holders; the local backend is an emulator host.
+// Only Authentication starts with the app: the sign-in gate needs nothing else, so the Firestore and
+// Storage SDKs are fetched on first use, after the first screens are up.
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import {
   browserLocalPersistence,
@@ -7,14 +9,16 @@ import {
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 
 export interface FirebaseServices {
   app: FirebaseApp;
   auth: Auth;
-  db: Firestore;
 }
+
+/** Cloud Firestore's functions (the lite SDK); reach them through firestoreSdk(), never by import. */
+export type FirestoreSdk = typeof import('firebase/firestore/lite');
 
 export interface EmulatorHost {
   host: string;
@@ -23,6 +27,8 @@ export interface EmulatorHost {
 
 let services: FirebaseServices | null = null;
 let emulatorHost: EmulatorHost | undefined;
+let firestoreSdkLoad: Promise<FirestoreSdk> | null = null;
+let firestore: Promise<Firestore> | null = null;
 let storage: Promise<FirebaseStorage> | null = null;
 
 /** Initialises the default app; with an emulator host every service talks to the local backend. */
@@ -31,15 +37,14 @@ export function startFirebase(options: FirebaseOptions, emulator?: EmulatorHost)
   // Node (tests, tools) has no browser storage: keep the session in memory there.
   const persistence = typeof window === 'undefined' ? inMemoryPersistence : browserLocalPersistence;
   const auth = initializeAuth(app, { persistence });
-  const db = getFirestore(app);
   if (emulator) {
     connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, {
       disableWarnings: true,
     });
-    connectFirestoreEmulator(db, emulator.host, emulator.port);
   }
-  services = { app, auth, db };
+  services = { app, auth };
   emulatorHost = emulator;
+  firestore = null;
   storage = null;
   return services;
 }
@@ -48,6 +53,23 @@ export function startFirebase(options: FirebaseOptions, emulator?: EmulatorHost)
 export function firebase(): FirebaseServices {
   if (!services) throw new Error('Firebase has not been started');
   return services;
+}
+
+/** The Firestore SDK's module, fetched once, on the first call. */
+export function firestoreSdk(): Promise<FirestoreSdk> {
+  firestoreSdkLoad ??= import('firebase/firestore/lite');
+  return firestoreSdkLoad;
+}
+
+/** Cloud Firestore of the started app, connected to the local backend when there is one. */
+export function firebaseFirestore(): Promise<Firestore> {
+  const { app } = firebase();
+  firestore ??= firestoreSdk().then(({ getFirestore, connectFirestoreEmulator }) => {
+    const db = getFirestore(app);
+    if (emulatorHost) connectFirestoreEmulator(db, emulatorHost.host, emulatorHost.port);
+    return db;
+  });
+  return firestore;
 }
 
 /**

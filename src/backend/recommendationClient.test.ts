@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recommendedNames } from './recommendationClient.ts';
+import { decodeBody, recommendedNames } from './recommendationClient.ts';
 import { startAnsweringServer, type AnsweringServer } from '../../test/answeringServer.ts';
 
 let server: AnsweringServer;
@@ -92,4 +92,22 @@ describe('the answer', () => {
       await expect(recommendedNames('x', address)).rejects.toThrow();
     },
   );
+});
+
+describe('an answer that never comes', () => {
+  it('fails the search once the timeout has passed', async () => {
+    server.answer = 'never';
+    const started = performance.now();
+    await expect(recommendedNames('x', address, 200)).rejects.toThrow(
+      'did not answer within 0.2 s',
+    );
+    expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+  });
+});
+
+it('decodes every ISO-8859-1 byte as its own code point, across chunk boundaries', () => {
+  const bytes = Uint8Array.from({ length: 200_000 }, (_, i) => i % 256);
+  const text = decodeBody(bytes, 'iso-8859-1');
+  expect(text.length).toBe(bytes.length);
+  expect([...text].every((c, i) => c.charCodeAt(0) === i % 256)).toBe(true);
 });

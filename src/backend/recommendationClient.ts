@@ -65,31 +65,61 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
-// Byte n is code point n; a "latin1" TextDecoder would apply windows-1252 instead.
+// Byte n is code point n; a "latin1" TextDecoder would apply windows-1252 instead. The bytes are
+// widened to UTF-16 code units chunk by chunk and decoded natively, never a character at a time.
+const LATIN1_CHUNK = 1 << 16;
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
 function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x2000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  const decoder = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be');
+  const units = new Uint16Array(Math.min(bytes.length, LATIN1_CHUNK));
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += LATIN1_CHUNK) {
+    const chunk = bytes.subarray(i, i + LATIN1_CHUNK);
+    units.set(chunk);
+    parts.push(decoder.decode(units.subarray(0, chunk.length)));
   }
-  return text;
+  return parts.join('');
+}
+
+/** How long a search waits for the service's whole answer before it counts as failed. */
+export const SEARCH_TIMEOUT_MS = 10_000;
+
+/** The body and content type of a 200 answer (null for another status), whole within timeoutMs. */
+async function answerOf(
+  url: string,
+  timeoutMs: number,
+): Promise<{ bytes: Uint8Array; contentType: string | null } | null> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    const response = await fetch(url, { signal });
+    if (response.status !== 200) {
+      await response.body?.cancel();
+      return null;
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { bytes, contentType: response.headers.get('content-type') };
+  } catch (error) {
+    if (!signal.aborted) throw error;
+    throw new Error(`the recommendation service did not answer within ${timeoutMs / 1000} s`, {
+      cause: error,
+    });
+  }
 }
 
 /**
  * The names the service at address (which ends with its query key) recommends for a keyword,
- * or null when it answered with a status other than 200.
+ * or null when it answered with a status other than 200. An answer not complete within
+ * timeoutMs fails the search.
  */
 export async function recommendedNames(
   keyword: string,
   address: string,
+  timeoutMs = SEARCH_TIMEOUT_MS,
 ): Promise<unknown[] | null> {
-  const response = await fetch(address + '=' + encodeURIComponent(keyword));
-  if (response.status !== 200) {
-    await response.body?.cancel();
-    return null;
-  }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
+  const answered = await answerOf(address + '=' + encodeURIComponent(keyword), timeoutMs);
+  if (answered === null) return null;
+  const text = decodeBody(answered.bytes, charsetOf(answered.contentType));
   if (text.includes(noMatchText)) return [];
   const answer: unknown = JSON.parse(text);
   if (!Array.isArray(answer)) throw new TypeError('the recommendation is not a JSON array');

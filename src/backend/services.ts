@@ -2,28 +2,41 @@
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
-import { firebase, firebaseStorage } from './firebase.ts';
+import { firebase, firebaseFirestore, firebaseStorage } from './firebase.ts';
+import { browserImagePicker, type ImagePickerPort } from './imagePicker.ts';
+import { offlineGeocoder, type Geocoder } from './geocoder.ts';
+import { browserPosition, type PositionPort } from './position.ts';
+import { platformImagePicker, platformPositionPort } from './native/platformPorts.ts';
 import { searchAddress } from './settings.ts';
 
 export interface AppServices {
   /** Firebase Authentication; synchronous, the gate needs it at once. */
   auth(): Auth;
-  /** Cloud Firestore, awaited at each use so that its SDK may arrive after the first paint. */
+  /** Cloud Firestore; its SDK is fetched on the first call (the first screens need only auth()). */
   firestore(): Promise<Firestore>;
   /** Cloud Storage; only a photo upload needs it. */
   storage(): Promise<FirebaseStorage>;
   /** The recommendation endpoint up to its query key. */
   searchAddress: string;
-  // The coming screens' ports join here as fields of their own: geocoder, position, pickImage, clock.
+  /** The camera or the gallery, for the profile photo. */
+  pickImage: ImagePickerPort;
+  /** Address text to coordinates, for the map's markers. */
+  geocoder: Geocoder;
+  /** The customer's position, with the permission asked for when needed. */
+  position: PositionPort;
+  // The coming screens' ports join here as fields of their own, e.g. a clock.
 }
 
 /** The app's real services on the started Firebase app; a test changes what it needs. */
 export function appServices(changes: Partial<AppServices> = {}): AppServices {
   return {
     auth: () => firebase().auth,
-    firestore: async () => firebase().db,
+    firestore: firebaseFirestore,
     storage: firebaseStorage,
     searchAddress,
+    pickImage: platformImagePicker(browserImagePicker),
+    geocoder: offlineGeocoder(),
+    position: platformPositionPort(browserPosition()),
     ...changes,
   };
 }

@@ -55,3 +55,12 @@ export function localEmulatorHost(projectId: string): { host: string; port: numb
   const url = new URL(localBackendUrl);
   return { host: url.hostname, port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)) };
 }
+
+/**
+ * Map tiles drawn under the offline outline, e.g. `https://tile.example.org/{z}/{x}/{y}.png`; empty
+ * (the default) draws no tiles, so opening the map sends nothing off the machine.
+ */
+export const mapTileUrl = setting('VITE_MAP_TILE_URL', '');
+
+/** The attribution the tile provider asks for, shown in the map's corner (HTML allowed by Leaflet). */
+export const mapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '');

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import userEvent from '@testing-library/user-event';
 import { BottomSheet } from './BottomSheet.tsx';
 
 function renderSheet(open: boolean) {
@@ -34,5 +36,41 @@ describe('BottomSheet', () => {
     const onClose = renderSheet(true);
     act(screen.getByRole('dialog'));
     expect(onClose).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('BottomSheet focus', () => {
+  function Opener({ search }: { search: boolean }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <button onClick={() => setOpen(true)}>open</button>
+        <BottomSheet open={open} onClose={() => setOpen(false)} label="Pick">
+          {search && <input type="search" aria-label="Search" />}
+          <button>first</button>
+          <button>last</button>
+        </BottomSheet>
+      </>
+    );
+  }
+
+  it('starts in the search box, keeps Tab inside, and gives focus back to the opener', async () => {
+    const user = userEvent.setup();
+    render(<Opener search />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    await user.click(opener);
+    expect(document.activeElement).toBe(screen.getByLabelText('Search'));
+
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'last' }));
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByLabelText('Search'));
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'last' }));
+
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -1,6 +1,7 @@
 // A modal sheet that slides up from the bottom of the calling screen over a scrim; a tap on the
 // scrim, Escape or a downward drag closes it. It lives in the screen's own stack entry, so a
-// screen pushed above covers it and going back shows it again.
+// screen pushed above covers it and going back shows it again. While open it keeps the keyboard's
+// focus inside (starting in its search box when it has one) and gives it back to the opener.
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useScreenLayer } from './navigation.tsx';
@@ -30,9 +31,19 @@ export function BottomSheet({
 
   useEffect(() => {
     if (!open) return undefined;
-    panel.current?.focus();
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const sheet = panel.current;
+    (sheet?.querySelector<HTMLElement>('input[type="search"]') ?? sheet)?.focus();
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  useEffect(() => {
+    if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
+      if (event.key === 'Tab' && panel.current) keepTabInside(panel.current, event);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -75,4 +86,28 @@ export function BottomSheet({
     </div>
   );
   return createPortal(sheet, layer ?? document.body);
+}
+
+const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
+
+/** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
+function keepTabInside(sheet: HTMLElement, event: KeyboardEvent): void {
+  const controls = [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (control) => !control.hasAttribute('disabled'),
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const outside = !sheet.contains(active);
+  if (event.shiftKey && (active === first || active === sheet || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
 }

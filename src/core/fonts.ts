@@ -1,37 +1,29 @@
-// The app's three families: "Poppins" (the default everywhere), "Roboto", and "sofiapro", the
-// app's own face, served from Figtree's files under that family name. Faces load only when used.
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import sofiapro400 from '@fontsource/figtree/files/figtree-latin-400-normal.woff2?url';
+// The app's three families, in the weights its stylesheets use and the latin and latin-ext subsets
+// only (fonts.css): "Poppins" (the default everywhere; 300 to 700), "Roboto" (400, 500, 700), and
+// "sofiapro", the app's own face (500, 700), served from Figtree's files under that family name.
+// Faces load only when used; a screen may fetch its own ahead of time with preloadFonts.
+import './fonts.css';
+import poppins400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
+import poppins500 from '@fontsource/poppins/files/poppins-latin-500-normal.woff2?url';
+import poppins700 from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
 import sofiapro500 from '@fontsource/figtree/files/figtree-latin-500-normal.woff2?url';
-import sofiapro600 from '@fontsource/figtree/files/figtree-latin-600-normal.woff2?url';
 import sofiapro700 from '@fontsource/figtree/files/figtree-latin-700-normal.woff2?url';
 
-const sofiaproFaces: [number, string][] = [
-  [400, sofiapro400],
-  [500, sofiapro500],
-  [600, sofiapro600],
-  [700, sofiapro700],
-];
+/** Latin files of the faces the first screens show, for preloadFonts (the files fonts.css names). */
+export const fontFiles = { poppins400, poppins500, poppins700, sofiapro500, sofiapro700 };
 
-export function sofiaproFontFaces(): string {
-  return sofiaproFaces
-    .map(
-      ([weight, url]) =>
-        `@font-face{font-family:'sofiapro';font-style:normal;font-display:swap;font-weight:${weight};src:url(${url}) format('woff2');}`,
-    )
-    .join('\n');
-}
-
-/** Registers "sofiapro" once per document. */
-export function installFonts(): void {
-  if (document.getElementById('sofiapro-faces')) return;
-  const style = document.createElement('style');
-  style.id = 'sofiapro-faces';
-  style.textContent = sofiaproFontFaces();
-  document.head.append(style);
+/** Starts fetching font files ahead of the text that needs them (from fontFiles). */
+export function preloadFonts(files: readonly string[]): void {
+  for (const file of files) {
+    const link = document.createElement('link');
+    // Fonts are fetched in CORS mode: the preload must be too, or the face would fetch again.
+    Object.assign(link, {
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      crossOrigin: 'anonymous',
+      href: file,
+    });
+    document.head.append(link);
+  }
 }

@@ -26,7 +26,8 @@ export interface MessageBar {
 export const DEFAULT_BAR_BACKGROUND = '#323232';
 export const DEFAULT_BAR_DURATION_MS = 4000;
 
-type ShowMessageBar = (bar: MessageBar) => void;
+/** Queues a bar; the returned function takes it away early (off the screen or out of the queue). */
+type ShowMessageBar = (bar: MessageBar) => () => void;
 
 const MessageBarContext = createContext<ShowMessageBar | null>(null);
 
@@ -39,7 +40,9 @@ let nextId = 1;
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<QueuedBar[]>([]);
   const show = useCallback<ShowMessageBar>((bar) => {
-    setQueue((q) => [...q, { ...bar, id: nextId++ }]);
+    const id = nextId++;
+    setQueue((q) => [...q, { ...bar, id }]);
+    return () => setQueue((q) => q.filter((b) => b.id !== id));
   }, []);
   const current = queue[0];
 

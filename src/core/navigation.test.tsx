@@ -136,3 +136,46 @@ describe('a route table', () => {
     expect(() => unknown.push('nowhere')).toThrow(/No route named "nowhere"/);
   });
 });
+
+describe('focus on a screen that comes on top', () => {
+  interface TitledArgs {
+    titled: { title: string };
+    slow: undefined;
+  }
+  let nav: Navigator<TitledArgs> | null = null;
+  let slowArrives: () => void = () => undefined;
+  function Titled({ title }: { title: string }) {
+    nav = useNavigator<TitledArgs>();
+    return (
+      <section>
+        <h1>{title}</h1>
+        <input aria-label={`${title} field`} />
+      </section>
+    );
+  }
+  const titledRoutes: RouteTable<TitledArgs> = {
+    titled: { screen: Titled },
+    slow: {
+      screen: lazy(
+        () =>
+          new Promise<{ default: () => ReactNode }>((resolve) => {
+            slowArrives = () => resolve({ default: () => <h1>Slow title</h1> });
+          }),
+      ),
+    },
+  };
+
+  it("goes to the pushed screen's title, back to the revealed one on pop, and waits for a lazy one", async () => {
+    render(<NavigationStack routes={titledRoutes} initial={<Titled title="First" />} />);
+    act(() => nav!.push('titled', { title: 'Second' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Second' }));
+
+    act(() => nav!.pop());
+    expect(document.activeElement?.textContent).toBe('First');
+
+    act(() => nav!.push('slow'));
+    await act(async () => slowArrives());
+    const slow = await screen.findByRole('heading', { name: 'Slow title' });
+    await waitFor(() => expect(document.activeElement).toBe(slow));
+  });
+});

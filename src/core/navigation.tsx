@@ -14,6 +14,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { useFocusTitleWhenTop } from './focusTitle.ts';
 import styles from './navigation.module.css';
 
 /**
@@ -198,6 +199,7 @@ function StackEntry({
     [open, push, pop, preload, replaceEntry, id],
   );
   const value = useMemo(() => ({ navigator, isTop, layer }), [navigator, isTop, layer]);
+  useFocusTitleWhenTop(layer, isTop);
   const className = [styles.entry, entry.animate && styles.entered, !isTop && styles.covered]
     .filter(Boolean)
     .join(' ');

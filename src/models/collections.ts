@@ -39,6 +39,10 @@ export const OrderFields = {
   numberOfItems: 'numberOfItems',
   totalPrice: 'totalPrice',
   userPhone: 'userPhone',
+  // What the customer was shown: the accepted code, its rate in percent and the discounted total.
+  promoCode: 'promoCode',
+  discountPercent: 'discountPercent',
+  totalAfterDiscount: 'totalAfterDiscount',
 } as const;
 
 export const OrderStatus = {

@@ -10,9 +10,12 @@ export interface AccountTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   /** "email" brings the e-mail keyboard but keeps a plain text input, which leaves blanks as typed. */
-  type?: 'text' | 'email' | 'password';
+  type?: 'text' | 'email' | 'password' | 'tel';
   end?: ReactNode;
+  onClick?: () => void;
   error?: string | null;
+  /** The form's last field: Enter here presses the form's button. */
+  onEnter?: () => void;
 }
 
 export function AccountTextField({
@@ -23,6 +26,8 @@ export function AccountTextField({
   type = 'text',
   end,
   error,
+  onClick,
+  onEnter,
 }: AccountTextFieldProps) {
   const id = useId();
   const messageId = `${id}-message`;
@@ -45,6 +50,13 @@ export function AccountTextField({
           autoCapitalize="none"
           spellCheck={false}
           onChange={(event) => onChange(event.target.value)}
+          onClick={onClick}
+          enterKeyHint={onEnter ? 'go' : undefined}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || !onEnter || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            onEnter();
+          }}
         />
         {label && (
           <label htmlFor={id} className={styles.fieldLabel}>

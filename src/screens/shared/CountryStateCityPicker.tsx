@@ -1,6 +1,6 @@
-// Algeria's country, state and city drop-downs; the chosen state and city go to Provider_adress.
+// Algeria's country, state and city drop-downs over Provider_adress: they show and change its state and city.
 import { useMemo, useState, type ReactNode } from 'react';
-import { useRead } from '../../core/StateRegistry.tsx';
+import { useWatch } from '../../core/StateRegistry.tsx';
 import { communesOf, wilayas } from '../../backend/places/places.ts';
 import { Provider_adress } from '../main_app/favorites/button_provider.ts';
 import { DropDownIcon } from './icons.tsx';
@@ -19,10 +19,10 @@ const countryChoices: SearchChoice[] = [
 ];
 
 export function CountryStateCityPicker() {
-  const adress = useRead(Provider_adress);
-  // What the picker shows as chosen; the holder keeps its own starting values until a choice is made.
-  const [state, setState] = useState<string | null>(null);
-  const [city, setCity] = useState<string | null>(null);
+  // What is shown as chosen is what the holder holds, so what the step saves is what is on screen.
+  const adress = useWatch(Provider_adress);
+  const state = adress.willaya === '' ? null : adress.willaya;
+  const city = adress.city === '' ? null : adress.city;
   const [open, setOpen] = useState<Open>(null);
   const cityChoices = useMemo<SearchChoice[]>(
     () =>
@@ -35,16 +35,11 @@ export function CountryStateCityPicker() {
   const chooseState = (choice: SearchChoice) => {
     setOpen(null);
     const name = choice.text;
+    if (name !== state) adress.Changecity('');
     adress.Changewillaya(name);
-    if (name !== state) {
-      setCity(null);
-      adress.Changecity('');
-    }
-    setState(name);
   };
   const chooseCity = (choice: SearchChoice) => {
     setOpen(null);
-    setCity(choice.text);
     adress.Changecity(choice.text);
   };
 

@@ -1,34 +1,42 @@
-// The app's own Google account chooser for the local backend: a sheet listing its stand-in accounts, with a
-// way to add one. Closing the sheet cancels the sign-in.
-import { useCallback, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { BottomSheet } from '../../core/BottomSheet.tsx';
-import { configuredGoogleSignIn } from '../../backend/google/configuredGoogleSignIn.ts';
+// Google sign-in for the welcome and login screens, and the app's own account chooser for the local
+// backend (a sheet listing its stand-in accounts). The adapter and the sheet are fetched on the first
+// press, so the welcome screen arrives without them.
+import { lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { GoogleSignIn } from '../../backend/google/GoogleSignIn.ts';
 import type {
   LocalGoogleAccount,
   LocalGoogleAccounts,
 } from '../../backend/google/localGoogleAccounts.ts';
-import styles from './GoogleAccountChooser.module.css';
 
-interface ChooserRequest {
+export interface ChooserRequest {
   accounts: LocalGoogleAccounts;
   listed: LocalGoogleAccount[];
   resolve: (account: LocalGoogleAccount | null) => void;
 }
 
+const AccountChooserSheet = lazy(() =>
+  import('./GoogleAccountSheet.tsx').then((m) => ({ default: m.GoogleAccountSheet })),
+);
+
 /** The configured Google sign-in, and the chooser sheet a screen must draw for it. */
 export function useGoogleSignIn(): { googleSignIn: GoogleSignIn; chooser: ReactNode } {
   const [request, setRequest] = useState<ChooserRequest | null>(null);
-  const googleSignIn = useMemo(
-    () =>
-      configuredGoogleSignIn(async (accounts) => {
-        const listed = await accounts.list();
-        return new Promise<LocalGoogleAccount | null>((resolve) =>
-          setRequest({ accounts, listed, resolve }),
-        );
-      }),
-    [],
-  );
+  const googleSignIn = useMemo(() => {
+    let adapter: Promise<GoogleSignIn> | null = null;
+    const configured = () =>
+      (adapter ??= import('../../backend/google/configuredGoogleSignIn.ts').then((m) =>
+        m.configuredGoogleSignIn(async (accounts) => {
+          const listed = await accounts.list();
+          return new Promise<LocalGoogleAccount | null>((resolve) =>
+            setRequest({ accounts, listed, resolve }),
+          );
+        }),
+      ));
+    return {
+      signIn: async () => (await configured()).signIn(),
+      signOut: async () => (await configured()).signOut(),
+    };
+  }, []);
   const finish = useCallback(
     (account: LocalGoogleAccount | null) => {
       request?.resolve(account);
@@ -36,102 +44,10 @@ export function useGoogleSignIn(): { googleSignIn: GoogleSignIn; chooser: ReactN
     },
     [request],
   );
-  const chooser = request && <AccountChooserSheet request={request} onDone={finish} />;
+  const chooser = request && (
+    <Suspense fallback={null}>
+      <AccountChooserSheet request={request} onDone={finish} />
+    </Suspense>
+  );
   return { googleSignIn, chooser };
-}
-
-function AccountChooserSheet({
-  request,
-  onDone,
-}: {
-  request: ChooserRequest;
-  onDone: (account: LocalGoogleAccount | null) => void;
-}) {
-  const [adding, setAdding] = useState(request.listed.length === 0);
-  const cancel = useCallback(() => onDone(null), [onDone]);
-  return (
-    <BottomSheet open onClose={cancel} label="Choose an account">
-      <div className={styles.chooser}>
-        <h2 className={styles.chooserTitle}>Choose an account</h2>
-        <p className={styles.chooserSubtitle}>to continue to Mezora</p>
-        <ul className={styles.chooserList}>
-          {request.listed.map((account) => (
-            <li key={account.id}>
-              <button
-                type="button"
-                className={styles.chooserAccount}
-                onClick={() => onDone(account)}
-              >
-                <span className={styles.chooserAvatar} aria-hidden="true">
-                  {account.name.trim().charAt(0).toUpperCase() || '?'}
-                </span>
-                <span className={styles.chooserNames}>
-                  <span className={styles.chooserName}>{account.name}</span>
-                  <span className={styles.chooserEmail}>{account.email}</span>
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        {adding ? (
-          <AddAccountForm accounts={request.accounts} onAdded={onDone} />
-        ) : (
-          <button type="button" className={styles.chooserAdd} onClick={() => setAdding(true)}>
-            Use another account
-          </button>
-        )}
-      </div>
-    </BottomSheet>
-  );
-}
-
-function AddAccountForm({
-  accounts,
-  onAdded,
-}: {
-  accounts: LocalGoogleAccounts;
-  onAdded: (account: LocalGoogleAccount) => void;
-}) {
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [failure, setFailure] = useState<string | null>(null);
-  const sending = useRef(false);
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      onAdded(await accounts.add({ name: name.trim(), email: email.trim() }));
-    } catch (error) {
-      setFailure(error instanceof Error ? error.message : String(error));
-    } finally {
-      sending.current = false;
-    }
-  };
-  return (
-    <form className={styles.chooserForm} onSubmit={(event) => void submit(event)}>
-      <label className={styles.chooserField}>
-        Name
-        <input value={name} onChange={(event) => setName(event.target.value)} autoComplete="off" />
-      </label>
-      <label className={styles.chooserField}>
-        E-mail
-        <input
-          type="email"
-          required
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-          autoComplete="off"
-        />
-      </label>
-      {failure && (
-        <p role="alert" className={styles.chooserFailure}>
-          {failure}
-        </p>
-      )}
-      <button type="submit" className={styles.chooserAdd}>
-        Add account
-      </button>
-    </form>
-  );
 }

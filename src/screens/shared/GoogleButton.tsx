@@ -1,5 +1,6 @@
 // The white raised "GOOGLE" button of the welcome and login screens, in the app's primary button style.
 import { Primarybuttonstyle, welcometextstyle } from '../../constants.ts';
+import { AssetPicture } from './AssetPicture.tsx';
 import styles from './GoogleButton.module.css';
 
 /** `paddingX` and `gapX` (design units) are the login screen's inner margins and logo-to-text gap. */
@@ -23,7 +24,7 @@ export function GoogleButton({
       }}
       onClick={onPress}
     >
-      <img className={styles.googleLogo} src="assets/images/google.png" alt="" />
+      <AssetPicture className={styles.googleLogo} src="assets/images/google.png" designWidth={28} />
       <span style={welcometextstyle} className={styles.keepBlanks}>
         {' GOOGLE'}
       </span>

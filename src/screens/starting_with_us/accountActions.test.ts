@@ -155,7 +155,7 @@ describe('welcome Google sign-in', () => {
     const given = holders('kept', 'kept@mail.dz', 'kept12');
     const cancelled = await googleAs(null);
     expect(await signInWithGoogle(cancelled, given.user, given.items)).toBe('stay');
-    expect(await loginWithGoogle(cancelled)).toBe(false);
+    expect(await loginWithGoogle(cancelled, given.user)).toEqual({ kind: 'stay' });
     expect(debugLines()).toEqual(['Google sign-in aborted', 'Google sign-in aborted']);
     expect(given.user.name).toBe('kept');
     expect(firebase().auth.currentUser).toBeNull();
@@ -193,13 +193,30 @@ describe('login', () => {
     expect(await signIn(typedEmail(), password, new UserProvider(appServices()))).toEqual(outcome);
   });
 
-  it('stays when the signed-in user has no named profile', async () => {
-    const stranger = uniqueEmail();
-    await backend.userClient(stranger, 'secret1');
-    expect(await signIn(stranger, 'secret1', new UserProvider(appServices()))).toEqual({
+  it('stays when the signed-in user has a profile without a name', async () => {
+    const unnamed = uniqueEmail();
+    const client = await backend.userClient(unnamed, 'secret1');
+    await setDoc(doc(backend.adminDb(), 'users', client.uid), { name: '', email: unnamed });
+    expect(await signIn(unnamed, 'secret1', new UserProvider(appServices()))).toEqual({
       kind: 'stay',
     });
-    expect(firebase().auth.currentUser?.email).toBe(stranger);
+    expect(firebase().auth.currentUser?.email).toBe(unnamed);
+  });
+
+  it('sends an account without any profile to the address step, with its e-mail', async () => {
+    const stranger = uniqueEmail();
+    await backend.userClient(stranger, 'secret1');
+    const user = new UserProvider(appServices());
+    expect(await signIn(stranger, 'secret1', user)).toEqual({ kind: 'address' });
+    expect([user.email, user.password]).toEqual([stranger, '']);
+  });
+
+  it('sends a Google account that never signed up to the address step, with its name', async () => {
+    const email = uniqueEmail();
+    const user = new UserProvider(appServices());
+    const google = await googleAs({ name: 'Lina Bey', email });
+    expect(await loginWithGoogle(google, user)).toEqual({ kind: 'address' });
+    expect([user.name, user.email]).toEqual(['Lina Bey', email]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { createElement } from 'react';
@@ -27,10 +27,10 @@ describe('welcome screen', () => {
 
   it('shows only the progress indicator while a user is signed in', async () => {
     renderScreen(createElement(welcome));
-    await signInWithEmailAndPassword(firebase().auth, 'rym@mail.dz', 'secret1');
+    await act(() => signInWithEmailAndPassword(firebase().auth, 'rym@mail.dz', 'secret1'));
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy());
     expect(screen.queryAllByRole('button')).toEqual([]);
-    await signOut(firebase().auth);
+    await act(() => signOut(firebase().auth));
     expect(await screen.findByRole('button', { name: 'GOOGLE' })).toBeTruthy();
   });
 });

@@ -3,13 +3,20 @@ import { useNavigator } from '../../core/navigation.tsx';
 import { useRead } from '../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
-import { signInWithGoogle } from './welcomeActions.ts';
 import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
+import { fontFiles, preloadFonts } from '../../core/fonts.ts';
+import { AssetPicture, preloadAssetPicture } from '../shared/AssetPicture.tsx';
 import { GoogleButton } from '../shared/GoogleButton.tsx';
 import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
 import { reportUncaught } from '../shared/reportUncaught.ts';
 import { useSignedIn } from '../shared/useSignedIn.ts';
 import styles from './welcome.module.css';
+
+// This module is fetched while the splash is up: its picture and faces come with it, so that the
+// screen appears whole when the splash hands over.
+preloadAssetPicture('assets/images/realwelcome.png', 393);
+preloadAssetPicture('assets/images/google.png', 28);
+preloadFonts(Object.values(fontFiles));
 
 export const welcome = function Welcome() {
   const navigator = useNavigator();
@@ -19,6 +26,8 @@ export const welcome = function Welcome() {
   const { googleSignIn, chooser } = useGoogleSignIn();
 
   const onGoogle = async () => {
+    // Fetched on the press: the screen itself needs none of the sign-in's code.
+    const { signInWithGoogle } = await import('./welcomeActions.ts');
     const outcome = await signInWithGoogle(googleSignIn, user, items);
     if (outcome === 'returning') navigator.push('Auth');
     if (outcome === 'first') navigator.push('Add_new_adress');
@@ -27,7 +36,12 @@ export const welcome = function Welcome() {
   if (signedIn) return <ProgressIndicator />;
   return (
     <div className={styles.screen}>
-      <img className={styles.scene} src="assets/images/realwelcome.png" alt="" />
+      <AssetPicture
+        className={styles.scene}
+        src="assets/images/realwelcome.png"
+        designWidth={393}
+        fetchPriority="high"
+      />
       <div className={styles.shade} aria-hidden="true" />
       <div className={styles.column}>
         <h1 className={styles.title}>

@@ -53,13 +53,27 @@ describe('address step', () => {
     const adress = registry.get(Provider_adress);
     const user = userEvent.setup();
     expect(screen.getByRole('button', { name: 'Country: Algeria' })).toBeTruthy();
-    await choose(user, 'State', 'Search State', 'Béjaïa');
+    await choose(user, 'State: Alger', 'Search State', 'Béjaïa');
     expect([adress.willaya, adress.city]).toEqual(['Béjaïa', '']);
     await choose(user, 'City', 'Search City', 'Akbou');
     expect([adress.willaya, adress.city]).toEqual(['Béjaïa', 'Akbou']);
     await choose(user, 'State: Béjaïa', 'Search State', 'Oran');
     expect([adress.willaya, adress.city]).toEqual(['Oran', '']);
     expect(screen.getByRole('button', { name: 'City' })).toBeTruthy();
+  });
+
+  it('shows the state and city it holds, also when the step is opened again', async () => {
+    const first = renderScreen(<Add_new_adress />);
+    expect(screen.getByRole('button', { name: 'State: Alger' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City: Alger' })).toBeTruthy();
+    const user = userEvent.setup();
+    await choose(user, 'State: Alger', 'Search State', 'Blida');
+    await choose(user, 'City', 'Search City', 'Boufarik');
+    first.unmount();
+
+    renderScreen(<Add_new_adress />, first.registry);
+    expect(screen.getByRole('button', { name: 'State: Blida' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City: Boufarik' })).toBeTruthy();
   });
 
   it('creates one account for a double press and hands over to the gate', async () => {

@@ -11,7 +11,7 @@ import { useErrorBar } from '../../shared/errorBar.tsx';
 import { PhoneField, type PhoneValue } from '../../shared/PhoneField.tsx';
 import { Provider_adress } from '../favorites/button_provider.ts';
 import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
-import { signUp } from './Add_new_adress_signUp.ts';
+import { leaveAddressStep, signUp } from './Add_new_adress_signUp.ts';
 import { validatePhone, validateStreet } from './Add_new_adress_validators.ts';
 import styles from './Add_new_adress.module.css';
 
@@ -29,7 +29,12 @@ export function Add_new_adress() {
   const [streetMessage, setStreetMessage] = useState<string | null>(null);
   // A second press while an account is being created would create it twice (or pop the new gate).
   const signingUp = useRef(false);
-  useForgetPasswordOnLeave(user);
+  // Set once the account and its profile are made: leaving then is the hand-over to the gate.
+  const finished = useRef(false);
+  useOnLeave(() => {
+    if (user.password !== '') user.setInitialData(user.name, user.email, '');
+    if (!finished.current) void leaveAddressStep();
+  });
 
   // The number is checked as it changes; choosing another country alone checks nothing.
   const changePhone = (next: PhoneValue) => {
@@ -41,6 +46,7 @@ export function Add_new_adress() {
     try {
       const outcome = await signUp({ user, adress, items }, phone.number, street);
       if (outcome.kind === 'created') {
+        finished.current = true;
         navigator.replace('Auth');
         return;
       }
@@ -61,7 +67,7 @@ export function Add_new_adress() {
 
   return (
     <div className={styles.screen}>
-      <BackButton_customized />
+      <BackButton_customized onBack={() => void leaveAddressStep().then(() => navigator.pop())} />
       <div className={styles.scroll}>
         <div className={styles.form}>
           <h1 className={styles.title}>Address informations</h1>
@@ -79,6 +85,7 @@ export function Add_new_adress() {
               value={street}
               onChange={setStreet}
               error={streetMessage}
+              onEnter={finalsignup}
             />
             <div className={styles.centred}>
               {createElement(default_button, {
@@ -96,18 +103,23 @@ export function Add_new_adress() {
 }
 
 /**
- * The sign-up password stays in UserProvider only while this step may still need it: leaving the step
- * forgets it (a remount in development's double effects keeps it, as the step is still shown).
+ * Runs `leave` when the step is really left (its Back, the system's back action, a replacement): the
+ * sign-up password is forgotten and a signed-in account without a profile signed out. A remount in
+ * development's double effects runs nothing, as the step is still shown.
  */
-function useForgetPasswordOnLeave(user: UserProvider) {
+function useOnLeave(leave: () => void) {
   const shown = useRef(false);
+  const latest = useRef(leave);
+  useEffect(() => {
+    latest.current = leave;
+  });
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
       queueMicrotask(() => {
-        if (!shown.current && user.password !== '') user.setInitialData(user.name, user.email, '');
+        if (!shown.current) latest.current();
       });
     };
-  }, [user]);
+  }, []);
 }

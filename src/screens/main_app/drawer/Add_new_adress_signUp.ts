@@ -1,6 +1,8 @@
 // The address step's account creation and profile write, apart from drawing so it can be tested alone.
 import { createAccount, isAuthError } from '../../../backend/authActions.ts';
-import { currentUser } from '../../../backend/authState.ts';
+import { currentUser, signOutUser } from '../../../backend/authState.ts';
+import { signOutGoogle } from '../../../backend/google/configuredGoogleSignIn.ts';
+import { debugLog } from '../../../core/debugLog.ts';
 import type { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import type { UserProvider } from '../../../Providers/userProvider.ts';
 import type { Provider_adress } from '../favorites/button_provider.ts';
@@ -34,5 +36,19 @@ export async function signUp(
       return { kind: 'email-in-use', message: 'this email is alreay used ' };
     }
     return { kind: 'failed', message: 'error' };
+  }
+}
+
+/**
+ * Leaving the step: an account that is signed in here has no profile yet (the Google road), so it is
+ * signed out rather than left signed in without one; its next sign-in comes back to this step.
+ */
+export async function leaveAddressStep(): Promise<void> {
+  try {
+    if (currentUser() === null) return;
+    await signOutGoogle();
+    await signOutUser();
+  } catch (error) {
+    debugLog(`Error signing out: ${String(error)}`);
   }
 }

@@ -3,10 +3,16 @@ import { useNavigator } from '../../../core/navigation.tsx';
 import { ChevronLeftIcon } from './cardIcons.tsx';
 import styles from './BackButton_customized.module.css';
 
-export function BackButton_customized() {
+/** `onBack` replaces the plain pop for a screen whose leaving has more to do. */
+export function BackButton_customized({ onBack }: { onBack?: () => void } = {}) {
   const navigator = useNavigator();
   return (
-    <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="Back"
+      onClick={onBack ?? (() => navigator.pop())}
+    >
       <ChevronLeftIcon />
     </button>
   );

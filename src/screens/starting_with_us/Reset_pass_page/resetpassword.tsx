@@ -9,6 +9,7 @@ import styles from './reset.module.css';
 
 export const resetpassword = function ResetPassword() {
   const [email, setEmail] = useState('');
+  const reset = () => reportUncaught(resetPassword(email));
   return (
     <div className={styles.form}>
       <h1 className={styles.title}>Reset Password </h1>
@@ -19,10 +20,11 @@ export const resetpassword = function ResetPassword() {
         value={email}
         onChange={setEmail}
         end={<EmailIcon />}
+        onEnter={reset}
       />
       <div className={styles.centred}>
         {createElement(default_button, {
-          action: () => reportUncaught(resetPassword(email)),
+          action: reset,
           label: 'RESET ',
           widthDivisor: 2,
           heightDivisor: 13,

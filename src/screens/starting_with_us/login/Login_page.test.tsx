@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { SIGN_IN_LIMITS } from '../../../../server/auth/throttle.ts';
 import { startHolderBackend } from '../../../../test/holderBackend.ts';
 import type { TestBackend } from '../../../../test/backend.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
@@ -34,5 +36,22 @@ describe('login screen', () => {
     expect(bar.textContent).toBe('email or password incorrect');
     expect(bar.style.background).toBe('rgb(244, 67, 54)');
     expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('lina@mail.dz');
+  });
+
+  it('shows a sign-in refused after a burst of wrong passwords on the same red bar', async () => {
+    await backend.userClient('sami@mail.dz', 'secret1');
+    const { auth } = backend.client();
+    for (let i = 0; i < SIGN_IN_LIMITS.perAccount; i++) {
+      await signInWithEmailAndPassword(auth, 'sami@mail.dz', `wrong${i}`).catch(() => undefined);
+    }
+    await expect(signInWithEmailAndPassword(auth, 'sami@mail.dz', 'secret1')).rejects.toMatchObject(
+      { code: 'auth/too-many-requests' },
+    );
+    renderScreen(<Login_page />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email'), 'sami@mail.dz');
+    await user.type(screen.getByLabelText('Password'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'Sign In' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('email or password incorrect');
   });
 });

@@ -15,7 +15,7 @@ import { PasswordVisibilityButton } from '../../shared/PasswordVisibilityButton.
 import { ProgressIndicator } from '../../shared/ProgressIndicator.tsx';
 import { reportUncaught } from '../../shared/reportUncaught.ts';
 import { useSignedIn } from '../../shared/useSignedIn.ts';
-import { signIn, signInWithGoogle } from './loginActions.ts';
+import { signIn, signInWithGoogle, type SignInOutcome } from './loginActions.ts';
 import styles from './login.module.css';
 
 export function Login_page_contents() {
@@ -35,14 +35,13 @@ export function Login_page_contents() {
     void items.getPromos();
     navigator.replace('Home_screen');
   };
-  const onSignIn = async () => {
-    const outcome = await signIn(email, password, user);
+  const follow = (outcome: SignInOutcome) => {
     if (outcome.kind === 'home') goHome();
+    if (outcome.kind === 'address') navigator.replace('Add_new_adress');
     if (outcome.kind === 'failed') showError(outcome.message);
   };
-  const onGoogle = async () => {
-    if (await signInWithGoogle(googleSignIn)) goHome();
-  };
+  const onSignIn = async () => follow(await signIn(email, password, user));
+  const onGoogle = async () => follow(await signInWithGoogle(googleSignIn, user));
 
   return (
     <>
@@ -57,6 +56,7 @@ export function Login_page_contents() {
             type={passwordVisible ? 'text' : 'password'}
             value={password}
             onChange={setPassword}
+            onEnter={() => void onSignIn()}
             end={
               <PasswordVisibilityButton
                 fieldName="Password"

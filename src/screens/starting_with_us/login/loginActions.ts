@@ -1,12 +1,16 @@
 // The login screen's sign-in calls; the screen turns their outcome into navigation or a message bar.
 import { isAuthError, signInWithEmail } from '../../../backend/authActions.ts';
+import type { SignedInUser } from '../../../backend/authState.ts';
 import type { GoogleSignIn } from '../../../backend/google/GoogleSignIn.ts';
 import { googleSignInFlow } from '../../shared/googleSignInFlow.ts';
 import type { UserProvider } from '../../../Providers/userProvider.ts';
 
-/** "home": open the main screen; "stay": signed in without a named profile; otherwise the message to show. */
+/**
+ * "home": open the main screen; "address": signed in, but the account has no profile at all, so the
+ * address step makes one; "stay": signed in with a profile without a name; otherwise the message.
+ */
 export type SignInOutcome =
-  { kind: 'home' } | { kind: 'stay' } | { kind: 'failed'; message: string };
+  { kind: 'home' } | { kind: 'address' } | { kind: 'stay' } | { kind: 'failed'; message: string };
 
 export async function signIn(
   email: string,
@@ -14,8 +18,8 @@ export async function signIn(
   user: UserProvider,
 ): Promise<SignInOutcome> {
   try {
-    await signInWithEmail(email.trim(), password.trim());
-    await user.getUserData();
+    const signedIn = await signInWithEmail(email.trim(), password.trim());
+    if ((await user.getUserData()) === 'missing') return toAddressStep(user, signedIn);
     return user.userLoaded ? { kind: 'home' } : { kind: 'stay' };
   } catch (error) {
     return {
@@ -25,7 +29,18 @@ export async function signIn(
   }
 }
 
-/** True when the user is signed in and the main screen should open; no profile is looked for here. */
-export async function signInWithGoogle(google: GoogleSignIn): Promise<boolean> {
-  return (await googleSignInFlow(google)) !== null;
+/** Google: the main screen for an account with a profile, the address step for one without. */
+export async function signInWithGoogle(
+  google: GoogleSignIn,
+  user: UserProvider,
+): Promise<SignInOutcome> {
+  const signedIn = await googleSignInFlow(google);
+  if (!signedIn) return { kind: 'stay' };
+  if ((await user.getUserData()) === 'missing') return toAddressStep(user, signedIn);
+  return { kind: 'home' };
+}
+
+function toAddressStep(user: UserProvider, signedIn: SignedInUser): SignInOutcome {
+  user.setInitialData(signedIn.displayName ?? '', signedIn.email ?? '', '');
+  return { kind: 'address' };
 }

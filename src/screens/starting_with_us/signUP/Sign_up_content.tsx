@@ -90,6 +90,7 @@ export function Sign_up_content() {
         value={confirmation}
         onChange={setConfirmation}
         error={messages.confirmation}
+        onEnter={finalsignup}
         end={
           <PasswordVisibilityButton
             fieldName="Confirm your Password"

@@ -1,0 +1,147 @@
+// Browsing roads from the home page: the restaurant list and its search, a restaurant's page and
+// one of its dishes, a category's page.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { newJourney, type Journey } from './harness.ts';
+
+const LIST = 'role=list[name="Restaurants"]';
+
+async function signedInAtHome(j: Journey, email: string) {
+  await j.signUp(email, {
+    name: 'Amina',
+    number: '0555123456',
+    address: 'Alger-Alger-1 rue Larbi',
+  });
+  await j.openApp();
+  await j.page
+    .getByRole('list', { name: 'Featured restaurants' })
+    .getByRole('listitem')
+    .first()
+    .waitFor();
+}
+
+const listed = (page: Page) =>
+  page
+    .locator(LIST)
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+/** Waits for every picture in the viewport to be drawn, so the screenshot shows them. */
+const picturesShown = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.getBoundingClientRect().top < innerHeight && img.loading !== 'lazy')
+      .every((img) => img.complete),
+  );
+
+test('the restaurant list searches with AI and opens a restaurant', async () => {
+  const j = await newJourney(import.meta.filename, 'restaurant list');
+  await signedInAtHome(j, 'journey.list@test.dz');
+  const { page } = j;
+  await page.getByRole('button', { name: 'view all' }).tap();
+  await page.locator(LIST).waitFor();
+  const all = await listed(page);
+  assert.equal(all.length, 13);
+  assert.equal(all[0], 'Sidi Fredj Beach Snack');
+  await picturesShown(page);
+  await j.shot('all restaurants');
+
+  const field = page.getByRole('textbox', { name: 'Search with AI' });
+  const search = page.getByRole('button', { name: 'Search', exact: true });
+  await field.tap();
+  await field.fill('  Piza ');
+  await search.tap();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Restaurants"] article').length < 13,
+  );
+  const pizzas = await listed(page);
+  assert.ok(pizzas.includes('Hoggar Pizza'), `${pizzas}`);
+  assert.ok(!pizzas.includes('Gouraya Donuts'), `${pizzas}`);
+  await j.shot('pizza restaurants');
+
+  // A tap outside the field and the button takes the focus (and the keyboard) away.
+  await field.tap();
+  await page.getByRole('heading', { name: 'All Restaurants' }).tap();
+  assert.equal(await field.evaluate((el) => el === document.activeElement), false);
+
+  await field.fill('xqzwv kjhg');
+  await search.tap();
+  await page.getByText('there is no Restaurents').waitFor();
+  await j.shot('nothing found');
+
+  await field.fill('piza');
+  await search.tap();
+  await page.locator(LIST).getByRole('button', { name: 'Hoggar Pizza' }).tap();
+  const restaurant = page.getByRole('main', { name: 'Hoggar Pizza' });
+  await restaurant.getByRole('heading', { name: 'Hoggar Pizza' }).waitFor();
+  await restaurant.getByText('3.5', { exact: true }).waitFor();
+  await restaurant.getByRole('list', { name: 'Dishes' }).getByRole('article').first().waitFor();
+  await picturesShown(page);
+  await j.shot('restaurant from the list');
+
+  await restaurant.getByRole('button', { name: 'see review' }).tap();
+  await page.getByRole('heading', { name: 'Reviews' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).last().tap();
+  await restaurant.getByRole('button', { name: 'Back' }).tap();
+  // Back on the list, the last search's answer is still listed.
+  assert.ok((await listed(page)).includes('Hoggar Pizza'));
+});
+
+test('a featured restaurant opens with its dishes, and a dish opens from there', async () => {
+  const j = await newJourney(import.meta.filename, 'restaurant page');
+  await signedInAtHome(j, 'journey.restaurant@test.dz');
+  const { page } = j;
+  await page
+    .getByRole('list', { name: 'Featured restaurants' })
+    .getByRole('button', { name: 'Sidi Fredj Beach Snack', exact: true })
+    .tap();
+  const restaurant = page.getByRole('main', { name: 'Sidi Fredj Beach Snack' });
+  await restaurant.getByText('Port de Sidi Fredj, Hydra, Alger').waitFor();
+  await restaurant.getByText('4.8', { exact: true }).waitFor();
+  const dishes = restaurant.getByRole('list', { name: 'Dishes' }).getByRole('article');
+  await dishes.first().waitFor();
+  const dish = await dishes.first().getAttribute('aria-label');
+  await picturesShown(page);
+  await j.shot('restaurant page');
+
+  await restaurant.getByRole('button', { name: dish!, exact: true }).tap();
+  await page.getByRole('heading', { name: dish!, exact: true }).waitFor();
+  await j.shot('dish');
+});
+
+test('a category tile opens its page, whose header fades as the list scrolls', async () => {
+  const j = await newJourney(import.meta.filename, 'category page');
+  await signedInAtHome(j, 'journey.category@test.dz');
+  const { page } = j;
+  await page
+    .getByRole('button', { name: /^pizza/ })
+    .first()
+    .tap();
+  const category = page.getByRole('main', { name: 'Category' });
+  await category.getByRole('heading', { name: /Fast/ }).waitFor();
+  const entries = category.getByRole('list', { name: 'Dishes' }).getByRole('article');
+  await entries.first().waitFor();
+  await picturesShown(page);
+  await j.shot('pizza category');
+
+  const list = category.getByRole('heading', { name: /Fast/ }).locator('..');
+  await list.evaluate((el) => el.scrollTo(0, 60));
+  const header = category.locator('img[src$="pizza_category.png"]');
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('img[src$="pizza_category.png"]')!).opacity === '0.7',
+  );
+  await j.shot('scrolled by 60');
+  await list.evaluate((el) => el.scrollTo(0, 300));
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('img[src$="pizza_category.png"]')!).opacity === '0',
+  );
+  assert.equal(await header.evaluate((img) => img.style.opacity), '0');
+
+  const dish = await entries.nth(1).getAttribute('aria-label');
+  await category.getByRole('button', { name: dish!, exact: true }).tap();
+  await page.getByRole('heading', { name: dish!, exact: true }).waitFor();
+  await j.shot('dish from the category');
+});

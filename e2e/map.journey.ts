@@ -1,0 +1,102 @@
+// The map of the restaurants: it opens on Algeria with a marker per demo restaurant and asks nothing
+// of any host but this machine; with the location allowed it moves to the customer, and a marker's
+// sheet opens the restaurant's page; with the location refused it stays on Algeria.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appUrl, newJourney, type Journey } from './harness.ts';
+
+// The Casbah of Algiers, where the demo catalogue's "Le Comptoir de la Casbah" is placed.
+const CASBAH = { latitude: 36.785, longitude: 3.06, accuracy: 40 };
+// Restaurants of the demo catalogue with a rating (the one without is never loaded).
+const DEMO_RESTAURANTS = 13;
+const OUTLINE = 'path[stroke="#FE724C"]';
+
+/** A signed-in customer opens the map from the home page's map pin; every request is kept. */
+async function openMap(j: Journey, email: string): Promise<string[]> {
+  await j.signUp(email, { name: 'Yacine', email, address: 'Alger-Hydra-4 rue des Pins' });
+  const requests: string[] = [];
+  j.page.on('request', (request) => requests.push(request.url()));
+  await j.openApp();
+  await j.page.getByRole('button', { name: 'Map', exact: true }).tap();
+  await j.page.locator(OUTLINE).waitFor();
+  await j.page.waitForFunction(
+    (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
+    DEMO_RESTAURANTS,
+  );
+  return requests;
+}
+
+const outlineBox = (page: Page) => page.locator(OUTLINE).boundingBox();
+
+async function settled(page: Page): Promise<void> {
+  // Leaflet's fly animation runs about a second; wait until the outline stops moving.
+  let last = JSON.stringify(await outlineBox(page));
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(250);
+    const now = JSON.stringify(await outlineBox(page));
+    if (now === last) return;
+    last = now;
+  }
+}
+
+test('with the location allowed, the map moves to the customer and a marker opens its restaurant', async () => {
+  const j = await newJourney(import.meta.filename, 'location allowed');
+  await j.context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
+  await j.context.setGeolocation(CASBAH);
+  const requests = await openMap(j, 'map.allowed@test.dz');
+
+  // The customer's dot lies in the middle of the map once the camera has arrived.
+  const dot = j.page.locator('path[fill="#1a73e8"][fill-opacity="1"]');
+  await dot.waitFor();
+  await settled(j.page);
+  const box = await dot.boundingBox();
+  assert.ok(box);
+  const [midX, midY] = [box.x + box.width / 2, box.y + box.height / 2];
+  assert.ok(Math.abs(midX - 393 / 2) < 8 && Math.abs(midY - 851 / 2) < 8, `dot at ${midX},${midY}`);
+  await j.shot('at-the-customer');
+
+  await j.page.getByRole('button', { name: 'Le Comptoir de la Casbah' }).tap();
+  const sheet = j.page.getByRole('dialog', { name: 'Le Comptoir de la Casbah' });
+  await sheet.waitFor();
+  assert.match(await sheet.innerText(), /12 Rue Ahmed Bouzrina, Casbah, Alger/);
+  assert.match(
+    await j.page.locator('.leaflet-popup-content').innerText(),
+    /Le Comptoir de la Casbah\n12 Rue Ahmed Bouzrina/,
+  );
+  await j.shot('sheet');
+
+  await sheet.getByRole('button', { name: 'Go to Restaurant' }).tap();
+  await j.page.getByRole('heading', { name: 'Le Comptoir de la Casbah' }).waitFor();
+  // The page gets the restaurant's address and its rating, read back as a number.
+  const page = j.page.locator('[data-screen-entry]').last();
+  await page.getByText('12 Rue Ahmed Bouzrina, Casbah, Alger', { exact: true }).waitFor();
+  await page.getByText('4.6', { exact: true }).waitFor();
+  await j.shot('restaurant-page');
+
+  await j.page.getByRole('button', { name: 'Back' }).tap();
+  await sheet.waitFor();
+  assert.equal(await sheet.isVisible(), true);
+  await j.shot('back-to-the-sheet');
+
+  const elsewhere = requests.filter(
+    (url) => !/^(data|blob):/.test(url) && new URL(url).hostname !== '127.0.0.1',
+  );
+  assert.deepEqual(elsewhere, []);
+});
+
+test('with the location refused, the map stays on Algeria and says nothing', async () => {
+  const j = await newJourney(import.meta.filename, 'location refused');
+  const requests = await openMap(j, 'map.refused@test.dz');
+  const before = await outlineBox(j.page);
+  await j.page.getByRole('button', { name: 'My location' }).tap();
+  await j.page.waitForTimeout(1500);
+  assert.deepEqual(await outlineBox(j.page), before);
+  assert.equal(await j.page.locator('path[fill="#1a73e8"]').count(), 0);
+  assert.equal(await j.page.getByRole('dialog').count(), 0);
+  await j.shot('algeria');
+  assert.deepEqual(
+    requests.filter((url) => !/^(data|blob):/.test(url) && new URL(url).hostname !== '127.0.0.1'),
+    [],
+  );
+});

@@ -1,0 +1,124 @@
+// Firestore's own limits on what a request may carry, checked before any work is done on it.
+import { bad } from './errors.ts';
+import { equalityKey, type Fields, type Value } from './values.ts';
+
+/**
+ * A request's body. Firestore takes up to 10 MiB, but reading that much JSON alone keeps this
+ * one-threaded server from every other request for over 100 ms; 1.5 MiB holds a full document.
+ */
+export const MAX_REQUEST_BYTES = 1.5 * 1024 * 1024;
+/** Segments of a field path in a mask, a transform or a filter; also the nesting of maps and arrays. */
+export const MAX_FIELD_DEPTH = 20;
+/** Levels of composite filters in one query, and field and composite filters in all. */
+export const MAX_FILTER_DEPTH = 20;
+export const MAX_FILTERS = 100;
+/** Values of an "in" or "array-contains-any" list, and of a "not-in" list. */
+export const MAX_IN_VALUES = 30;
+export const MAX_NOT_IN_VALUES = 10;
+export const MAX_WRITES_PER_COMMIT = 500;
+/** Entries of the automatic single-field indexes one document may have. */
+export const MAX_INDEX_ENTRIES = 40_000;
+/**
+ * Fields of one map in a request, and paths of one update mask: a field takes two index entries
+ * unless it holds an array or an empty map, so more could rarely be stored, and refusing them
+ * before they are read keeps such a request from holding the server up.
+ */
+export const MAX_FIELDS_PER_MAP = MAX_INDEX_ENTRIES / 2;
+/** A document's size as Firestore counts it, and the bytes of one text or byte string in it. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+export const MAX_VALUE_BYTES = MAX_DOCUMENT_BYTES - 89;
+/** The UTF-8 length of a collection or document id, and of a field name. */
+export const MAX_ID_BYTES = 1500;
+
+const RESERVED = /^__.*__$/;
+
+/** Refuses an id that Firestore reserves or cannot store. */
+export function checkId(id: string): void {
+  if (id === '' || id === '.' || id === '..' || RESERVED.test(id)) {
+    throw bad(`Invalid id: "${cut(id)}"`);
+  }
+  if (Buffer.byteLength(id) > MAX_ID_BYTES) throw bad(`An id has at most ${MAX_ID_BYTES} bytes`);
+}
+
+/** Refuses a field name a document may not hold: empty, reserved, or longer than an id. */
+export function checkFieldName(name: string): void {
+  if (name === '' || RESERVED.test(name)) throw bad(`Invalid field name: "${cut(name)}"`);
+  if (Buffer.byteLength(name) > MAX_ID_BYTES)
+    throw bad(`A field name has at most ${MAX_ID_BYTES} bytes`);
+}
+
+/** An id or name short enough to quote in an error. */
+export const cut = (text: string) => (text.length > 80 ? `${text.slice(0, 80)}…` : text);
+
+const textSize = (text: string) => Buffer.byteLength(text) + 1;
+
+/** The size of a document name: each collection and document id plus one byte, and 16 more. */
+export function nameSize(relativePath: string): number {
+  return relativePath.split('/').reduce((sum, segment) => sum + textSize(segment), 16);
+}
+
+function checkedValueSize(bytes: number): number {
+  if (bytes > MAX_VALUE_BYTES) throw bad(`A value has at most ${MAX_VALUE_BYTES} bytes`);
+  return bytes;
+}
+
+interface Measure {
+  bytes: number;
+  /**
+   * Entries of the automatic indexes: an ascending and a descending one for every field that is
+   * neither a map nor an array (map fields counted by their subfields), and one per distinct
+   * element of an array.
+   */
+  entries: number;
+}
+
+/** The size of a value as Firestore counts it, checking the names of the fields inside it. */
+function valueSize(v: Value): number {
+  if ('nullValue' in v || 'booleanValue' in v) return 1;
+  if ('integerValue' in v || 'doubleValue' in v || 'timestampValue' in v) return 8;
+  if ('stringValue' in v) return checkedValueSize(Buffer.byteLength(v.stringValue)) + 1;
+  if ('bytesValue' in v) return checkedValueSize(Buffer.from(v.bytesValue, 'base64').length);
+  if ('referenceValue' in v) {
+    const at = v.referenceValue.indexOf('/documents/');
+    return nameSize(v.referenceValue.slice(at + '/documents/'.length));
+  }
+  if ('geoPointValue' in v) return 16;
+  if ('arrayValue' in v) return (v.arrayValue.values ?? []).reduce((s, x) => s + valueSize(x), 0);
+  return measureFields(v.mapValue.fields ?? {}).bytes;
+}
+
+/** One pass over a map's fields: their size and index entries, refusing names a document may not hold. */
+function measureFields(fields: Fields): Measure {
+  let bytes = 0;
+  let entries = 0;
+  for (const name in fields) {
+    const v = fields[name];
+    checkFieldName(name);
+    bytes += textSize(name);
+    if ('mapValue' in v) {
+      const inner = measureFields(v.mapValue.fields ?? {});
+      bytes += inner.bytes;
+      entries += inner.entries;
+    } else if ('arrayValue' in v) {
+      const values = v.arrayValue.values ?? [];
+      bytes += valueSize(v);
+      entries += new Set(values.map(equalityKey)).size;
+    } else {
+      bytes += valueSize(v);
+      entries += 2;
+    }
+  }
+  return { bytes, entries };
+}
+
+/** Refuses a document over Firestore's limits of size and index entries, or with a field name it may not hold. */
+export function checkDocument(relativePath: string, fields: Fields): void {
+  const { bytes, entries } = measureFields(fields);
+  const size = nameSize(relativePath) + bytes + 32;
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw bad(`A document has at most ${MAX_DOCUMENT_BYTES} bytes; this one has ${size}`);
+  }
+  if (entries > MAX_INDEX_ENTRIES) {
+    throw bad(`A document has at most ${MAX_INDEX_ENTRIES} index entries; this one has ${entries}`);
+  }
+}

@@ -1,0 +1,50 @@
+// The round quantity button of the dish page and the cart; the one pressed last is filled.
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { Provider_numberofitems } from '../favorites/button_provider.ts';
+import { MinusIcon, PlusIcon } from '../orderIcons.tsx';
+import styles from './Add_container.module.css';
+
+export interface AddContainerProps {
+  isPlus: boolean;
+  /** Diameter in design units. */
+  size: number;
+}
+
+export const Add_container = function AddContainer({ isPlus, size }: AddContainerProps) {
+  const quantity = useRead(Provider_numberofitems);
+  const highlighted = useWatch(Provider_numberofitems, (q) =>
+    isPlus ? q.addpressed : q.minuspressed,
+  );
+  const press = () => {
+    if (isPlus) quantity.additem();
+    else quantity.minusitem();
+    quantity.initnum();
+    if (isPlus) quantity.pressadd();
+    else quantity.pressminus();
+  };
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${highlighted ? styles.filled : ''}`}
+      style={{ width: `calc(${size} * var(--r))`, height: `calc(${size} * var(--r))` }}
+      aria-label={isPlus ? 'Increase quantity' : 'Decrease quantity'}
+      onClick={press}
+    >
+      {isPlus ? <PlusIcon /> : <MinusIcon />}
+    </button>
+  );
+};
+
+/** Minus, the quantity in bold, plus. */
+export function QuantityControl({ size }: { size: number }) {
+  const num = useWatch(Provider_numberofitems, (q) => q.num);
+  return (
+    <div className={styles.control}>
+      <Add_container isPlus={false} size={size} />
+      <output className={styles.quantity} aria-label="Quantity">
+        {num}
+      </output>
+      <Add_container isPlus size={size} />
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The dishes of the category chosen on the home page, under a header picture that fades as the list
+// scrolls; it loads nothing itself and follows CategoryProvider as its load ends.
+import { createElement, memo, useState } from 'react';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { ItemFields } from '../../../models/collections.ts';
+import { CategoryProvider } from '../../../Providers/category_provider.ts';
+import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { favorite_widget } from '../home_page/item_card.tsx';
+import { price_widget } from '../home_page/price_widget.tsx';
+import { textOf } from '../restaurants_page/restaurantEntries.ts';
+import { headerOpacity } from './categoryHeader.ts';
+import { Dish_widget } from './Dish_widget.tsx';
+import { foodDetailsArgs } from './foodDetailsArgs.ts';
+import styles from './Category_page.module.css';
+
+/** Entries in the first screenful load their pictures at once. */
+const EAGER_ENTRIES = 2;
+
+export const Category_page = function CategoryPage() {
+  const [opacity, setOpacity] = useState(1);
+  return (
+    <main className={styles.screen} aria-label="Category">
+      <img
+        className={styles.header}
+        style={{ opacity }}
+        src="assets/images/pizza_category.png"
+        srcSet="assets/images/pizza_category@1x.webp 1x, assets/images/pizza_category@2x.webp 2x, assets/images/pizza_category@3x.webp 3x"
+        alt=""
+        fetchPriority="high"
+      />
+      <div className={styles.glow} aria-hidden="true" />
+      <div
+        className={styles.list}
+        onScroll={(event) => setOpacity(headerOpacity(event.currentTarget.scrollTop))}
+      >
+        <h1 className={styles.headline}>
+          <span className={styles.fast}>{'Fast\n'}</span>
+          <span className={styles.food}>{'Food\n'}</span>
+          <span className={styles.discover}>{'Discover our \ndelicious menus'}</span>
+        </h1>
+        <CategoryEntries />
+      </div>
+      <div className={styles.backAt}>
+        <BackButton_customized />
+      </div>
+    </main>
+  );
+};
+
+// Apart from the page, so that the header's fading redraws none of the entries.
+const CategoryEntries = memo(function CategoryEntries() {
+  const navigator = useNavigator();
+  const categories = useRead(CategoryProvider);
+  const count = useWatch(CategoryProvider, (holder) => holder.categoryItems.length);
+
+  const openDish = async (position: number) => {
+    const dish = categories.categoryItems[position];
+    if (!dish) return;
+    // A lookup that fails opens no dish rather than the one picked before.
+    if (!(await categories.getDocId(position, textOf(dish[ItemFields.category])))) return;
+    navigator.push('Food_details', foodDetailsArgs(dish, categories.categoryItemId));
+  };
+
+  return (
+    <ul className={styles.entries} aria-label="Dishes">
+      {Array.from({ length: count }, (_, position) => (
+        <li key={position}>
+          <Dish_widget
+            position={position}
+            eager={position < EAGER_ENTRIES}
+            onOpen={() => void openDish(position)}
+          >
+            <div className={styles.heartAt}>{createElement(favorite_widget)}</div>
+            <div className={styles.priceAt}>
+              <EntryPrice position={position} />
+            </div>
+          </Dish_widget>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+function EntryPrice({ position }: { position: number }) {
+  const price = useWatch(CategoryProvider, (holder) =>
+    textOf(holder.categoryItems.at(position)?.[ItemFields.price]),
+  );
+  return createElement(price_widget, { price });
+}

@@ -1,0 +1,83 @@
+// The dish page: picture with its heart, name, price and quantity, description, additions, "Add to cart".
+import { createElement, useState } from 'react';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useRead } from '../../../core/StateRegistry.tsx';
+import { myadditions } from '../../../models/fakeDATA.ts';
+import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
+import { useErrorBar } from '../../shared/errorBar.tsx';
+import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { ShoppingBagIcon } from '../orderIcons.tsx';
+import { QuantityControl } from './Add_container.tsx';
+import { additionrow } from './additionrow.tsx';
+import { favorite_widget3 } from './favorite_widget3.tsx';
+import styles from './Food_details.module.css';
+
+export interface FoodDetailsProps {
+  /** The dish's document id in "Items" and its stored texts. */
+  id: string;
+  name: string;
+  price: string;
+  description: string;
+  photoId: string;
+  deliveryPrice: string;
+}
+
+export const DISH_NOT_LOADED = 'This dish could not be loaded. Please try again.';
+
+export const Food_details = function FoodDetails(dish: FoodDetailsProps) {
+  const navigator = useNavigator();
+  const items = useRead(ItemsProvider);
+  const showError = useErrorBar();
+  const [loading, setLoading] = useState(false);
+
+  const addToCart = async () => {
+    setLoading(true);
+    // The cart orders the selected dish, so it opens only once this dish is the loaded one.
+    const loaded = await items.getDataFronID(dish.id);
+    setLoading(false);
+    if (!loaded) return showError(DISH_NOT_LOADED);
+    navigator.push('Add_to_cart', { price: dish.price, deliveryPrice: dish.deliveryPrice });
+  };
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.pictureBox}>
+        <NetworkImage src={dish.photoId} alt={dish.name} className={styles.picture} eager />
+        <div className={styles.heartAt}>{createElement(favorite_widget3)}</div>
+      </div>
+      <h1 className={styles.name}>{dish.name}</h1>
+      <div className={styles.priceRow}>
+        <p className={styles.price}>
+          {dish.price}
+          <span className={styles.currency}> Da</span>
+        </p>
+        <QuantityControl size={38} />
+      </div>
+      <p className={styles.description}>{dish.description}</p>
+      <h2 className={styles.heading}>choice to add on</h2>
+      {myadditions.slice(0, 3).map((addition, index) =>
+        createElement(additionrow, {
+          key: addition.name,
+          image: addition.image,
+          name: addition.name,
+          value: index + 1,
+        }),
+      )}
+      <button
+        type="button"
+        className={styles.addToCart}
+        aria-busy={loading}
+        onClick={() => void addToCart()}
+      >
+        <span className={styles.bagDisc}>
+          <ShoppingBagIcon />
+        </span>
+        Add to cart
+      </button>
+      <div className={styles.backAt}>
+        <BackButton_customized />
+      </div>
+    </main>
+  );
+};

@@ -1,0 +1,21 @@
+// The dish page's heart (also laid over the category page's cards): white while the shared dish flag is set.
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { Provider_favorite_item } from '../favorites/button_provider.ts';
+import { HeartIcon } from '../home_page/cardIcons.tsx';
+import styles from './favorite_widget3.module.css';
+
+export const favorite_widget3 = function FavoriteWidget3() {
+  const favorites = useRead(Provider_favorite_item);
+  const favorite = useWatch(Provider_favorite_item, (f) => f.favorite);
+  return (
+    <button
+      type="button"
+      className={`${styles.heart} ${favorite ? styles.on : ''}`}
+      aria-label="Favourite"
+      aria-pressed={favorite}
+      onClick={() => favorites.togglefavorite()}
+    >
+      <HeartIcon />
+    </button>
+  );
+};

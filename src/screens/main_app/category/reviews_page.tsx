@@ -1,0 +1,24 @@
+// The reviews page: a growing field for writing a review (its text stays in the field) and the demo cards.
+import { createElement } from 'react';
+import { myreviews } from '../../../models/fakeDATA.ts';
+import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { review_card } from './review_card.tsx';
+import styles from './reviews_page.module.css';
+
+export const reviews_page = function ReviewsPage() {
+  return (
+    <main className={styles.page}>
+      <div className={styles.backAt}>
+        <BackButton_customized />
+      </div>
+      <h1 className={styles.title}>Reviews</h1>
+      <textarea
+        className={styles.field}
+        placeholder="write your review"
+        aria-label="write your review"
+        rows={1}
+      />
+      {myreviews.map((_, index) => createElement(review_card, { key: index }))}
+    </main>
+  );
+};

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { appServices } from '../../../backend/services.ts';
+import { appRegistry } from '../../../holders.ts';
+import { renderScreen } from '../../../../test/screenHarness.tsx';
+import { signInNewCustomer, startHolderBackend } from '../../../../test/holderBackend.ts';
+import type { TestBackend } from '../../../../test/backend.ts';
+import { double, toFields } from '../../../../server/firestore/values.ts';
+import { documentStore } from '../../../../server/firestore/store.ts';
+import { MapScreen } from './MapScreen.tsx';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startHolderBackend();
+  const restaurant = (id: string, name: string, mapAddress: string, rating: number) => ({
+    path: `Restaurents/${id}`,
+    fields: {
+      ...toFields({ name, photoId: '', mapAddress, pendingOrders: 0 }),
+      rating: double(rating),
+    },
+  });
+  documentStore(backend.ctx).write([
+    restaurant('amine', 'Chez Amine', '4 Rue Didouche Mourad, Alger', 4),
+    restaurant('lina', 'Chez Lina', '4 Rue Didouche Mourad, Alger', 4.5),
+    restaurant('nowhere', 'Nulle Part', 'Somewhere unknown', 3.5),
+  ]);
+  await signInNewCustomer();
+});
+afterAll(() => backend.close());
+
+describe('the map screen', () => {
+  it('marks the placed restaurants; a marker opens its sheet and the sheet its restaurant page', async () => {
+    const refused = { current: async () => null };
+    renderScreen(<MapScreen />, appRegistry(appServices({ position: refused })));
+    const user = userEvent.setup();
+
+    await user.click(await screen.findByRole('button', { name: 'Chez Amine' }));
+    expect(screen.getByRole('button', { name: 'Chez Lina' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nulle Part' })).toBeNull();
+
+    const sheet = screen.getByRole('dialog', { name: 'Chez Amine' });
+    expect(within(sheet).getByText('4 Rue Didouche Mourad, Alger')).toBeTruthy();
+    expect(within(sheet).getByText('4.0')).toBeTruthy();
+    await user.click(within(sheet).getByRole('button', { name: 'Go to Restaurant' }));
+    // The restaurant page gets the rating read back as a number, and writes it as the sheet did.
+    const page = await screen.findByRole('heading', { name: 'Chez Amine' });
+    const entry = page.closest<HTMLElement>('[data-screen-entry]')!;
+    expect(within(entry).getByText('4.0')).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Chez Amine' })).toBeTruthy());
+  });
+});

@@ -1,0 +1,114 @@
+// The restaurants on a map of Algeria: a marker for every restaurant whose address can be placed,
+// a sheet that opens its page, and the move to the customer's own position.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AppServices } from '../../../backend/services.ts';
+import { mapTileAttribution, mapTileUrl } from '../../../backend/settings.ts';
+import { useScreen } from '../../../core/designUnits.tsx';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useRead, useRegistry, useWatch } from '../../../core/StateRegistry.tsx';
+import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
+import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { addMarkers, type Markers, type RestaurantMarker } from './addMarkers.ts';
+import { _goToMyLocation } from './goToMyLocation.ts';
+import { MarkerSheet } from './MarkerSheet.tsx';
+import type { MapView } from './mapView.ts';
+import { MyLocationIcon } from './MyLocationIcon.tsx';
+import styles from './MapScreen.module.css';
+
+/** The markers' picture: the app's mark, drawn small inside each pin. */
+const PIN_PICTURE = 'assets/images/intro.png';
+
+export function MapScreen() {
+  const { geocoder, position } = useRegistry().services as AppServices;
+  const restaurantProvider = useRead(RestaurantProvider);
+  const restaurants = useWatch(RestaurantProvider, (holder) => holder.restaurants);
+  const navigator = useNavigator();
+  const { r: unit } = useScreen();
+  const mapElement = useRef<HTMLDivElement>(null);
+  const mapController = useRef<MapView | null>(null);
+  const markers = useRef<Markers>(new Map());
+  const shown = useRef(true);
+  const [passesEnded, setPassesEnded] = useState(0);
+  const [tapped, setTapped] = useState<RestaurantMarker | null>(null);
+  // The map is built once, at the size the screen had when it opened.
+  const initialUnit = useRef(unit);
+
+  useEffect(() => {
+    shown.current = true;
+    void restaurantProvider.fetchRestaurants();
+    return () => {
+      shown.current = false;
+    };
+  }, [restaurantProvider]);
+
+  useEffect(() => {
+    let closed = false;
+    let view: MapView | null = null;
+    // Fetched alongside the map's code, so the first markers do not wait for their picture.
+    new Image().src = PIN_PICTURE;
+    void import('./mapView.ts').then(({ createMapView }) => {
+      if (closed || !mapElement.current) return;
+      view = createMapView(mapElement.current, {
+        tileUrl: mapTileUrl,
+        tileAttribution: mapTileAttribution,
+        unit: initialUnit.current,
+        pinPicture: PIN_PICTURE,
+        onMarkerTap: (id) => setTapped(markers.current.get(id) ?? null),
+      });
+      mapController.current = view;
+      view.showMarkers(markers.current.values());
+      void _goToMyLocation(position, view);
+    });
+    return () => {
+      closed = true;
+      mapController.current = null;
+      view?.remove();
+    };
+  }, [position]);
+
+  // Every new restaurant list starts a pass; an earlier pass still running goes on into the same markers.
+  useEffect(() => {
+    void addMarkers(restaurants, geocoder, markers.current, () => !shown.current).then(() =>
+      setPassesEnded((n) => n + 1),
+    );
+  }, [restaurants, geocoder]);
+
+  useEffect(() => {
+    mapController.current?.showMarkers(markers.current.values());
+  }, [passesEnded]);
+
+  const closeSheet = useCallback(() => setTapped(null), []);
+  const openRestaurant = (marker: RestaurantMarker) =>
+    navigator.push('restaurant_page', {
+      id: marker.id,
+      name: marker.title,
+      mapAddress: marker.snippet,
+      rating: Number.parseFloat(marker.ratingText),
+      photoId: marker.photoId,
+    });
+
+  return (
+    <main className={styles.screen}>
+      {/* Named for screen readers; the map itself is the screen's face. */}
+      <h1 className={styles.title}>Map</h1>
+      <div
+        ref={mapElement}
+        className={styles.map}
+        role="region"
+        aria-label="Map of the restaurants"
+      />
+      <div className={styles.back}>
+        <BackButton_customized />
+      </div>
+      <button
+        type="button"
+        className={styles.myLocation}
+        aria-label="My location"
+        onClick={() => void _goToMyLocation(position, mapController.current)}
+      >
+        <MyLocationIcon />
+      </button>
+      <MarkerSheet marker={tapped} onClose={closeSheet} onGo={openRestaurant} />
+    </main>
+  );
+}

@@ -1,0 +1,42 @@
+// The sheet of a tapped marker: the address, the restaurant's picture, name and rating, and the
+// button that opens its page. It shows only what it is handed.
+import { BottomSheet } from '../../../core/BottomSheet.tsx';
+import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { StarIcon } from '../home_page/cardIcons.tsx';
+import type { RestaurantMarker } from './addMarkers.ts';
+import styles from './MarkerSheet.module.css';
+
+export function MarkerSheet({
+  marker,
+  onClose,
+  onGo,
+}: {
+  /** The tapped marker; null keeps the sheet closed. */
+  marker: RestaurantMarker | null;
+  onClose: () => void;
+  onGo: (marker: RestaurantMarker) => void;
+}) {
+  return (
+    <BottomSheet
+      open={marker !== null}
+      onClose={onClose}
+      label={marker?.title ?? ''}
+      className={styles.sheet}
+    >
+      {marker && (
+        <div className={styles.rows}>
+          <p className={styles.address}>{marker.snippet}</p>
+          <div className={styles.restaurant}>
+            <NetworkImage src={marker.photoId} className={styles.picture} eager />
+            <strong className={styles.name}>{marker.title}</strong>
+            <span>{marker.ratingText}</span>
+            <StarIcon />
+          </div>
+          <button type="button" className={styles.go} onClick={() => onGo(marker)}>
+            Go to Restaurant
+          </button>
+        </div>
+      )}
+    </BottomSheet>
+  );
+}

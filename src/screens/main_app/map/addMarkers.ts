@@ -1,0 +1,59 @@
+// The map's markers built from the restaurant list: each address looked up one after another, the
+// first location taken, at most one marker per restaurant id.
+import type { GeoLocation, Geocoder } from '../../../backend/geocoder.ts';
+import { numberText } from '../../../core/numberText.ts';
+import type { FieldMap, FieldValue } from '../../../models/FieldMap.ts';
+import { RestaurantFields } from '../../../models/collections.ts';
+
+export interface RestaurantMarker {
+  /** The restaurant's document id. */
+  id: string;
+  position: GeoLocation;
+  /** The information window: the restaurant's name over its address. */
+  title: string;
+  snippet: string;
+  /** What the sheet shows: the rating as the customer reads it, and the picture's address. */
+  ratingText: string;
+  photoId: string;
+}
+
+export type Markers = Map<string, RestaurantMarker>;
+
+const text = (value: FieldValue | undefined) => (value == null ? '' : String(value));
+
+export function ratingText(rating: FieldValue | undefined): string {
+  return typeof rating === 'number' ? numberText(rating) : text(rating);
+}
+
+/**
+ * Puts a marker for every restaurant the geocoder can place into `markers`, replacing one with the
+ * same id; a restaurant it cannot place (or whose lookup fails) gets none. `stopped` ends the pass
+ * early once nobody shows its result.
+ */
+export async function addMarkers(
+  restaurants: readonly FieldMap[],
+  geocoder: Geocoder,
+  markers: Markers,
+  stopped: () => boolean = () => false,
+): Promise<void> {
+  for (const restaurant of restaurants) {
+    if (stopped()) return;
+    const address = text(restaurant[RestaurantFields.mapAddress]);
+    let position: GeoLocation | undefined;
+    try {
+      [position] = await geocoder.locate(address);
+    } catch {
+      position = undefined;
+    }
+    if (!position) continue;
+    const id = text(restaurant.id);
+    markers.set(id, {
+      id,
+      position: { lat: position.lat, lng: position.lng },
+      title: text(restaurant[RestaurantFields.name]),
+      snippet: address,
+      ratingText: ratingText(restaurant[RestaurantFields.rating]),
+      photoId: text(restaurant[RestaurantFields.photoId]),
+    });
+  }
+}

@@ -1,0 +1,72 @@
+// The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
+import { createElement } from 'react';
+import { numberText } from '../../../core/numberText.ts';
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import type { FieldMap } from '../../../models/FieldMap.ts';
+import { OrderFields } from '../../../models/collections.ts';
+import { OrdersProvider } from '../../../Providers/orders_provider.ts';
+import { UserProvider } from '../../../Providers/userProvider.ts';
+import { useServices } from '../../shared/useServices.ts';
+import { AssetImage } from '../../shared/AssetImage.tsx';
+import { multi_choice_container } from '../../starting_with_us/widgets/multi_choice_container.tsx';
+import { buttonState } from '../favorites/button_provider.ts';
+import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { cancel } from './cancelOrderAction.ts';
+import { order_card } from './order_card.tsx';
+import { textColor } from './textColor.ts';
+import { useOrdersReload } from './useOrdersReload.ts';
+import styles from './my_orders.module.css';
+
+const text = (order: FieldMap, field: string): string => {
+  const value = order[field];
+  if (typeof value === 'number') return numberText(value);
+  return typeof value === 'string' ? value : '';
+};
+
+export const my_orders = function MyOrders() {
+  const orders = useRead(OrdersProvider);
+  const services = useServices();
+  const current = useWatch(buttonState, (b) => b.container1);
+  const list = useWatch(OrdersProvider, (o) => (current ? o.pendingList : o.historyList));
+  useOrdersReload(orders);
+
+  return (
+    <main className={styles.page}>
+      <header className={styles.header}>
+        <BackButton_customized />
+        <h1 className={styles.title}>My Orders</h1>
+        <Avatar />
+      </header>
+      <div className={styles.toggle}>{createElement(multi_choice_container)}</div>
+      <ul className={styles.list}>
+        {list.map((order) => {
+          const id = text(order, 'id');
+          const status = text(order, OrderFields.status);
+          return (
+            <li key={id}>
+              {createElement(order_card, {
+                itemImage: text(order, OrderFields.itemImage),
+                itemName: text(order, OrderFields.itemName),
+                total: text(order, OrderFields.totalPrice),
+                status,
+                statusColor: current ? textColor(status) : undefined,
+                // Finished orders show the button too; on them it does nothing.
+                onCancel: () => (current ? void cancel(services, orders, id) : undefined),
+              })}
+            </li>
+          );
+        })}
+      </ul>
+    </main>
+  );
+};
+
+function Avatar() {
+  const image = useWatch(UserProvider, (u) => u.image);
+  return image === '' ? (
+    <AssetImage src="assets/images/default_avatar.png" alt="Profile" className={styles.avatar} />
+  ) : (
+    <NetworkImage src={image} alt="Profile" className={styles.avatar} eager />
+  );
+}

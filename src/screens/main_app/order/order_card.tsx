@@ -1,0 +1,38 @@
+// One order on the orders screen: round dish picture, name, stored total, status and "Cancel".
+import { createElement } from 'react';
+import { default_button } from '../../starting_with_us/widgets/default_button.tsx';
+import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import styles from './order_card.module.css';
+
+export interface OrderCardProps {
+  itemImage: string;
+  itemName: string;
+  /** The stored "totalPrice" as text. */
+  total: string;
+  status: string;
+  /** The status colour; the ordinary text colour when left out. */
+  statusColor?: string;
+  onCancel: () => void;
+}
+
+export const order_card = function OrderCard(props: OrderCardProps) {
+  return (
+    <article className={styles.card} aria-label={props.itemName}>
+      <NetworkImage src={props.itemImage} className={styles.picture} />
+      <div className={styles.texts}>
+        <p className={styles.name}>{props.itemName}</p>
+        <p className={styles.line}>{props.total}</p>
+        <p className={styles.line} style={{ color: props.statusColor }}>
+          {props.status}
+        </p>
+      </div>
+      {createElement(default_button, {
+        label: 'Cancel',
+        action: props.onCancel,
+        widthDivisor: 5,
+        heightDivisor: 24,
+        textsize: 12,
+      })}
+    </article>
+  );
+};

@@ -1,0 +1,172 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
+import { appServices } from '../../backend/services.ts';
+import { clearDebugLog, debugLines } from '../../core/debugLog.ts';
+import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
+import { UserProvider } from '../../Providers/userProvider.ts';
+import { documentStore } from '../../../server/firestore/store.ts';
+import type { TestBackend } from '../../../test/backend.ts';
+import { signInNewCustomer, startHolderBackend } from '../../../test/holderBackend.ts';
+import { Provider_numberofitems } from './favorites/button_provider.ts';
+import { OrderPlacement, type CartHolders } from './placeOrderAction.ts';
+
+let backend: TestBackend;
+let admin: Firestore;
+let uid: string;
+
+const withoutRestaurant = {
+  name: 'Burger Casbah',
+  photoId: 'http://img/burger.svg',
+  price: '500',
+  deliveryPrice: '200',
+  category: 'Humburger',
+};
+const burger = { ...withoutRestaurant, restaurentId: 'r1' };
+
+beforeAll(async () => {
+  backend = await startHolderBackend();
+  admin = backend.adminDb();
+  uid = await signInNewCustomer();
+  await Promise.all([
+    setDoc(doc(admin, 'Restaurents', 'r1'), { name: 'Casbah', pendingOrders: 0 }),
+    setDoc(doc(admin, 'Items', 'd1'), burger),
+    setDoc(doc(admin, 'Items', 'd2'), { ...burger, restaurentId: 'gone' }),
+    setDoc(doc(admin, 'Items', 'd3'), withoutRestaurant),
+    setDoc(doc(admin, 'promos', 'p1'), { code: 'MEZORA10', percent: 10 }),
+  ]);
+});
+
+beforeEach(() => clearDebugLog());
+afterEach(() => vi.restoreAllMocks());
+
+const store = () => documentStore(backend.ctx);
+const pending = async () =>
+  (await getDoc(doc(admin, 'Restaurents', 'r1'))).get('pendingOrders') as number;
+const ordersOf = (itemId: string) =>
+  store()
+    .list('Orders')
+    .filter((o) => o.fields.itemId && 'stringValue' in o.fields.itemId)
+    .filter((o) => (o.fields.itemId as { stringValue: string }).stringValue === itemId);
+
+/** A cart's holders with the dish loaded as "Add to cart" loads it. */
+async function cart(dishId: string, quantity = 2, code = ''): Promise<CartHolders> {
+  const items = new ItemsProvider(appServices());
+  expect(await items.getDataFronID(dishId)).toBe(true);
+  if (code !== '') {
+    await items.getPromos();
+    items.checkPromo(code);
+  }
+  const user = new UserProvider(appServices());
+  user.setUserData('Amina', 'a@test.dz', '', 'Alger-Alger-12 rue Didouche', '0555123456');
+  user.uid = uid;
+  const holder = new Provider_numberofitems();
+  holder.num = quantity;
+  return { items, user, quantity: holder };
+}
+
+const placement = () => new OrderPlacement(appServices(), { price: '500', delivery: '200' });
+
+describe('placing an order', () => {
+  it('stores the fields with their types and raises the count in the same commit', async () => {
+    const before = await pending();
+    const commits: string[][] = [];
+    const stop = store().onCommit((paths) => commits.push(paths));
+    const at = new Date('2026-12-20T08:30:00.123Z');
+    expect(await placement().place(await cart('d1', 2, 'MEZORA10'), at)).toBe('placed');
+    stop();
+
+    const [order] = ordersOf('d1');
+    expect(commits).toEqual([[order.path, 'Restaurents/r1']]);
+    expect(await pending()).toBe(before + 1);
+    expect(order.fields).toEqual({
+      address: { stringValue: 'Alger-Alger-12 rue Didouche' },
+      createdDate: { timestampValue: '2026-12-20T08:30:00.123000Z' },
+      userId: { stringValue: uid },
+      restaurentId: { stringValue: 'r1' },
+      itemId: { stringValue: 'd1' },
+      itemName: { stringValue: 'Burger Casbah' },
+      itemImage: { stringValue: 'http://img/burger.svg' },
+      status: { stringValue: 'pending' },
+      numberOfItems: { integerValue: '2' },
+      totalPrice: { doubleValue: 1200 },
+      userPhone: { stringValue: '0555123456' },
+      promoCode: { stringValue: 'MEZORA10' },
+      discountPercent: { doubleValue: 10 },
+      totalAfterDiscount: { doubleValue: 1080 },
+    });
+  });
+
+  it.each([
+    ['a restaurant that does not exist', 'd2', { nullValue: null }],
+    ['no "restaurentId"', 'd3', { nullValue: null }],
+  ])('with %s writes the order alone', async (_, dish, restaurentId) => {
+    const before = await pending();
+    expect(await placement().place(await cart(dish))).toBe('placed');
+    expect(ordersOf(dish).map((o) => o.fields.restaurentId)).toEqual([restaurentId]);
+    expect(await pending()).toBe(before);
+    expect(store().get('Restaurents/gone')).toBeNull();
+  });
+
+  it('counts every one of 50 concurrent orders for one restaurant', async () => {
+    const before = await pending();
+    const holders = await cart('d1', 1);
+    const outcomes = await Promise.all(
+      Array.from({ length: 50 }, () => placement().place(holders)),
+    );
+    expect(outcomes.every((o) => o === 'placed')).toBe(true);
+    expect(await pending()).toBe(before + 50);
+  });
+
+  it('finds the order placed when the answer to its commit was lost', async () => {
+    const holders = await cart('d1', 3);
+    const before = await pending();
+    const ordersBefore = ordersOf('d1').length;
+    const realFetch = globalThis.fetch;
+    let commits = 0;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (String(input).includes(':commit') && commits++ === 0) throw new TypeError('network lost');
+      return answer;
+    });
+    expect(await placement().place(holders)).toBe('placed');
+    // The transaction's own retry ran, found the order and wrote nothing more.
+    expect(commits).toBeGreaterThan(1);
+    expect(ordersOf('d1').length).toBe(ordersBefore + 1);
+    expect(await pending()).toBe(before + 1);
+  });
+
+  it('keeps its order id after a failed press, so the next press does not place a second', async () => {
+    const holders = await cart('d1', 4);
+    const ordersBefore = ordersOf('d1').length;
+    const realFetch = globalThis.fetch;
+    // The commit lands, but the answer that comes back is a refusal: the press fails.
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (!String(input).includes(':commit')) return answer;
+      return new Response('{"error":{"code":403,"status":"PERMISSION_DENIED"}}', { status: 403 });
+    });
+    const cartPlacement = placement();
+    expect(await cartPlacement.place(holders)).toBe('failed');
+    spy.mockRestore();
+    expect(await cartPlacement.place(holders)).toBe('placed');
+    expect(ordersOf('d1').length).toBe(ordersBefore + 1);
+  });
+
+  it.each([
+    ['price', { price: 'cinq cents', delivery: '200' }],
+    ['delivery price', { price: '500', delivery: '' }],
+  ])('places nothing when the %s is not a number', async (_, prices) => {
+    const count = store().list('Orders').length;
+    expect(await new OrderPlacement(appServices(), prices).place(await cart('d1'))).toBe(
+      'unpriced',
+    );
+    expect(store().list('Orders').length).toBe(count);
+  });
+
+  it('logs a refused placement and reports it failed', async () => {
+    const holders = await cart('d1');
+    holders.user.uid = 'someone-else';
+    expect(await placement().place(holders)).toBe('failed');
+    expect(debugLines()).toEqual([expect.stringMatching(/^Error placing order: .*permission/)]);
+  });
+});

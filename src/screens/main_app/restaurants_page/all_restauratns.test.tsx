@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
+import { StateRegistry } from '../../../core/StateRegistry.tsx';
+import { clearDebugLog, debugLines } from '../../../core/debugLog.ts';
+import { appServices } from '../../../backend/services.ts';
+import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
+import { startAnsweringServer, type AnsweringServer } from '../../../../test/answeringServer.ts';
+import { renderScreen } from '../../../../test/screenHarness.tsx';
+import { all_restauratns } from './all_restauratns.tsx';
+
+let service: AnsweringServer;
+beforeAll(async () => {
+  service = await startAnsweringServer();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  clearDebugLog();
+  service.requests.length = 0;
+});
+
+const restaurant = (id: string, name: string, rating: number) => ({
+  name,
+  rating,
+  photoId: `http://127.0.0.1:1/${id}.svg`,
+  mapAddress: `${name}, Alger`,
+  id,
+});
+const loaded = [
+  restaurant('r1', 'Dar Tacos', 4.8),
+  restaurant('r2', 'Hoggar Pizza', 4.5),
+  restaurant('r3', 'Pizza Roma', 4.0),
+];
+
+function answer(body: string) {
+  service.answer = {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: new TextEncoder().encode(body),
+  };
+}
+
+function openList(searchAddress = `${service.url}/recommend?keyword`) {
+  const registry = new StateRegistry(appServices({ searchAddress }));
+  registry.get(RestaurantProvider).restaurants = loaded;
+  renderScreen(createElement(all_restauratns), registry);
+  return { user: userEvent.setup(), holder: registry.get(RestaurantProvider) };
+}
+
+const listed = () =>
+  screen.queryByRole('list', { name: 'Restaurants' })
+    ? within(screen.getByRole('list', { name: 'Restaurants' }))
+        .getAllByRole('article')
+        .map((card) => card.ariaLabel)
+    : null;
+
+const field = () => screen.getByRole('textbox', { name: 'Search with AI' });
+
+describe('restaurant list', () => {
+  it('lists every restaurant, searches the trimmed lower-cased text, and shows what was found', async () => {
+    const { user, holder } = openList();
+    expect(listed()).toEqual(['Dar Tacos', 'Hoggar Pizza', 'Pizza Roma']);
+
+    answer('[{"name":"pizza roma"},{"name":"hoggar pizza"}]');
+    await user.type(field(), '  PiZa ');
+    expect(listed()).toHaveLength(3); // typing alone changes nothing
+    const searched = new Promise((resolve) => holder.subscribe(() => resolve(null)));
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await act(() => searched);
+    expect(service.requests).toEqual(['/recommend?keyword=piza']);
+    expect(listed()).toEqual(['Hoggar Pizza', 'Pizza Roma']);
+
+    answer('sorry, we did not find any restaurant');
+    await user.clear(field());
+    await user.type(field(), 'qwxz');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('there is no Restaurents')).toBeTruthy();
+    expect(listed()).toBeNull();
+  });
+
+  it('opens the restaurant of the card tapped, from the results as from the full list', async () => {
+    const { user } = openList();
+    answer('[{"name":"pizza roma"}]');
+    await user.type(field(), 'roma');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(await onlyCard('Pizza Roma'));
+    const page = await screen.findByRole('main', { name: 'Pizza Roma' });
+    expect(within(page).getByText('Pizza Roma, Alger')).toBeTruthy();
+    expect(within(page).getByText('4.0')).toBeTruthy();
+  });
+
+  it('keeps the list and logs when the search cannot be made', async () => {
+    const { user } = openList('http://127.0.0.1:1/recommend?keyword');
+    await user.type(field(), 'pizza');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await waitForLog();
+    expect(debugLines()).toEqual([expect.stringMatching(/fetch failed|Failed to fetch/)]);
+    expect(listed()).toHaveLength(3);
+  });
+
+  it('searches only on the button: Enter does not, a tap elsewhere takes the focus away', async () => {
+    const { user } = openList();
+    await user.type(field(), 'pizza{Enter}');
+    expect(document.activeElement).toBe(field());
+    await user.click(screen.getByRole('heading', { name: 'All Restaurants' }));
+    expect(document.activeElement).not.toBe(field());
+    expect(service.requests).toEqual([]);
+    expect(listed()).toHaveLength(3);
+  });
+});
+
+/** The open button of the one card the list shows once the search's answer is drawn. */
+async function onlyCard(name: string) {
+  await waitFor(() => expect(listed()).toEqual([name]));
+  return screen.getByRole('button', { name });
+}
+
+async function waitForLog() {
+  for (let i = 0; i < 100 && debugLines().length === 0; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}

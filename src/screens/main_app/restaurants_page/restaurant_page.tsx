@@ -1,0 +1,17 @@
+// One restaurant's page: its body with the back button laid over the top-left corner.
+import { createElement } from 'react';
+import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import type { RestaurantPageArgs } from './restaurantEntries.ts';
+import { restaurantcontents } from './restaurantcontents.tsx';
+import styles from './restaurant_page.module.css';
+
+export const restaurant_page = function RestaurantPage(restaurant: RestaurantPageArgs) {
+  return (
+    <main className={styles.screen} aria-label={restaurant.name}>
+      {createElement(restaurantcontents, restaurant)}
+      <div className={styles.backAt}>
+        <BackButton_customized />
+      </div>
+    </main>
+  );
+};

@@ -1,0 +1,93 @@
+// The restaurant page's scrolling body: header picture with the logo badge, name, address, rating
+// with the road to the reviews, and the restaurant's dishes, which it loads when shown.
+import { createElement, useEffect } from 'react';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { numberText } from '../../../core/numberText.ts';
+import { useScreen } from '../../../core/designUnits.tsx';
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { ItemFields } from '../../../models/collections.ts';
+import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
+import { foodDetailsArgs } from '../category/foodDetailsArgs.ts';
+import { StarIcon } from '../home_page/cardIcons.tsx';
+import { item_card } from '../home_page/item_card.tsx';
+import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { textOf, type RestaurantPageArgs } from './restaurantEntries.ts';
+import { addressText, gridColumns } from './restaurantPage.ts';
+import styles from './restaurant_page.module.css';
+
+/** The grid's side margins, in design units. */
+const GRID_MARGIN = 15;
+/** Dish cards in the first screenful load their pictures at once. */
+const EAGER_DISHES = 4;
+
+export const restaurantcontents = function RestaurantContents({
+  id,
+  name,
+  mapAddress,
+  rating,
+  photoId,
+}: RestaurantPageArgs) {
+  const navigator = useNavigator();
+  const items = useRead(ItemsProvider);
+  const dishes = useWatch(ItemsProvider, (holder) => holder.restaurantItems);
+  const screen = useScreen();
+  const columns = gridColumns(screen.width / screen.w - 2 * GRID_MARGIN);
+
+  useEffect(() => void items.fetchItemsId(id), [items, id]);
+
+  const openDish = async (position: number) => {
+    const dish = items.restaurantItems[position];
+    // A lookup that fails (the grid still shows another restaurant's dishes) opens nothing.
+    if (!dish || !(await items.getDocId(position, id))) return;
+    navigator.push('Food_details', foodDetailsArgs(dish, items.itemId));
+  };
+
+  return (
+    <div className={styles.body}>
+      <div className={styles.header}>
+        <NetworkImage src={photoId} className={styles.picture} eager />
+        <div className={styles.badge}>
+          <div className={styles.badgeDisc}>
+            <img
+              className={styles.logo}
+              src="assets/images/logooo.png"
+              srcSet="assets/images/logooo@1x.webp 1x, assets/images/logooo@2x.webp 2x, assets/images/logooo@3x.webp 3x"
+              alt=""
+            />
+          </div>
+        </div>
+      </div>
+      <h1 className={styles.name}>{name}</h1>
+      <p className={styles.address}>{addressText(mapAddress)}</p>
+      <p className={styles.ratingLine}>
+        <StarIcon />
+        <b className={styles.rating}>{numberText(rating)}</b>
+        <button
+          type="button"
+          className={styles.seeReview}
+          onClick={() => navigator.push('reviews_page')}
+        >
+          see review
+        </button>
+      </p>
+      <ul
+        className={styles.grid}
+        aria-label="Dishes"
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
+        {dishes.map((dish, position) => (
+          <li key={position} className={styles.tile}>
+            {createElement(item_card, {
+              rest_name: textOf(dish[ItemFields.restName]),
+              name: textOf(dish[ItemFields.name]),
+              photoId: textOf(dish[ItemFields.photoId]),
+              price: textOf(dish[ItemFields.price]),
+              eager: position < EAGER_DISHES,
+              onOpen: () => void openDish(position),
+            })}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+};
