@@ -73,6 +73,23 @@ const benchmarks: Record<string, Benchmark> = {
       ];
     });
   },
+  async home() {
+    const { benchHome, TASK_BUDGET_MS, MAIN_SCREEN_JS_BUDGET_KB } = await import('./home.bench.ts');
+    const { firstScreenPicturesFirst, ...figures } = await benchHome();
+    return [
+      ...numbers('home', figures, {
+        longestTaskLoadingMs: TASK_BUDGET_MS,
+        longestTaskScrollingMs: TASK_BUDGET_MS,
+        mainScreenJsKB: MAIN_SCREEN_JS_BUDGET_KB,
+      }),
+      {
+        benchmark: 'home',
+        figure: 'first screenful of pictures first',
+        value: String(firstScreenPicturesFirst),
+        target: firstScreenPicturesFirst ? 'true' : 'true  OVER',
+      },
+    ];
+  },
   async order() {
     const { benchOrder } = await import('./order.bench.ts');
     return numbers('order', { ...(await benchOrder()) });

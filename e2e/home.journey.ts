@@ -40,9 +40,13 @@ test('the home page shows the street, the categories, the best rated restaurants
   await onHome(j, 'home.page@test.dz');
   const { page } = j;
   await page.getByText('12 rue des Freres', { exact: true }).waitFor();
-  const band = page.getByRole('list', { name: 'Featured restaurants' }).getByRole('article');
+  const band = page.getByRole('list', { name: 'Featured restaurants' }).getByRole('listitem');
   // Highest rating first; the restaurant nobody rated yet is not listed.
-  assert.equal(await band.count(), 13);
+  assert.equal(await band.first().getAttribute('aria-setsize'), '13');
+  assert.equal(
+    await band.first().getByRole('article').getAttribute('aria-label'),
+    'Sidi Fredj Beach Snack',
+  );
   const grid = page.getByRole('list', { name: 'Items' }).getByRole('listitem');
   assert.equal(await grid.first().getAttribute('aria-setsize'), '69');
   // Two columns on a phone: the first two cards share a row.

@@ -5,7 +5,7 @@ import { createElement, memo, useCallback, useLayoutEffect, useRef, useState } f
 import { useScreen } from '../../../core/designUnits.tsx';
 import type { FieldMap } from '../../../models/FieldMap.ts';
 import { ItemFields } from '../../../models/collections.ts';
-import { gridColumns, visibleRows, type RowWindow } from './homeRules.ts';
+import { gridColumns, visibleSpan, type Span } from './homeRules.ts';
 import { item_card } from './item_card.tsx';
 import styles from './Home.module.css';
 
@@ -13,10 +13,10 @@ import styles from './Home.module.css';
 const MAX_TILE = 190;
 const SIDE = 20;
 const GAP = 15;
-/** Rows drawn beyond the visible ones, either side. */
-const OVERSCAN = 2;
 /** Rows drawn before the first row has been measured. */
-const INITIAL_ROWS = 3;
+const INITIAL_ROWS = 2;
+/** Row elements kept for reuse; more than a screenful and its overscan. */
+const ROW_SLOTS = 32;
 /** Rows whose pictures are in the first screenful. */
 const EAGER_ROWS = 1;
 
@@ -51,11 +51,14 @@ const DishCell = memo(function DishCell({
 export function DishGrid({
   items,
   scroller,
+  overscan,
   onOpen,
 }: {
   items: readonly FieldMap[];
   /** The element the page scrolls in; the grid's offsets are taken within it. */
   scroller: HTMLElement | null;
+  /** Rows drawn beyond the visible ones, either side. */
+  overscan: number;
   onOpen: (position: number) => void;
 }) {
   const { width, w } = useScreen();
@@ -63,7 +66,7 @@ export function DishGrid({
   const rows = Math.ceil(items.length / columns);
   const gridRef = useRef<HTMLDivElement>(null);
   const [pitch, setPitch] = useState(0);
-  const [shown, setShown] = useState<RowWindow>({ first: 0, last: INITIAL_ROWS - 1 });
+  const [shown, setShown] = useState<Span>({ first: 0, last: INITIAL_ROWS - 1 });
 
   const update = useCallback(() => {
     const grid = gridRef.current;
@@ -71,17 +74,17 @@ export function DishGrid({
     // Rows all have one height (square pictures, fixed text lines); 0 means not laid out.
     const rowPitch = row?.offsetHeight ?? 0;
     if (!grid || !scroller || rowPitch <= 0) return;
-    const next = visibleRows({
-      scrollTop: scroller.scrollTop,
-      height: scroller.clientHeight,
-      gridTop: grid.offsetTop,
-      rowPitch,
-      rows,
-      overscan: OVERSCAN,
+    const next = visibleSpan({
+      scrolled: scroller.scrollTop,
+      size: scroller.clientHeight,
+      start: grid.offsetTop,
+      pitch: rowPitch,
+      count: rows,
+      overscan,
     });
     setPitch(rowPitch);
     setShown((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
-  }, [scroller, rows]);
+  }, [scroller, rows, overscan]);
 
   useLayoutEffect(() => {
     update();
@@ -102,12 +105,15 @@ export function DishGrid({
 
   const first = Math.min(shown.first, Math.max(0, rows - 1));
   const last = Math.min(shown.last, rows - 1);
+  // Rows keyed by slot, not by row: a row scrolled away hands its elements to the one scrolled in,
+  // so scrolling updates a few cards in place instead of making and dropping them (less to collect).
+  const slots = Math.max(ROW_SLOTS, last - first + 1);
   const drawn = [];
   for (let row = first; row <= last; row += 1) {
     const start = row * columns;
     drawn.push(
       <div
-        key={row}
+        key={row % slots}
         role="none"
         data-row=""
         className={styles.gridRow}
@@ -115,7 +121,7 @@ export function DishGrid({
       >
         {items.slice(start, start + columns).map((dish, i) => (
           <DishCell
-            key={start + i}
+            key={i}
             dish={dish}
             position={start + i}
             total={items.length}

@@ -16,6 +16,7 @@ import { DishGrid } from './DishGrid.tsx';
 import { FeaturedBand } from './FeaturedBand.tsx';
 import { openDish, openRestaurant, tapBottomBar, tapCategory } from './homeActions.ts';
 import { addressPart, categoryQueries } from './homeRules.ts';
+import { useFirstScreenLoaded } from './useFirstScreenLoaded.ts';
 import styles from './Home.module.css';
 
 export function Home() {
@@ -28,6 +29,9 @@ export function Home() {
   const items = useWatch(ItemsProvider, (i) => i.items);
   const address = useWatch(UserProvider, (u) => u.address);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Cards just out of sight (and their pictures) wait for the first screenful's pictures.
+  const firstScreen = useFirstScreenLoaded(scroller, restaurants.length > 0 && items.length > 0);
+  const overscan = firstScreen ? 2 : 0;
 
   useEffect(() => {
     void restaurantHolder.fetchRestaurants();
@@ -72,9 +76,9 @@ export function Home() {
             <ChevronRightIcon />
           </button>
         </div>
-        <FeaturedBand restaurants={restaurants} onOpen={onOpenRestaurant} />
+        <FeaturedBand restaurants={restaurants} overscan={overscan} onOpen={onOpenRestaurant} />
         <h2 className={`${styles.section} ${styles.itemsHeading}`}>Items </h2>
-        <DishGrid items={items} scroller={scroller} onOpen={onOpenDish} />
+        <DishGrid items={items} scroller={scroller} overscan={overscan} onOpen={onOpenDish} />
       </div>
       <BottomBar onTap={onBar} />
     </main>

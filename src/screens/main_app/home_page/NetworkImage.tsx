@@ -36,6 +36,8 @@ export function NetworkImage({ src, alt = '', className, eager = false }: Networ
   return (
     <div className={box}>
       <img
+        // A new address gets a new element: the previous picture never shows while it loads.
+        key={src}
         className={styles.picture}
         src={src}
         alt={alt}

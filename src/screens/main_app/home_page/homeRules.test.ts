@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Provider_Category } from '../favorites/button_provider.ts';
-import { addressLine, addressPart, bottomBar, gridColumns, visibleRows } from './homeRules.ts';
+import { addressLine, addressPart, bottomBar, gridColumns, visibleSpan } from './homeRules.ts';
 import { tapBottomBar } from './homeActions.ts';
 
 describe('address line', () => {
@@ -37,16 +37,18 @@ describe('dish grid', () => {
   });
 
   it.each([
-    // [scrollTop, height, gridTop, pitch, rows, overscan, first, last]
-    [0, 800, 600, 200, 1000, 2, 0, 3],
-    [600, 800, 600, 200, 1000, 2, 0, 6],
-    [20600, 800, 600, 200, 1000, 2, 98, 106],
+    // [scrolled, visible size, start of the run, pitch, entries, overscan, first, last]
+    [0, 800, 600, 200, 1000, 2, 0, 2],
+    [0, 801, 600, 200, 1000, 0, 0, 1],
+    [600, 800, 600, 200, 1000, 2, 0, 5],
+    [20600, 800, 600, 200, 1000, 2, 98, 105],
+    [20650, 800, 600, 200, 1000, 0, 100, 104],
     [200600, 800, 600, 200, 1000, 2, 998, 999],
     [0, 800, 600, 200, 0, 2, 0, -1],
   ])(
-    'scrolled to %s: rows %s..%s',
-    (scrollTop, height, gridTop, rowPitch, rows, overscan, first, last) => {
-      expect(visibleRows({ scrollTop, height, gridTop, rowPitch, rows, overscan })).toEqual({
+    'scrolled to %s: entries %s..%s',
+    (scrolled, size, start, pitch, count, overscan, first, last) => {
+      expect(visibleSpan({ scrolled, size, start, pitch, count, overscan })).toEqual({
         first,
         last,
       });

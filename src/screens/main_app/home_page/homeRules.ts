@@ -1,5 +1,5 @@
 // The home page's rules, apart from drawing: the address part and its cut, the grid's column count
-// and the rows worth drawing, the category values and what each bottom-bar icon does.
+// and the rows or cards worth drawing, the category values and what each bottom-bar icon does.
 import { cutText } from '../../../core/cutText.ts';
 
 /** The part of the stored address ("state-city-street") after its last "-": the street. */
@@ -28,28 +28,30 @@ export function gridColumns(width: number, maxTile: number, spacing: number): nu
   return Math.max(1, Math.ceil(width / (maxTile + spacing)));
 }
 
-export interface RowWindow {
-  /** First and last row to draw, inclusive; last < first when there is none. */
+export interface Span {
+  /** First and last entry to draw, inclusive; last < first when there is none. */
   first: number;
   last: number;
 }
 
 /**
- * The grid rows near the visible part of the scroller, with `overscan` rows either side. Offsets
- * are in px: the scroller's scroll position and height, and where the grid starts in its content.
+ * The entries of an evenly spaced run (grid rows down the page, cards along a band) near the
+ * visible part of their scroller, with `overscan` more either side. In px along the scroll axis:
+ * how far the scroller is scrolled, its visible size, where the run starts and each entry's pitch.
  */
-export function visibleRows(view: {
-  scrollTop: number;
-  height: number;
-  gridTop: number;
-  rowPitch: number;
-  rows: number;
+export function visibleSpan(view: {
+  scrolled: number;
+  size: number;
+  start: number;
+  pitch: number;
+  count: number;
   overscan: number;
-}): RowWindow {
-  const { scrollTop, height, gridTop, rowPitch, rows, overscan } = view;
-  const top = scrollTop - gridTop;
-  const first = Math.max(0, Math.floor(top / rowPitch) - overscan);
-  const last = Math.min(rows - 1, Math.ceil((top + height) / rowPitch) + overscan);
+}): Span {
+  const { scrolled, size, start, pitch, count, overscan } = view;
+  const from = scrolled - start;
+  const first = Math.max(0, Math.floor(from / pitch) - overscan);
+  // An entry that ends exactly at the visible edge is out of sight.
+  const last = Math.min(count - 1, Math.ceil((from + size) / pitch) - 1 + overscan);
   return { first, last };
 }
 
