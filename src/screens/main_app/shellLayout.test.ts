@@ -8,11 +8,11 @@ import {
 } from './shellLayout.ts';
 
 describe('main screen geometry', () => {
-  it('turns the open page by 1 − π/6 under the 0.001 perspective, after scaling and moving it', () => {
+  it('turns the open page by 1 − π/6 under the 0.001 perspective and lays it under the tap area', () => {
     expect(PAGE_TURN).toBeCloseTo(0.4764012244017012, 15);
     expect(openPageTransform(2)).toBe(
-      'matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1) ' +
-        `rotateY(${PAGE_TURN}rad) translateX(920px) scale(0.72)`,
+      'translateX(460px) matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1) ' +
+        `rotateY(${PAGE_TURN}rad) scale(0.72)`,
     );
     expect(tapAreaTransform(2)).toBe('translateX(460px) scale(0.72)');
   });

@@ -8,11 +8,13 @@ const PERSPECTIVE = 'matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1
 export const PAGE_TURN = 1 - Math.PI / 6;
 
 /**
- * The home page while the menu is open, about its centre: scaled to 0.72, moved 460 w right, then
- * turned under the perspective. CSS applies the list right to left.
+ * The home page while the menu is open, about its centre: scaled to 0.72, turned under the
+ * perspective, then moved 230 w right, so that it lies under the tap area that closes the menu.
+ * (Moved 460 w, the page would lie wholly past the right edge of a phone.) CSS applies the list
+ * right to left.
  */
 export function openPageTransform(w: number): string {
-  return `${PERSPECTIVE} rotateY(${PAGE_TURN}rad) translateX(${460 * w}px) scale(0.72)`;
+  return `translateX(${230 * w}px) ${PERSPECTIVE} rotateY(${PAGE_TURN}rad) scale(0.72)`;
 }
 
 /** The invisible tap area over the shrunk page: the screen's size, 0.72 about its centre, 230 w right. */
