@@ -84,6 +84,16 @@ describe('Home_screen', () => {
     expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(250);
   });
 
+  it('takes Escape to close the menu only while no screen opened from it covers the page', async () => {
+    const { registry } = renderMain();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(screen.getByRole('button', { name: 'Contact Us' }));
+    await screen.findByText('Still working on it');
+    await user.keyboard('{Escape}');
+    expect(registry.get(Provider_home).sidemenuopen).toBe(true);
+  });
+
   it('shows only the progress indicator once nobody is signed in', async () => {
     renderMain();
     await act(() => signOut(firebase().auth));

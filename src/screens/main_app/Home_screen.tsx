@@ -2,6 +2,7 @@
 // aside while the menu is open, and the menu button (or the tap area that closes it) on top.
 import { useEffect } from 'react';
 import { useScreen } from '../../core/designUnits.tsx';
+import { useIsTopScreen } from '../../core/navigation.tsx';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
 import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
 import { useSignedIn } from '../shared/useSignedIn.ts';
@@ -18,15 +19,17 @@ export const Home_screen = function HomeScreen() {
   const open = useWatch(Provider_home, (h) => h.sidemenuopen);
   const { w } = useScreen();
 
+  const onTop = useIsTopScreen();
   useEffect(() => {
-    if (!open) return;
+    // A screen opened from the menu (profile, orders…) takes its own Escape.
+    if (!open || !onTop) return;
     // The keyboard's way out of the open menu, besides the tap area.
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') home.opensidemenu();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [open, home]);
+  }, [open, onTop, home]);
 
   if (!signedIn) {
     return (
