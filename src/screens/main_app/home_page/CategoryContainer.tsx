@@ -3,13 +3,8 @@
 import { mycategories } from '../../../models/fakeDATA.ts';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { Provider_Category } from '../favorites/button_provider.ts';
+import { AssetPicture } from '../../shared/AssetPicture.tsx';
 import styles from './Home.module.css';
-
-/** The WebP copies of an asset picture, for srcset. */
-const webpSet = (png: string) => {
-  const base = png.replace(/\.png$/, '');
-  return `${base}@1x.webp 1x, ${base}@2x.webp 2x, ${base}@3x.webp 3x`;
-};
 
 export function CategoryContainer({ position, onTap }: { position: number; onTap: () => void }) {
   // The whole holder: turnoff clears the other tiles after selectcategory has notified.
@@ -23,7 +18,7 @@ export function CategoryContainer({ position, onTap }: { position: number; onTap
       onClick={onTap}
     >
       <span className={styles.categoryCircle}>
-        <img className={styles.categoryPicture} src={image} srcSet={webpSet(image)} alt="" />
+        <AssetPicture className={styles.categoryPicture} src={image} designWidth={48} />
       </span>
       <span className={styles.categoryLabel}>{name}</span>
     </button>
