@@ -1,18 +1,12 @@
 // The icons of the dish page, the cart and the orders screens, inline SVG in the current text colour.
 import type { ReactNode } from 'react';
+import { ICON_BLOCK, SvgIcon } from '../shared/SvgIcon.tsx';
 
-function Icon({ children, size = '1em' }: { children: ReactNode; size?: string }) {
+function Icon({ children, size }: { children: ReactNode; size?: string }) {
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ flex: 'none', display: 'block' }}
-    >
+    <SvgIcon size={size} style={ICON_BLOCK}>
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 

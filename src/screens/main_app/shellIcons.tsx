@@ -1,20 +1,13 @@
 // The main screen's icons (menu, side-menu tiles, log-out, home page and bottom bar), filled shapes
 // drawn as inline SVG in the current text colour and sized by the caller (1em by default).
 import type { ReactNode } from 'react';
+import { ICON_BLOCK, SvgIcon } from '../shared/SvgIcon.tsx';
 
-function Icon({ children, size = '1em' }: { children: ReactNode; size?: string }) {
+function Icon({ children, size }: { children: ReactNode; size?: string }) {
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      style={{ flex: 'none', display: 'block' }}
-    >
+    <SvgIcon size={size} fill="currentColor" style={ICON_BLOCK}>
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 

@@ -1,21 +1,12 @@
 // The small line icons of the account screens, drawn as inline SVG in the current text colour.
 import type { ReactNode } from 'react';
+import { LINE_ICON, SvgIcon } from './SvgIcon.tsx';
 
 function Icon({ children, size = 24 }: { children: ReactNode; size?: number | string }) {
   return (
-    <svg
-      aria-hidden="true"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <SvgIcon size={size} {...LINE_ICON}>
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 

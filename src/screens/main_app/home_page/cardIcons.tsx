@@ -1,22 +1,16 @@
 // The icons of the browsing cards and the back button, drawn as inline SVG and sized by the text
 // they sit in (1em unless told otherwise); colours are fixed where they carry meaning.
 import type { ReactNode } from 'react';
+import { ICON_BLOCK, SvgIcon } from '../../shared/SvgIcon.tsx';
 
 const teal = '#1CC8A6';
 const amber = '#FFC529';
 
-function Icon({ children, size = '1em' }: { children: ReactNode; size?: string }) {
+function Icon({ children, size }: { children: ReactNode; size?: string }) {
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ flex: 'none', display: 'block' }}
-    >
+    <SvgIcon size={size} style={ICON_BLOCK}>
       {children}
-    </svg>
+    </SvgIcon>
   );
 }
 

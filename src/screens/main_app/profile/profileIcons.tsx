@@ -1,23 +1,9 @@
 // The profile's line icons, drawn as inline SVG in the current text colour.
 import type { ReactNode } from 'react';
+import { LINE_ICON, SvgIcon } from '../../shared/SvgIcon.tsx';
 
 function Icon({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width="1em"
-      height="1em"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </svg>
-  );
+  return <SvgIcon {...LINE_ICON}>{children}</SvgIcon>;
 }
 
 export const CameraIcon = () => (
