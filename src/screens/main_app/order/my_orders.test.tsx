@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, getDoc, setDoc, updateDoc, type Firestore } from 'firebase/firestore/lite';
 import { createElement } from 'react';
@@ -50,7 +50,7 @@ describe('my orders', () => {
     expect(tacos.textContent).toContain('1200.5');
     expect(statusOf(tacos).style.color).toBe(rgb('#FE724C'));
     await user.click(within(tacos).getByRole('button', { name: 'Cancel' }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.queryByRole('article', { name: 'Tacos Tlemcen' })).toBeNull(),
     );
     expect((await getDoc(doc(admin, 'Orders', id))).get('status')).toBe('canceled');
@@ -73,15 +73,13 @@ describe('my orders', () => {
 
     await updateDoc(doc(admin, 'Orders', id), { status: 'active' });
     await act(() => vi.advanceTimersByTimeAsync(RELOAD_EVERY_MS));
-    await vi.waitFor(() => expect(statusOf(pizza).textContent).toBe('active'));
+    await waitFor(() => expect(statusOf(pizza).textContent).toBe('active'));
     expect(statusOf(pizza).style.color).toBe(rgb(ACTIVE_BLUE));
 
     await updateDoc(doc(admin, 'Orders', id), { status: 'completed' });
     act(() => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await vi.waitFor(() =>
-      expect(screen.queryByRole('article', { name: 'Pizza Oran' })).toBeNull(),
-    );
+    await waitFor(() => expect(screen.queryByRole('article', { name: 'Pizza Oran' })).toBeNull());
   });
 });

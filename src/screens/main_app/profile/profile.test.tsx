@@ -1,7 +1,7 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { TestBackend } from '../../../../test/backend.ts';
@@ -79,10 +79,10 @@ describe('profile', () => {
     renderScreen(createElement(profile), registry);
     expect(field('Full name').value).toBe('');
 
-    await user.getUserData();
+    await act(() => user.getUserData());
     await waitFor(() => expect(field('Full name').value).toBe(stored.name));
     await userEvent.setup().type(field('Phone Number'), '9');
-    user.setUserData('Other', 'o@test.dz', '', '', '0666');
+    act(() => user.setUserData('Other', 'o@test.dz', '', '', '0666'));
     expect(field('Phone Number').value).toBe(stored.number);
     expect(field('Full name').value).toBe(stored.name);
   });
