@@ -200,8 +200,11 @@ test('a signed-in customer starts offline on the main screen; the profile loads 
   );
   await j.shot('offline-main');
 
+  assert.equal(await j.page.getByRole('article').count(), 0, 'no lists without a connection');
   await j.context.setOffline(false);
   await j.page.getByText('Amina', { exact: true }).waitFor();
+  // The home page's lists load again: the featured restaurants and the dishes.
+  await j.page.getByRole('article').first().waitFor();
   assert.equal(await bar.count(), 0, 'the message goes when the connection is back');
   await j.shot('back-online');
 });

@@ -18,6 +18,7 @@ import { openDish, openRestaurant, tapBottomBar, tapCategory } from './homeActio
 import { addressPart, categoryQueries } from './homeRules.ts';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded.ts';
 import styles from './Home.module.css';
+import { useReconnect } from '../../../core/connectivity.ts';
 
 export function Home() {
   const navigator = useNavigator();
@@ -33,10 +34,13 @@ export function Home() {
   const firstScreen = useFirstScreenLoaded(scroller, restaurants.length > 0 && items.length > 0);
   const overscan = firstScreen ? 2 : 0;
 
-  useEffect(() => {
+  const loadLists = useCallback(() => {
     void restaurantHolder.fetchRestaurants();
     void itemsHolder.fetchItems();
   }, [restaurantHolder, itemsHolder]);
+  useEffect(loadLists, [loadLists]);
+  // Lists that could not load without a connection load when it returns.
+  useReconnect(loadLists);
 
   const onOpenRestaurant = useCallback(
     (position: number) => void openRestaurant(restaurantHolder, position, navigator),

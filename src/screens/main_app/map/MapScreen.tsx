@@ -14,6 +14,7 @@ import { MarkerSheet } from './MarkerSheet.tsx';
 import type { MapView } from './mapView.ts';
 import { MyLocationIcon } from './MyLocationIcon.tsx';
 import styles from './MapScreen.module.css';
+import { useReconnect } from '../../../core/connectivity.ts';
 
 /** The markers' picture: the app's mark, drawn small inside each pin. */
 const PIN_PICTURE = 'assets/images/intro.png';
@@ -33,6 +34,7 @@ export function MapScreen() {
   // The map is built once, at the size the screen had when it opened.
   const initialUnit = useRef(unit);
 
+  useReconnect(() => void restaurantProvider.fetchRestaurants());
   useEffect(() => {
     shown.current = true;
     void restaurantProvider.fetchRestaurants();
