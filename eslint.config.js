@@ -33,6 +33,25 @@ const screensFolder = {
   message: 'Holders and backend modules know no screen.',
 };
 
+const firestoreModule = 'src/backend/firebase.ts';
+const authModules = [
+  'src/backend/firebaseStart.ts',
+  'src/backend/authSdk.ts',
+  'src/backend/authActions.ts',
+];
+const firestoreLite = {
+  name: 'firebase/firestore/lite',
+  allowTypeImports: true,
+  message:
+    "Take Firestore's functions from a holder's this.firestore() or firestoreSdk() (src/backend/firebase.ts).",
+};
+const firstFrameSdk = ['firebase/app', 'firebase/auth'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message:
+    'The first frame is drawn before the SDK arrives: start it in firebaseStart.ts, follow it through authState.ts.',
+}));
+
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -75,24 +94,18 @@ export default tseslint.config(
     ignores: tests,
     rules: restrict(firebase, shell, anyScreen),
   },
-  {
-    // The first screens load without Firestore's code: its functions arrive with its first use.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [...tests, 'src/backend/firebase.ts'],
+  // The first screens load without Firestore's code (its functions arrive with its first use) and
+  // draw their first frame before Firebase's app and Authentication code (firebaseStart.ts and
+  // authSdk.ts arrive after it; authActions.ts only with the account screens).
+  ...[
+    { files: ['src/**/*.{ts,tsx}'], ignores: [...tests, firestoreModule, ...authModules] },
+    { files: authModules, restricted: [firestoreLite] },
+    { files: [firestoreModule], restricted: firstFrameSdk },
+  ].map(({ files, ignores = tests, restricted = [firestoreLite, ...firstFrameSdk] }) => ({
+    files,
+    ignores,
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'firebase/firestore/lite',
-              allowTypeImports: true,
-              message:
-                "Take Firestore's functions from a holder's this.firestore() or firestoreSdk() (src/backend/firebase.ts).",
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: restricted }],
     },
-  },
+  })),
 );

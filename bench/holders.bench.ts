@@ -2,7 +2,8 @@
 import { pathToFileURL } from 'node:url';
 import { deleteApp } from 'firebase/app';
 import { collection, getDocs, orderBy, query, where, type Query } from 'firebase/firestore/lite';
-import { firebase, firebaseFirestore, startFirebase } from '../src/backend/firebase.ts';
+import { firebase, firebaseFirestore } from '../src/backend/firebase.ts';
+import { startFirebase } from '../src/backend/firebaseStart.ts';
 import { CategoryProvider } from '../src/Providers/category_provider.ts';
 import { ItemsProvider } from '../src/Providers/restaurant_items_provider.ts';
 import { RestaurantProvider } from '../src/Providers/restaurant_provider.ts';

@@ -4,7 +4,8 @@
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { DefaultFirebaseOptions } from '../src/firebase_options.ts';
-import { firebaseFirestore, startFirebase } from '../src/backend/firebase.ts';
+import { firebaseFirestore } from '../src/backend/firebase.ts';
+import { startFirebase } from '../src/backend/firebaseStart.ts';
 import { localEmulatorHost } from '../src/backend/settings.ts';
 
 const options = DefaultFirebaseOptions.currentPlatform;

@@ -1,6 +1,7 @@
 // The splash screen: the intro pictures on the accent colour, and the one-second timer that hands
 // the signed-out road over to the welcome screen.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useNavigator } from './core/navigation.tsx';
 import { useScreen } from './core/designUnits.tsx';
 import { AssetPicture } from './screens/shared/AssetPicture.tsx';
@@ -43,13 +44,24 @@ export const splash_screen = function SplashScreen() {
   const navigator = useNavigator();
   const mayLeave = useContext(SplashMayLeave);
   const [timeUp, setTimeUp] = useState(false);
+  // What the timer reads when it fires: the latest drawn permission and navigator.
+  const latest = useRef({ mayLeave, navigator });
+  useEffect(() => {
+    latest.current = { mayLeave, navigator };
+  });
 
   // Fetches the welcome screen while the splash is up, so the hand-over shows no gap.
   useEffect(() => navigator.preload('welcome'), [navigator]);
 
-  useEffect(() => {
+  // Started as the splash is committed, before its first paint, so that its second is the one seen.
+  useLayoutEffect(() => {
     // Unmounting means the splash is no longer shown: its timer then has nothing left to do.
-    const timer = setTimeout(() => setTimeUp(true), SPLASH_MS);
+    const timer = setTimeout(() => {
+      // Handing over from the timer itself, drawn at once, shows the welcome screen in the next
+      // frame; a state change first would cost one more render (and its effects) before it.
+      if (latest.current.mayLeave) flushSync(() => latest.current.navigator.replace('welcome'));
+      else setTimeUp(true);
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,7 +1,8 @@
 // Holder tests: a fresh local backend, the app's own Firebase connection to it, and a signed-in customer.
 import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
-import { firebase, startFirebase } from '../src/backend/firebase.ts';
+import { firebase } from '../src/backend/firebase.ts';
+import { startFirebase } from '../src/backend/firebaseStart.ts';
 import type { StateHolder } from '../src/core/StateHolder.ts';
 import { startTestBackend, type TestBackend } from './backend.ts';
 

@@ -1,7 +1,12 @@
 // The authentication state, the one place that follows Firebase Authentication's notifications, so
-// that the gate, the screens and their hooks stay free of the SDK.
-import { onAuthStateChanged, signOut, type User } from 'firebase/auth';
-import { firebase } from './firebase.ts';
+// that the gate, the screens and their hooks stay free of the SDK. The gate loads with the first
+// frame, the SDK after it: its functions are fetched here on first use.
+import type { User } from 'firebase/auth';
+import { firebase, firebaseStarted, startedFirebase } from './firebase.ts';
+
+// Asked for once: each dynamic import would otherwise redo the bundler's preload checks.
+let authSdk: Promise<typeof import('./authSdk.ts')> | null = null;
+const authFunctions = () => (authSdk ??= import('./authSdk.ts'));
 
 export interface SignedInUser {
   uid: string;
@@ -13,16 +18,28 @@ export function toSignedInUser(user: User): SignedInUser {
   return { uid: user.uid, displayName: user.displayName, email: user.email };
 }
 
+/** The signed-in user; null too while the SDK has not started (it knows of no user before its first notification). */
 export function currentUser(): SignedInUser | null {
-  const user = firebase().auth.currentUser;
+  const user = startedFirebase()?.auth.currentUser;
   return user ? toSignedInUser(user) : null;
 }
 
 /** Calls back with the signed-in user (or null) now and on every change; returns the unsubscribe. */
 export function onAuthChange(listener: (user: SignedInUser | null) => void): () => void {
-  return onAuthStateChanged(firebase().auth, (user) =>
-    listener(user ? toSignedInUser(user) : null),
+  let unsubscribe: (() => void) | null = null;
+  let ended = false;
+  void Promise.all([firebaseStarted(), authFunctions()]).then(
+    ([{ auth }, { onAuthStateChanged }]) => {
+      if (ended) return;
+      unsubscribe = onAuthStateChanged(auth, (user) =>
+        listener(user ? toSignedInUser(user) : null),
+      );
+    },
   );
+  return () => {
+    ended = true;
+    unsubscribe?.();
+  };
 }
 
 /** Calls back on every authentication-state notification: whether a user is signed in. */
@@ -30,6 +47,7 @@ export function watchSignedIn(listener: (signedIn: boolean) => void): () => void
   return onAuthChange((user) => listener(user !== null));
 }
 
-export function signOutUser(): Promise<void> {
+export async function signOutUser(): Promise<void> {
+  const { signOut } = await authFunctions();
   return signOut(firebase().auth);
 }

@@ -1,14 +1,7 @@
-// Starts the Firebase SDK once and hands its services to the holders; the local backend is an emulator host.
-// Only Authentication starts with the app: the sign-in gate needs nothing else, so the Firestore and
-// Storage SDKs are fetched on first use, after the first screens are up.
-import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  connectAuthEmulator,
-  inMemoryPersistence,
-  initializeAuth,
-  type Auth,
-} from 'firebase/auth';
+// The started Firebase SDK as the app reaches it: its services, and Firestore and Storage fetched
+// on first use. Nothing here loads the SDK's code: firebaseStart.ts starts it, after the first frame.
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
 
@@ -31,28 +24,37 @@ let firestoreSdkLoad: Promise<FirestoreSdk> | null = null;
 let firestore: Promise<Firestore> | null = null;
 let storage: Promise<FirebaseStorage> | null = null;
 
-/** Initialises the default app; with an emulator host every service talks to the local backend. */
-export function startFirebase(options: FirebaseOptions, emulator?: EmulatorHost): FirebaseServices {
-  const app = initializeApp(options);
-  // Node (tests, tools) has no browser storage: keep the session in memory there.
-  const persistence = typeof window === 'undefined' ? inMemoryPersistence : browserLocalPersistence;
-  const auth = initializeAuth(app, { persistence });
-  if (emulator) {
-    connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, {
-      disableWarnings: true,
-    });
-  }
-  services = { app, auth };
+let announceStart: (started: FirebaseServices) => void;
+const started = new Promise<FirebaseServices>((resolve) => (announceStart = resolve));
+
+/** Keeps the services that startFirebase (firebaseStart.ts) has just started. */
+export function setStartedFirebase(
+  running: FirebaseServices,
+  emulator: EmulatorHost | undefined,
+): FirebaseServices {
+  services = running;
   emulatorHost = emulator;
   firestore = null;
   storage = null;
-  return services;
+  announceStart(running);
+  return running;
 }
 
 /** The services started by startFirebase. */
 export function firebase(): FirebaseServices {
   if (!services) throw new Error('Firebase has not been started');
   return services;
+}
+
+/** The services, or null while the SDK is still on its way. */
+export function startedFirebase(): FirebaseServices | null {
+  return services;
+}
+
+/** Resolves once the SDK has been started (at once when it is). */
+export async function firebaseStarted(): Promise<FirebaseServices> {
+  await started;
+  return firebase();
 }
 
 /** The Firestore SDK's module, fetched once, on the first call. */
