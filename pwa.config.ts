@@ -43,9 +43,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    // The shell, every screen's code and styles, the app's pictures, and the Latin faces of the
-    // fonts; other scripts' faces (Cyrillic, Greek…) are fetched only if some text needs them.
-    globPatterns: ['**/*.{html,js,css,png,svg}', 'assets/*-latin-*.woff2'],
+    // The shell, every screen's code and styles, the drawn SVGs and icons, and the Latin faces of
+    // the fonts; other scripts' faces (Cyrillic, Greek…) are fetched only if some text needs them.
+    // The app's pictures are kept as they are shown (below).
+    globPatterns: ['**/*.{html,js,css,svg}', 'icons/*.png', 'assets/*-latin-*.woff2'],
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
     runtimeCaching: [
@@ -65,10 +66,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         },
       },
       {
-        // The app's own WebP and JPEG pictures: a phone fetches only the density it shows, so
-        // they are kept as they are used instead of precaching every density.
+        // The app's own pictures: a phone fetches only the WebP copy of the density it shows (the
+        // PNG or JPEG is a fallback), so they are kept as they are used instead of precaching all.
         urlPattern: ({ sameOrigin, url }) =>
-          sameOrigin && /^\/assets\/images\/.+\.(?:webp|jpe?g)$/.test(url.pathname),
+          sameOrigin && /^\/assets\/images\/.+\.(?:webp|png|jpe?g)$/.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: 'app-pictures', expiration: { maxEntries: 120 } },
       },
