@@ -5,7 +5,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 
 const OUT = 'src/screens/main_app/map/algeriaOutline.json';
@@ -15,6 +14,10 @@ const AROUND = { west: -18, east: 25, south: 12, north: 44 };
 const LAND_STEP = 0.1;
 
 const require = createRequire(import.meta.url);
+
+// The shapes topojson-client's `feature` takes: a topology and one of its geometry collections.
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<Parameters<typeof feature>[1], { type: 'GeometryCollection' }>;
 
 function countries(file: string) {
   const topology = JSON.parse(
