@@ -13,7 +13,9 @@ import { UserProvider } from './Providers/userProvider.ts';
 import { MyApp } from './MyApp.tsx';
 
 // The gate is under test, not the screens it leads to.
-vi.mock('./screens/starting_with_us/welcome.tsx', () => ({ welcome: () => <p>welcome screen</p> }));
+vi.mock('./screens/starting_with_us/welcome.tsx', () => ({
+  welcome: () => <h1>welcome screen</h1>,
+}));
 vi.mock('./screens/main_app/Home_screen.tsx', () => ({ Home_screen: () => <p>main screen</p> }));
 vi.mock('./screens/main_app/drawer/Add_new_adress.tsx', () => ({
   Add_new_adress: () => <p>address step</p>,
@@ -54,7 +56,7 @@ describe('Auth', () => {
     renderApp();
     expect(screen.getByTestId('splash')).toBeTruthy();
 
-    await screen.findByText(WELCOME, {}, { timeout: 3000 });
+    await screen.findByRole('heading', { name: WELCOME }, { timeout: 3000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     expect(screen.queryByTestId('splash')).toBeNull();
   });
@@ -68,7 +70,7 @@ describe('Auth', () => {
     expect(registry.get(UserProvider).userLoaded).toBe(true);
     await pause(1300);
     expect(screen.getByText(MAIN)).toBeTruthy();
-    expect(screen.queryByText(WELCOME)).toBeNull();
+    expect(screen.queryByRole('heading', { name: WELCOME })).toBeNull();
   });
 
   it('a change of screen size keeps the main screen and does not load the profile again', async () => {
@@ -95,7 +97,7 @@ describe('Auth', () => {
 
     await act(() => signOut(firebase().auth));
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await screen.findByText(WELCOME, {}, { timeout: 3000 });
+    await screen.findByRole('heading', { name: WELCOME }, { timeout: 3000 });
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
@@ -108,7 +110,7 @@ describe('Auth', () => {
 
     await pause(1300);
     expect(screen.getByText(MAIN)).toBeTruthy();
-    expect(screen.queryByText(WELCOME)).toBeNull();
+    expect(screen.queryByRole('heading', { name: WELCOME })).toBeNull();
   });
 
   it("signed in without any profile: the address step, holding the sign-in's name and e-mail", async () => {

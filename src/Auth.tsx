@@ -5,10 +5,10 @@
 // customer reaches the main screen without an address and a number.
 import { Suspense, useEffect, useState } from 'react';
 import { useRouteScreen } from './core/navigation.tsx';
-import { useRead } from './core/StateRegistry.tsx';
+import { useRegistry, type StateRegistry } from './core/StateRegistry.tsx';
 import { useReconnect } from './core/connectivity.ts';
 import { onAuthChange } from './backend/authState.ts';
-import { UserProvider, type ProfileRead } from './Providers/userProvider.ts';
+import type { UserProvider, ProfileRead } from './Providers/userProvider.ts';
 import {
   SplashMayLeave,
   SplashPictures,
@@ -17,8 +17,12 @@ import {
 
 type GateState = 'awaiting first notification' | 'signed out' | 'signed in' | 'no profile';
 
+// Fetched with the first signed-in notification: the signed-out road never needs the profile's code.
+const profileHolder = (registry: StateRegistry) =>
+  import('./Providers/userProvider.ts').then(({ UserProvider }) => registry.get(UserProvider));
+
 export function Auth() {
-  const userProvider = useRead(UserProvider);
+  const registry = useRegistry();
   const HomeScreen = useRouteScreen('Home_screen');
   const AddressStep = useRouteScreen('Add_new_adress');
   const [state, setState] = useState<GateState>('awaiting first notification');
@@ -29,16 +33,20 @@ export function Auth() {
       current = user?.uid ?? null;
       setState(user ? 'signed in' : 'signed out');
       if (!user) return;
-      void getUser(userProvider).then((read) => {
+      void profileHolder(registry).then(async (userProvider) => {
+        const read = await getUser(userProvider);
         // A later notification (another account, or a sign-out) has the last word.
         if (read !== 'missing' || current !== user.uid) return;
         userProvider.setInitialData(user.displayName ?? '', user.email ?? '', '');
         setState('no profile');
       });
     });
-  }, [userProvider]);
+  }, [registry]);
   useReconnect(() => {
-    if (state === 'signed in' && !userProvider.userLoaded) void getUser(userProvider);
+    if (state !== 'signed in') return;
+    void profileHolder(registry).then((userProvider) => {
+      if (!userProvider.userLoaded) void getUser(userProvider);
+    });
   });
 
   if (state === 'signed in' || state === 'no profile') {

@@ -11,7 +11,7 @@ import {
 } from './splash_screen_timer.tsx';
 
 // The splash is under test, not the screen it hands over to.
-const routes = { welcome: { screen: () => <p>welcome screen</p> } };
+const routes = { welcome: { screen: () => <h1>welcome screen</h1> } };
 
 let allowLeaving: () => void;
 
@@ -33,18 +33,22 @@ describe('splash_screen', () => {
     render(<NavigationStack routes={routes} initial={<GateLike />} />);
     await pause(SPLASH_MS + 300);
     expect(screen.getByTestId('splash')).toBeTruthy();
+    // Not even drawn ahead: a signed-in user may still be on the way.
     expect(screen.queryByText(WELCOME)).toBeNull();
 
     act(() => allowLeaving());
-    await screen.findByText(WELCOME);
+    await screen.findByRole('heading', { name: WELCOME });
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
   it('after sign-out, outside any gate, hands over after one second', async () => {
     render(<NavigationStack routes={routes} initial={createElement(splash_screen)} />);
     await pause(SPLASH_MS - 200);
-    expect(screen.queryByText(WELCOME)).toBeNull();
-    await screen.findByText(WELCOME, {}, { timeout: 1500 });
+    expect(screen.queryByRole('heading', { name: WELCOME })).toBeNull();
+    // Drawn ahead, beneath the splash, and revealed as it is.
+    const ahead = screen.getByText(WELCOME);
+    expect(ahead.closest('[aria-hidden="true"]')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: WELCOME }, { timeout: 1500 })).toBe(ahead);
   });
 
   it.each([

@@ -50,19 +50,27 @@ export const splash_screen = function SplashScreen() {
     latest.current = { mayLeave, navigator };
   });
 
-  // Fetches the welcome screen while the splash is up, so the hand-over shows no gap.
+  // Fetches the welcome screen while the splash is up and, once it may follow, draws it beneath:
+  // the hand-over then only reveals it, within a frame of the timer.
   useEffect(() => navigator.preload('welcome'), [navigator]);
+  useEffect(() => (mayLeave ? navigator.prepare('welcome') : undefined), [mayLeave, navigator]);
 
-  // Started as the splash is committed, before its first paint, so that its second is the one seen.
+  // Counted from the splash's first frame (a busy start can hold that frame back after the commit),
+  // so that its second is the one seen.
   useLayoutEffect(() => {
     // Unmounting means the splash is no longer shown: its timer then has nothing left to do.
-    const timer = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(handOver, SPLASH_MS)));
+    const handOver = () => {
       // Handing over from the timer itself, drawn at once, shows the welcome screen in the next
       // frame; a state change first would cost one more render (and its effects) before it.
       if (latest.current.mayLeave) flushSync(() => latest.current.navigator.replace('welcome'));
       else setTimeUp(true);
-    }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   useEffect(() => {

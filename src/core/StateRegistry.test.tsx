@@ -23,18 +23,14 @@ class Pair extends StateHolder {
 
 describe('StateRegistry', () => {
   it('creates a holder on first use and hands out the same one afterwards', () => {
-    const registry = new StateRegistry({}, [Counter, Other]);
+    const registry = new StateRegistry({});
     expect(registry.get(Counter)).toBe(registry.get(Counter));
-    expect(registry.get(Counter)).not.toBe(new StateRegistry({}, [Counter]).get(Counter));
-    expect(registry.declared).toEqual([Counter, Other]);
-  });
-
-  it('refuses a type it does not declare', () => {
-    expect(() => new StateRegistry({}, [Counter]).get(Other)).toThrow(/Other is not declared/);
+    expect(registry.get(Other)).not.toBe(registry.get(Counter));
+    expect(registry.get(Counter)).not.toBe(new StateRegistry({}).get(Counter));
   });
 
   it('redraws watchers once per batch of notifications and leaves readers alone', () => {
-    const registry = new StateRegistry({}, [Counter]);
+    const registry = new StateRegistry({});
     const draws = { watcher: 0, reader: 0 };
     function Watcher() {
       draws.watcher += 1;
@@ -60,7 +56,7 @@ describe('StateRegistry', () => {
   });
 
   it('redraws a selecting watcher only when its selected value changes (Object.is)', () => {
-    const registry = new StateRegistry({}, [Pair]);
+    const registry = new StateRegistry({});
     let draws = 0;
     function Left() {
       draws += 1;

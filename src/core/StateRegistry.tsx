@@ -15,18 +15,11 @@ export type HolderType<T extends StateHolder = StateHolder> = new (services: nev
 export class StateRegistry<Services = unknown> {
   private readonly instances = new Map<HolderType, StateHolder>();
 
-  /** With a list, only those types may be asked for (a typo fails loudly); without, any type. */
-  constructor(
-    readonly services: Services,
-    readonly declared?: readonly HolderType[],
-  ) {}
+  constructor(readonly services: Services) {}
 
   get<T extends StateHolder>(Type: HolderType<T>): T {
     let holder = this.instances.get(Type);
     if (!holder) {
-      if (this.declared && !this.declared.includes(Type)) {
-        throw new Error(`${Type.name} is not declared in the state registry`);
-      }
       holder = new Type(this.services as never);
       this.instances.set(Type, holder);
     }

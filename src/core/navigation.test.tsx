@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lazy, type ReactNode } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
   NavigationStack,
@@ -17,9 +17,17 @@ interface TestArgs {
 
 const navigators: Record<string, Navigator<TestArgs>> = {};
 
+const mounted: string[] = [];
+/** From now on: how many times the page of that name has been mounted. */
+function countMounts() {
+  mounted.length = 0;
+  return (name: string) => mounted.filter((n) => n === name).length;
+}
+
 function Page({ name }: { name: string }) {
   const navigator = useNavigator<TestArgs>();
   navigators[name] = navigator;
+  useEffect(() => void mounted.push(name), [name]);
   const top = useIsTopScreen();
   return (
     <section aria-label={name}>
@@ -90,6 +98,42 @@ describe('NavigationStack', () => {
     act(() => navigators['E'].pop());
     expect(screen.getByText('E on top')).toBeTruthy();
     expect(screen.queryByText(/^F /)).toBeNull();
+  });
+
+  it('reveals a prepared screen on replace, the same drawing, its effects run once', () => {
+    const mounts = countMounts();
+    render(<NavigationStack routes={routes} initial={<Page name="P" />} />);
+    act(() => void navigators['P'].prepare('page', { name: 'Q' }));
+
+    const ahead = entryOf('Q');
+    expect(ahead.getAttribute('aria-hidden')).toBe('true');
+    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('region', { name: 'Q' })).toBeNull();
+    expect(screen.getByText('P on top')).toBeTruthy();
+
+    act(() => navigators['P'].replace('page', { name: 'Q' }));
+    expect(screen.getByRole('region', { name: 'Q' })).toBeTruthy();
+    expect(entryOf('Q')).toBe(ahead);
+    expect(ahead.hasAttribute('inert')).toBe(false);
+    expect(screen.queryByText(/^P /)).toBeNull();
+    expect(mounts('Q')).toBe(1);
+  });
+
+  it.each([
+    ['a replace with other arguments draws those', 'S'],
+    ['a cancelled preparation leaves nothing behind', null],
+  ])('%s', (_, replacement) => {
+    const mounts = countMounts();
+    render(<NavigationStack routes={routes} initial={<Page name="R" />} />);
+    let cancel = () => undefined as void;
+    act(() => void (cancel = navigators['R'].prepare('page', { name: 'R2' })));
+    if (replacement) act(() => navigators['R'].replace('page', { name: replacement }));
+    else act(() => cancel());
+
+    expect(screen.queryByText(/^R2 /)).toBeNull();
+    expect(mounts('R2')).toBe(1);
+    if (replacement) expect(screen.getByText(`${replacement} on top`)).toBeTruthy();
+    else expect(screen.getByText('R on top')).toBeTruthy();
   });
 
   it("pops the top screen on the browser's back action", async () => {
@@ -168,10 +212,11 @@ describe('focus on a screen that comes on top', () => {
   it("goes to the pushed screen's title, back to the revealed one on pop, and waits for a lazy one", async () => {
     render(<NavigationStack routes={titledRoutes} initial={<Titled title="First" />} />);
     act(() => nav!.push('titled', { title: 'Second' }));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Second' }));
+    const second = screen.getByRole('heading', { name: 'Second' });
+    await waitFor(() => expect(document.activeElement).toBe(second));
 
     act(() => nav!.pop());
-    expect(document.activeElement?.textContent).toBe('First');
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('First'));
 
     act(() => nav!.push('slow'));
     await act(async () => slowArrives());

@@ -1,6 +1,7 @@
 // The screen stack: screens open each other by route name (push, pop, and replace of the calling
 // screen's own entry). Screens below the top stay mounted (typed text survives) but hidden and inert;
-// the browser's back action pops. Any route may be a lazily loaded screen.
+// the browser's back action pops. Any route may be a lazily loaded screen, and a screen may have the
+// one it will be replaced with drawn beforehand, hidden beneath it.
 import {
   createContext,
   createElement,
@@ -47,6 +48,12 @@ export interface Navigator<Args = RouteArgs> {
   replace<Name extends keyof Args & string>(name: Name, ...args: ArgsOf<Args, Name>): void;
   /** Starts fetching a lazily loaded route's screen, so that opening it later shows no gap. */
   preload(name: keyof Args & string): void;
+  /**
+   * Draws a route's screen hidden beneath the calling screen (unseen, inert, its effects running),
+   * so that a later `replace` with the same name and arguments reveals it in the next frame instead
+   * of drawing it then. Returns the cancel; the prepared screen also goes with the calling screen.
+   */
+  prepare<Name extends keyof Args & string>(name: Name, ...args: ArgsOf<Args, Name>): () => void;
 }
 
 interface Entry {
@@ -55,16 +62,27 @@ interface Entry {
   animate: boolean;
 }
 
+/** A screen drawn ahead, beneath the entry that will be replaced with it. */
+interface Prepared {
+  entry: Entry;
+  name: string;
+  args: object | undefined;
+}
+
 /** The navigator as the stack runs it; the typed Navigator is its face to screens. */
 interface UntypedNavigator {
   push(name: string, args?: object): void;
   pop(): void;
   replace(name: string, args?: object): void;
   preload(name: string): void;
+  prepare(name: string, args?: object): () => void;
 }
 
+// Two contexts: the navigator never changes for an entry, so that screens that only navigate are
+// not redrawn when their entry comes on top or goes under.
+const NavigatorContext = createContext<UntypedNavigator | null>(null);
+
 interface EntryContextValue {
-  navigator: UntypedNavigator;
   isTop: boolean;
   /** The entry's own element: sheets opened by its screen are drawn into it. */
   layer: HTMLElement | null;
@@ -82,6 +100,12 @@ function historyDepth(state: unknown): number {
 
 let nextId = 1;
 
+function sameArgs(a: object | undefined, b: object | undefined): boolean {
+  const left = Object.entries(a ?? {});
+  const right = (b ?? {}) as Record<string, unknown>;
+  return left.length === Object.keys(right).length && left.every(([k, v]) => right[k] === v);
+}
+
 /** `routes`: the screens that may be opened by name; `initial`: the bottom screen. */
 export function NavigationStack<Args = RouteArgs>({
   routes,
@@ -94,10 +118,20 @@ export function NavigationStack<Args = RouteArgs>({
     { id: nextId++, screen: initial, animate: false },
   ]);
   const entriesRef = useRef(entries);
+  // By the id of the entry each one will replace.
+  const [prepared, setPrepared] = useState<ReadonlyMap<number, Prepared>>(new Map());
+  const preparedRef = useRef(prepared);
 
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
     setEntries(next);
+  }, []);
+
+  const commitPrepared = useCallback((change: (next: Map<number, Prepared>) => void) => {
+    const next = new Map(preparedRef.current);
+    change(next);
+    preparedRef.current = next;
+    setPrepared(next);
   }, []);
 
   useEffect(() => {
@@ -140,67 +174,103 @@ export function NavigationStack<Args = RouteArgs>({
   }, [commit]);
 
   const replaceEntry = useCallback(
-    (id: number, screen: ReactNode) => {
+    (id: number, name: string, args: object | undefined) => {
       const current = entriesRef.current;
       if (!current.some((e) => e.id === id)) return;
-      commit(current.map((e) => (e.id === id ? { id: nextId++, screen, animate: true } : e)));
+      const ahead = preparedRef.current.get(id);
+      const matches = ahead && ahead.name === name && sameArgs(ahead.args, args);
+      // The prepared entry keeps its id, so the drawn screen is revealed, not drawn anew.
+      const entry = matches
+        ? { ...ahead.entry, animate: true }
+        : { id: nextId++, screen: open(name, args), animate: true };
+      if (ahead) commitPrepared((next) => next.delete(id));
+      commit(current.map((e) => (e.id === id ? entry : e)));
     },
-    [commit],
+    [commit, commitPrepared, open],
+  );
+
+  const prepareEntry = useCallback(
+    (id: number, name: string, args: object | undefined) => {
+      const entry = { id: nextId++, screen: open(name, args), animate: false };
+      commitPrepared((next) => next.set(id, { entry, name, args }));
+      return () => {
+        if (preparedRef.current.get(id)?.entry === entry) commitPrepared((next) => next.delete(id));
+      };
+    },
+    [commitPrepared, open],
   );
 
   const preload = useCallback((name: string) => table[name]?.preload?.(), [table]);
+  const actions = useMemo(
+    () => ({ push, pop, preload, replaceEntry, prepareEntry, open }),
+    [push, pop, preload, replaceEntry, prepareEntry, open],
+  );
 
   return (
     <RoutesContext.Provider value={table}>
       <div className={styles.stack}>
-        {entries.map((entry, index) => (
-          <StackEntry
-            key={entry.id}
-            entry={entry}
-            isTop={index === entries.length - 1}
-            open={open}
-            push={push}
-            pop={pop}
-            preload={preload}
-            replaceEntry={replaceEntry}
-          />
-        ))}
+        {entries.flatMap((entry, index) => {
+          const ahead = prepared.get(entry.id);
+          const shown = (
+            <StackEntry
+              key={entry.id}
+              entry={entry}
+              place={index === entries.length - 1 ? 'top' : 'covered'}
+              actions={actions}
+            />
+          );
+          // Before the entry it will replace, so that taking its place moves no element.
+          if (!ahead) return [shown];
+          return [
+            <StackEntry key={ahead.entry.id} entry={ahead.entry} place="ahead" actions={actions} />,
+            shown,
+          ];
+        })}
       </div>
     </RoutesContext.Provider>
   );
 }
 
+interface StackActions {
+  push(screen: ReactNode): void;
+  pop(): void;
+  preload(name: string): void;
+  replaceEntry(id: number, name: string, args: object | undefined): void;
+  prepareEntry(id: number, name: string, args: object | undefined): () => void;
+  open(name: string, args: object | undefined): ReactNode;
+}
+
 function StackEntry({
   entry,
-  isTop,
-  open,
-  push,
-  pop,
-  preload,
-  replaceEntry,
+  place,
+  actions,
 }: {
   entry: Entry;
-  isTop: boolean;
-  open: (name: string, args: object | undefined) => ReactNode;
-  push: (screen: ReactNode) => void;
-  pop: () => void;
-  preload: (name: string) => void;
-  replaceEntry: (id: number, screen: ReactNode) => void;
+  /** On top; below it; or drawn ahead, beneath the entry it will replace. */
+  place: 'top' | 'covered' | 'ahead';
+  actions: StackActions;
 }) {
   const [layer, setLayer] = useState<HTMLElement | null>(null);
   const { id } = entry;
+  const isTop = place === 'top';
   const navigator = useMemo<UntypedNavigator>(
     () => ({
-      push: (name, args) => push(open(name, args)),
-      pop,
-      replace: (name, args) => replaceEntry(id, open(name, args)),
-      preload,
+      push: (name, args) => actions.push(actions.open(name, args)),
+      pop: actions.pop,
+      replace: (name, args) => actions.replaceEntry(id, name, args),
+      preload: actions.preload,
+      prepare: (name, args) => actions.prepareEntry(id, name, args),
     }),
-    [open, push, pop, preload, replaceEntry, id],
+    [actions, id],
   );
-  const value = useMemo(() => ({ navigator, isTop, layer }), [navigator, isTop, layer]);
+  const value = useMemo(() => ({ isTop, layer }), [isTop, layer]);
   useFocusTitleWhenTop(layer, isTop);
-  const className = [styles.entry, entry.animate && styles.entered, !isTop && styles.covered]
+  const className = [
+    styles.entry,
+    entry.animate && styles.entered,
+    place === 'covered' && styles.covered,
+    place === 'ahead' && styles.ahead,
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -211,10 +281,12 @@ function StackEntry({
       aria-hidden={isTop ? undefined : true}
       data-screen-entry=""
     >
-      <EntryContext.Provider value={value}>
-        {/* A screen loaded on demand (React.lazy) shows its blank entry until its code arrives. */}
-        <Suspense fallback={null}>{entry.screen}</Suspense>
-      </EntryContext.Provider>
+      <NavigatorContext.Provider value={navigator}>
+        <EntryContext.Provider value={value}>
+          {/* A screen loaded on demand (React.lazy) shows its blank entry until its code arrives. */}
+          <Suspense fallback={null}>{entry.screen}</Suspense>
+        </EntryContext.Provider>
+      </NavigatorContext.Provider>
     </div>
   );
 }
@@ -234,7 +306,9 @@ function useEntry(): EntryContextValue {
  *     navigator.pop();
  */
 export function useNavigator<Args = RouteArgs>(): Navigator<Args> {
-  return useEntry().navigator as unknown as Navigator<Args>;
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('This screen is not inside a NavigationStack');
+  return navigator as unknown as Navigator<Args>;
 }
 
 /** The screen of a route, for a shell part that draws it itself instead of pushing it. */

@@ -1,8 +1,6 @@
 // The first screen with nobody signed in: the food scene, the Mezora greeting and the three roads in.
 import { useNavigator } from '../../core/navigation.tsx';
-import { useRead } from '../../core/StateRegistry.tsx';
-import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
-import { UserProvider } from '../../Providers/userProvider.ts';
+import { useRegistry } from '../../core/StateRegistry.tsx';
 import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
 import { fontFiles, preloadFonts } from '../../core/fonts.ts';
 import { AssetPicture, preloadAssetPicture } from '../shared/AssetPicture.tsx';
@@ -20,15 +18,14 @@ preloadFonts(Object.values(fontFiles));
 
 export const welcome = function Welcome() {
   const navigator = useNavigator();
-  const user = useRead(UserProvider);
-  const items = useRead(ItemsProvider);
+  const registry = useRegistry();
   const signedIn = useSignedIn();
   const { googleSignIn, chooser } = useGoogleSignIn();
 
   const onGoogle = async () => {
-    // Fetched on the press: the screen itself needs none of the sign-in's code.
-    const { signInWithGoogle } = await import('./welcomeActions.ts');
-    const outcome = await signInWithGoogle(googleSignIn, user, items);
+    // Fetched on the press, with the holders it fills: the screen itself needs none of them.
+    const { welcomeGoogleSignIn } = await import('./welcomeActions.ts');
+    const outcome = await welcomeGoogleSignIn(googleSignIn, registry);
     if (outcome === 'returning') navigator.push('Auth');
     if (outcome === 'first') navigator.push('Add_new_adress');
   };

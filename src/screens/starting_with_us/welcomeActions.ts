@@ -2,8 +2,9 @@
 import { userProfileExists } from '../../backend/authActions.ts';
 import type { GoogleSignIn } from '../../backend/google/GoogleSignIn.ts';
 import { debugLog } from '../../core/debugLog.ts';
-import type { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
-import type { UserProvider } from '../../Providers/userProvider.ts';
+import type { StateRegistry } from '../../core/StateRegistry.tsx';
+import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
+import { UserProvider } from '../../Providers/userProvider.ts';
 import { googleSignInFlow } from '../shared/googleSignInFlow.ts';
 
 /** Where the welcome screen goes next: the gate, the address step, or nowhere. */
@@ -32,4 +33,12 @@ export async function signInWithGoogle(
   }
   user.setInitialData(signedIn.displayName ?? '', signedIn.email ?? '', '');
   return 'first';
+}
+
+/** The welcome screen's press: the sign-in with the registry's profile and items holders. */
+export function welcomeGoogleSignIn(
+  google: GoogleSignIn,
+  registry: StateRegistry,
+): Promise<WelcomeGoogleOutcome> {
+  return signInWithGoogle(google, registry.get(UserProvider), registry.get(ItemsProvider));
 }
