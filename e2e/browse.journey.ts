@@ -145,3 +145,37 @@ test('a category tile opens its page, whose header fades as the list scrolls', a
   await page.getByRole('heading', { name: dish!, exact: true }).waitFor();
   await j.shot('dish from the category');
 });
+
+test('a category page and a restaurant page opened offline load their dishes when the connection returns', async () => {
+  const j = await newJourney(import.meta.filename, 'offline pages');
+  await signedInAtHome(j, 'journey.offline.pages@test.dz');
+  const { page } = j;
+  await j.context.setOffline(true);
+  await page
+    .getByRole('button', { name: /^pizza/ })
+    .first()
+    .tap();
+  const category = page.getByRole('main', { name: 'Category' });
+  const entries = category.getByRole('list', { name: 'Dishes' }).getByRole('article');
+  await category.getByRole('heading', { name: /Fast/ }).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await entries.count(), 0);
+  await j.context.setOffline(false);
+  await entries.first().waitFor();
+  await j.shot('category after the connection returned');
+  await category.getByRole('button', { name: 'Back' }).tap();
+
+  await j.context.setOffline(true);
+  await page
+    .getByRole('list', { name: 'Featured restaurants' })
+    .getByRole('button', { name: 'Sidi Fredj Beach Snack', exact: true })
+    .tap();
+  const restaurant = page.getByRole('main', { name: 'Sidi Fredj Beach Snack' });
+  const dishes = restaurant.getByRole('list', { name: 'Dishes' }).getByRole('article');
+  await restaurant.waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await dishes.count(), 0);
+  await j.context.setOffline(false);
+  await dishes.first().waitFor();
+  await j.shot('restaurant after the connection returned');
+});

@@ -11,6 +11,9 @@ const CASBAH = { latitude: 36.785, longitude: 3.06, accuracy: 40 };
 // Restaurants of the demo catalogue with a rating (the one without is never loaded).
 const DEMO_RESTAURANTS = 13;
 const OUTLINE = 'path[stroke="#FE724C"]';
+// Restaurants are picture markers; the customer's dot is the one drawn marker.
+const PIN = 'img.leaflet-marker-icon';
+const CUSTOMER_DOT = '.leaflet-marker-pane div.leaflet-marker-icon';
 
 /** A signed-in customer opens the map from the home page's map pin; every request is kept. */
 async function openMap(j: Journey, email: string): Promise<string[]> {
@@ -20,10 +23,10 @@ async function openMap(j: Journey, email: string): Promise<string[]> {
   await j.openApp();
   await j.page.getByRole('button', { name: 'Map', exact: true }).tap();
   await j.page.locator(OUTLINE).waitFor();
-  await j.page.waitForFunction(
-    (count) => document.querySelectorAll('.leaflet-marker-icon').length === count,
+  await j.page.waitForFunction(([pin, count]) => document.querySelectorAll(pin).length === count, [
+    PIN,
     DEMO_RESTAURANTS,
-  );
+  ] as const);
   return requests;
 }
 
@@ -46,9 +49,16 @@ test('with the location allowed, the map moves to the customer and a marker open
   await j.context.setGeolocation(CASBAH);
   const requests = await openMap(j, 'map.allowed@test.dz');
 
-  // The customer's dot lies in the middle of the map once the camera has arrived.
-  const dot = j.page.locator('path[fill="#1a73e8"][fill-opacity="1"]');
+  // The customer's dot keeps its size while the camera flies in, and lies in the middle of the map
+  // once it has arrived.
+  const dot = j.page.locator(CUSTOMER_DOT);
   await dot.waitFor();
+  const widths: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    widths.push((await dot.boundingBox())?.width ?? 0);
+    await j.page.waitForTimeout(100);
+  }
+  assert.ok(Math.max(...widths) <= 30, `the dot was ${Math.max(...widths)} px wide`);
   await settled(j.page);
   const box = await dot.boundingBox();
   assert.ok(box);
@@ -56,8 +66,15 @@ test('with the location allowed, the map moves to the customer and a marker open
   assert.ok(Math.abs(midX - 393 / 2) < 8 && Math.abs(midY - 851 / 2) < 8, `dot at ${midX},${midY}`);
   await j.shot('at-the-customer');
 
-  await j.page.getByRole('button', { name: 'Le Comptoir de la Casbah' }).tap();
+  // A marker opens its sheet by keyboard as by tap.
+  await j.page.getByRole('button', { name: 'Le Comptoir de la Casbah' }).focus();
+  await j.page.keyboard.press('Enter');
   const sheet = j.page.getByRole('dialog', { name: 'Le Comptoir de la Casbah' });
+  await sheet.waitFor();
+  await j.page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+
+  await j.page.getByRole('button', { name: 'Le Comptoir de la Casbah' }).tap();
   await sheet.waitFor();
   assert.match(await sheet.innerText(), /12 Rue Ahmed Bouzrina, Casbah, Alger/);
   assert.match(
@@ -92,7 +109,7 @@ test('with the location refused, the map stays on Algeria and says nothing', asy
   await j.page.getByRole('button', { name: 'My location' }).tap();
   await j.page.waitForTimeout(1500);
   assert.deepEqual(await outlineBox(j.page), before);
-  assert.equal(await j.page.locator('path[fill="#1a73e8"]').count(), 0);
+  assert.equal(await j.page.locator(CUSTOMER_DOT).count(), 0);
   assert.equal(await j.page.getByRole('dialog').count(), 0);
   await j.shot('algeria');
   assert.deepEqual(

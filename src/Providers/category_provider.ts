@@ -12,8 +12,11 @@ export class CategoryProvider extends DataHolder {
   // Document ids of categoryItems, position for position, and the category they were loaded for.
   categoryItemsIds: string[] = [];
   categoryItemsOf: string | null = null;
+  /** The category last asked for, whether its load succeeded or not. */
+  private askedFor: string | null = null;
 
   fetchcategoryItems(category: string): Promise<void> {
+    this.askedFor = category;
     return this.loadList(
       ({ db, collection, query, where }) =>
         query(collection(db, Collections.items), where(ItemFields.category, '==', category)),
@@ -24,6 +27,11 @@ export class CategoryProvider extends DataHolder {
         this.categoryItemsOf = category;
       },
     );
+  }
+
+  /** Loads the category last asked for again (after a lost connection, say); before any, nothing. */
+  fetchAgain(): Promise<void> {
+    return this.askedFor === null ? Promise.resolve() : this.fetchcategoryItems(this.askedFor);
   }
 
   /**

@@ -84,6 +84,16 @@ describe('Home_screen', () => {
     expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(250);
   });
 
+  it('closes the menu on Escape and hands the focus back to the menu button', async () => {
+    const { registry } = renderMain();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    screen.getByRole('button', { name: 'Contact Us' }).focus();
+    await user.keyboard('{Escape}');
+    expect(registry.get(Provider_home).sidemenuopen).toBe(false);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Menu' }));
+  });
+
   it('takes Escape to close the menu only while no screen opened from it covers the page', async () => {
     const { registry } = renderMain();
     const user = userEvent.setup();

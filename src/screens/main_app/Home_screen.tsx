@@ -1,6 +1,6 @@
 // The main screen of a signed-in customer: the side menu behind the home page, the page tilted
 // aside while the menu is open, and the menu button (or the tap area that closes it) on top.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useScreen } from '../../core/designUnits.tsx';
 import { useIsTopScreen } from '../../core/navigation.tsx';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
@@ -18,6 +18,7 @@ export const Home_screen = function HomeScreen() {
   const home = useRead(Provider_home);
   const open = useWatch(Provider_home, (h) => h.sidemenuopen);
   const { w } = useScreen();
+  const menuButton = useRef<HTMLButtonElement>(null);
 
   const onTop = useIsTopScreen();
   useEffect(() => {
@@ -25,7 +26,10 @@ export const Home_screen = function HomeScreen() {
     if (!open || !onTop) return;
     // The keyboard's way out of the open menu, besides the tap area.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') home.opensidemenu();
+      if (event.key !== 'Escape') return;
+      home.opensidemenu();
+      // The menu that held the focus turns inert: the focus goes back to the button that opened it.
+      menuButton.current?.focus();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -40,7 +44,7 @@ export const Home_screen = function HomeScreen() {
   }
   return (
     <div className={styles.screen}>
-      <Sidemenubtn onClose={() => home.opensidemenu()} />
+      <Sidemenubtn ref={menuButton} onClose={() => home.opensidemenu()} />
       <div
         className={styles.menu}
         style={{ transform: open ? 'none' : `translateX(${-230 * w}px)` }}

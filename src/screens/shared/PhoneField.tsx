@@ -4,6 +4,7 @@ import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonen
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
+import { phoneText } from './phoneText.ts';
 import styles from './PhoneField.module.css';
 
 export interface PhoneValue {
@@ -11,6 +12,9 @@ export interface PhoneValue {
   dialCode: string;
   number: string;
 }
+
+/** The national number without its leading "0", which the stored profile adds. */
+const NUMBER_DIGITS = 9;
 
 const countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
 
@@ -60,9 +64,13 @@ export function PhoneField({
           aria-label="Mobile number"
           type="tel"
           inputMode="tel"
-          maxLength={9}
           value={value.number}
-          onChange={(event) => onChange({ ...value, number: event.target.value.slice(0, 9) })}
+          onChange={(event) =>
+            onChange({
+              ...value,
+              number: phoneText(value.number, event.target.value, NUMBER_DIGITS),
+            })
+          }
         />
       </div>
       {error && <div className={styles.message}>{error}</div>}

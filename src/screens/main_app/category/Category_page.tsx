@@ -1,6 +1,8 @@
 // The dishes of the category chosen on the home page, under a header picture that fades as the list
-// scrolls; it loads nothing itself and follows CategoryProvider as its load ends.
+// scrolls; the home page's tap loads the list, the page follows CategoryProvider as that load ends
+// and asks for it again when a lost connection returns.
 import { createElement, memo, useState } from 'react';
+import { useReconnect } from '../../../core/connectivity.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { ItemFields } from '../../../models/collections.ts';
@@ -30,6 +32,10 @@ export const Category_page = function CategoryPage() {
         fetchPriority="high"
       />
       <div className={styles.glow} aria-hidden="true" />
+      {/* Before the list, so that the way back comes before the dishes in the keyboard's order. */}
+      <div className={styles.backAt}>
+        <BackButton_customized />
+      </div>
       <div
         className={styles.list}
         onScroll={(event) => setOpacity(headerOpacity(event.currentTarget.scrollTop))}
@@ -41,9 +47,6 @@ export const Category_page = function CategoryPage() {
         </h1>
         <CategoryEntries />
       </div>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
     </main>
   );
 };
@@ -53,6 +56,7 @@ const CategoryEntries = memo(function CategoryEntries() {
   const navigator = useNavigator();
   const categories = useRead(CategoryProvider);
   const count = useWatch(CategoryProvider, (holder) => holder.categoryItems.length);
+  useReconnect(() => void categories.fetchAgain());
 
   const openDish = async (position: number) => {
     const dish = categories.categoryItems[position];

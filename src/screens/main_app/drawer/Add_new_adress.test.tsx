@@ -42,6 +42,9 @@ describe('address step', () => {
     await user.type(phone, '5551234567');
     expect((phone as HTMLInputElement).value).toBe('555123456');
     await user.clear(phone);
+    await user.type(phone, 'abc 55-5+');
+    expect((phone as HTMLInputElement).value).toBe('555');
+    await user.clear(phone);
     expect(screen.getByText('enter valid phone')).toBeTruthy();
     expect(screen.queryByText('enter valid street name')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'sign up' }));

@@ -1,5 +1,6 @@
 // The menu button over the home page; with the menu open the same button becomes the invisible
 // tap area over the shrunk page, which closes the menu (and keeps the tap from the page below).
+import type { Ref } from 'react';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { Provider_home } from '../favorites/button_provider.ts';
@@ -7,13 +8,20 @@ import { MenuIcon } from '../shellIcons.tsx';
 import { menuButtonInset, tapAreaTransform } from '../shellLayout.ts';
 import styles from './sidemenu.module.css';
 
-export function Sidemenubtn({ onClose }: { onClose: () => void }) {
+export function Sidemenubtn({
+  onClose,
+  ref,
+}: {
+  onClose: () => void;
+  ref?: Ref<HTMLButtonElement>;
+}) {
   const home = useRead(Provider_home);
   const open = useWatch(Provider_home, (h) => h.sidemenuopen);
   const { height, w } = useScreen();
   // One element in both states, so keyboard focus stays on it when the menu opens or closes.
   return (
     <button
+      ref={ref}
       type="button"
       className={open ? styles.tapArea : styles.menuButton}
       style={open ? { transform: tapAreaTransform(w) } : { top: `${menuButtonInset(height)}px` }}

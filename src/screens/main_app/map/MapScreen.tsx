@@ -93,15 +93,16 @@ export function MapScreen() {
     <main className={styles.screen}>
       {/* Named for screen readers; the map itself is the screen's face. */}
       <h1 className={styles.title}>Map</h1>
+      {/* Before the map, so that Tab reaches the way back before the markers. */}
+      <div className={styles.back}>
+        <BackButton_customized />
+      </div>
       <div
         ref={mapElement}
         className={styles.map}
         role="region"
         aria-label="Map of the restaurants"
       />
-      <div className={styles.back}>
-        <BackButton_customized />
-      </div>
       <button
         type="button"
         className={styles.myLocation}

@@ -81,6 +81,9 @@ function pinIcon(picture: string, unit: number): L.Icon {
   });
 }
 
+const CUSTOMER_BLUE = '#1a73e8';
+const customerDot = L.divIcon({ className: styles.customer, iconSize: [22, 22] });
+
 export function createMapView(element: HTMLElement, options: MapViewOptions): MapView {
   const withTiles = options.tileUrl !== '';
   const map = L.map(element, {
@@ -117,6 +120,13 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
     })
       .bindPopup(() => infoWindow(data), { closeButton: false })
       .on('click', () => options.onMarkerTap(data.id))
+      // Leaflet makes the marker a focusable button but leaves its keys to the app.
+      .on('keydown', ({ originalEvent }: L.LeafletKeyboardEvent) => {
+        if (originalEvent.key !== 'Enter' && originalEvent.key !== ' ') return;
+        originalEvent.preventDefault();
+        marker.openPopup();
+        options.onMarkerTap(data.id);
+      })
       .addTo(map);
     shown.set(data.id, { data, marker });
   };
@@ -127,10 +137,17 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
     },
     showCustomer({ lat, lng, accuracy }) {
       customer?.remove();
-      const style = { interactive: false, color: '#fff', fillColor: '#1a73e8' };
       customer = L.layerGroup([
-        L.circle([lat, lng], { ...style, radius: accuracy, stroke: false, fillOpacity: 0.15 }),
-        L.circleMarker([lat, lng], { ...style, radius: 8, weight: 3, fillOpacity: 1 }),
+        L.circle([lat, lng], {
+          interactive: false,
+          stroke: false,
+          fillColor: CUSTOMER_BLUE,
+          fillOpacity: 0.15,
+          radius: accuracy,
+        }),
+        // A marker, not a vector circle: vectors are scaled with the map while the camera flies,
+        // and the dot would swell over the whole screen on the way in.
+        L.marker([lat, lng], { icon: customerDot, interactive: false, keyboard: false }),
       ]).addTo(map);
     },
     moveTo({ lat, lng }, zoom) {

@@ -5,13 +5,15 @@ import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
-import { phoneText } from './phoneText.ts';
+import { phoneText } from '../../shared/phoneText.ts';
 import { heldTexts, saveProfile, type ProfileTexts } from './profileActions.ts';
 import { profile_avatar } from './profile_avatar.tsx';
 import styles from './profile.module.css';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
 
 const saveButtonStyle = { ...Primarybuttonstyle, ...welcometextstyle };
+/** The stored number, with its leading "0". */
+const PHONE_DIGITS = 10;
 
 export const profile = function Profile() {
   const user = useRead(UserProvider);
@@ -68,7 +70,10 @@ export const profile = function Profile() {
             value={texts.number}
             onEnter={save}
             onChange={(text) =>
-              change((current) => ({ ...current, number: phoneText(current.number, text) }))
+              change((current) => ({
+                ...current,
+                number: phoneText(current.number, text, PHONE_DIGITS),
+              }))
             }
           />
         </div>

@@ -8,10 +8,11 @@ import styles from './restaurant_page.module.css';
 export const restaurant_page = function RestaurantPage(restaurant: RestaurantPageArgs) {
   return (
     <main className={styles.screen} aria-label={restaurant.name}>
-      {createElement(restaurantcontents, restaurant)}
+      {/* Before the body, so that the way back comes before the dishes in the keyboard's order. */}
       <div className={styles.backAt}>
         <BackButton_customized />
       </div>
+      {createElement(restaurantcontents, restaurant)}
     </main>
   );
 };

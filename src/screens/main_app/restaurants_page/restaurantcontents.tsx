@@ -1,6 +1,8 @@
 // The restaurant page's scrolling body: header picture with the logo badge, name, address, rating
-// with the road to the reviews, and the restaurant's dishes, which it loads when shown.
+// with the road to the reviews, and the restaurant's dishes, which it loads when shown and again
+// when a lost connection returns.
 import { createElement, useEffect } from 'react';
+import { useReconnect } from '../../../core/connectivity.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { numberText } from '../../../core/numberText.ts';
 import { useScreen } from '../../../core/designUnits.tsx';
@@ -35,6 +37,7 @@ export const restaurantcontents = function RestaurantContents({
   const columns = gridColumns(screen.width / screen.w - 2 * GRID_MARGIN);
 
   useEffect(() => void items.fetchItemsId(id), [items, id]);
+  useReconnect(() => void items.fetchItemsId(id));
 
   const openDish = async (position: number) => {
     const dish = items.restaurantItems[position];

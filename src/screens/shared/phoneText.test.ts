@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { phoneText } from './phoneText.ts';
 
-describe('phoneText', () => {
+describe('phoneText, ten digits at most', () => {
   it.each([
     ['a digit is typed', '055', '0555', '0555'],
     ['a letter is typed', '055', '055a', '055'],
@@ -14,6 +14,6 @@ describe('phoneText', () => {
     ['arabic-indic digits are pasted', '', '٠٥٥٥', ''],
     ['the field is cleared', '0555', '', ''],
   ])('%s', (_case, previous, edited, shown) => {
-    expect(phoneText(previous, edited)).toBe(shown);
+    expect(phoneText(previous, edited, 10)).toBe(shown);
   });
 });
