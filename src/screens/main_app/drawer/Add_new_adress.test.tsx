@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { signOut } from 'firebase/auth';
+import { doc, getDoc } from 'firebase/firestore/lite';
 import { firebase } from '../../../backend/firebase.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { Provider_adress } from '../favorites/button_provider.ts';
@@ -96,6 +97,29 @@ describe('address step', () => {
     );
     expect(firebase().auth.currentUser?.email).toBe('nadia@mail.dz');
     expect(screen.queryByText('this email is alreay used')).toBeNull();
+    expect(registry.get(UserProvider).password).toBe('');
+  });
+
+  it("ends at the gate when the system's back leaves the step while the account is being made", async () => {
+    const { registry } = renderScreen(<Signup_page />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Full name'), 'Samir');
+    await user.type(screen.getByLabelText('Email'), 'samir@mail.dz');
+    await user.type(screen.getByLabelText('Password'), 'secret1');
+    await user.type(screen.getByLabelText('Confirm your Password'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.type(await screen.findByLabelText('Mobile number'), '555123456');
+    await user.type(screen.getByLabelText('Street'), 'Rue 3');
+    await user.click(screen.getByRole('button', { name: 'sign up' }));
+    // Ignored while the account is being made.
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'Address informations' })).toBeTruthy();
+    await act(async () => window.history.back());
+    await waitFor(() => expect(firebase().auth.currentUser?.email).toBe('samir@mail.dz'));
+    // The gate on top: the signed-up customer is not left on the form.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Sign up' })).toBeNull());
+    const profile = await getDoc(doc(backend.adminDb(), 'users', firebase().auth.currentUser!.uid));
+    expect(profile.data()).toMatchObject({ number: '0555123456', address: 'Alger-Alger-Rue 3' });
     expect(registry.get(UserProvider).password).toBe('');
   });
 

@@ -31,9 +31,13 @@ export function Add_new_adress() {
   const signingUp = useRef(false);
   // Set once the account and its profile are made: leaving then is the hand-over to the gate.
   const finished = useRef(false);
+  // Left by the system's back action while an account was being made.
+  const left = useRef(false);
   useOnLeave(() => {
+    left.current = true;
     if (user.password !== '') user.setInitialData(user.name, user.email, '');
-    if (!finished.current) void leaveAddressStep();
+    // A creation under way decides when it ends, below: signing out now would race with it.
+    if (!finished.current && !signingUp.current) void leaveAddressStep();
   });
 
   // The number is checked as it changes; choosing another country alone checks nothing.
@@ -47,10 +51,15 @@ export function Add_new_adress() {
       const outcome = await signUp({ user, adress, items }, phone.number, street);
       if (outcome.kind === 'created') {
         finished.current = true;
-        navigator.replace('Auth');
+        // The account is made and signed in: its road ends at the gate, even from a step left on
+        // the way (whose own entry is gone).
+        if (left.current) navigator.push('Auth');
+        else navigator.replace('Auth');
         return;
       }
-      if (outcome.kind === 'email-in-use') navigator.pop();
+      if (left.current) void leaveAddressStep();
+      // Back on the sign-up form already, where the "email-in-use" road would have led.
+      else if (outcome.kind === 'email-in-use') navigator.pop();
       showError(outcome.message);
     } finally {
       signingUp.current = false;
@@ -67,7 +76,13 @@ export function Add_new_adress() {
 
   return (
     <div className={styles.screen}>
-      <BackButton_customized onBack={() => void leaveAddressStep().then(() => navigator.pop())} />
+      <BackButton_customized
+        onBack={() => {
+          // The account being made cannot be taken back: the step waits for it.
+          if (signingUp.current) return;
+          void leaveAddressStep().then(() => navigator.pop());
+        }}
+      />
       <div className={styles.scroll}>
         <div className={styles.form}>
           <h1 className={styles.title}>Address informations</h1>
