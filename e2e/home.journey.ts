@@ -227,3 +227,21 @@ test('a featured restaurant, a dish, "view all ", the map pin and the bag each o
   assert.equal(await page.locator('nav[aria-label="Pages"] [aria-current="page"]').count(), 1);
   await j.shot('favourites-lit');
 });
+
+test('on a short screen the dish grid, below the first screenful, draws its cards as the page scrolls to it', async () => {
+  const j = await newJourney(import.meta.filename, 'short screen');
+  await j.page.setViewportSize({ width: 393, height: 600 });
+  await j.signUp('home.short@test.dz', { ...PROFILE, email: 'home.short@test.dz' });
+  await j.openApp();
+  const { page } = j;
+  await page
+    .getByRole('list', { name: 'Featured restaurants' })
+    .getByRole('listitem')
+    .first()
+    .waitFor();
+  const cards = page.getByRole('list', { name: 'Items' }).getByRole('listitem');
+  await page.getByRole('list', { name: 'Items' }).evaluate((el) => el.scrollIntoView());
+  await cards.first().waitFor();
+  assert.equal(await cards.first().getAttribute('aria-posinset'), '1');
+  await j.shot('dish-grid');
+});

@@ -66,14 +66,18 @@ export function DishGrid({
   const rows = Math.ceil(items.length / columns);
   const gridRef = useRef<HTMLDivElement>(null);
   const [pitch, setPitch] = useState(0);
+  // The last row height measured: with the grid wholly below the view (a short screen) no row is
+  // drawn to measure, and the span must still follow the scroll.
+  const measuredPitch = useRef(0);
   const [shown, setShown] = useState<Span>({ first: 0, last: INITIAL_ROWS - 1 });
 
   const update = useCallback(() => {
     const grid = gridRef.current;
     const row = grid?.querySelector<HTMLElement>('[data-row]');
     // Rows all have one height (square pictures, fixed text lines); 0 means not laid out.
-    const rowPitch = row?.offsetHeight ?? 0;
+    const rowPitch = row?.offsetHeight || measuredPitch.current;
     if (!grid || !scroller || rowPitch <= 0) return;
+    measuredPitch.current = rowPitch;
     const next = visibleSpan({
       scrolled: scroller.scrollTop,
       size: scroller.clientHeight,
