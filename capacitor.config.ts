@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: 'dz.mezora.app',
   appName: 'Mezora',
   webDir: 'dist',
+  // Android 15 draws apps edge to edge: keep the web view clear of the status and navigation bars.
+  android: { adjustMarginsForEdgeToEdge: 'auto' },
 };
 
 export default config;

@@ -15,7 +15,8 @@ export const CATALOGUE_PICTURE =
 export const pwaOptions: Partial<VitePWAOptions> = {
   // A new version waits until every window of the app is closed: it never takes over mid-order.
   registerType: 'prompt',
-  injectRegister: 'inline',
+  // main.tsx registers the worker itself, and only in a browser.
+  injectRegister: false,
   // The icons are among the precached pictures already.
   includeManifestIcons: false,
   manifest: {

@@ -50,9 +50,16 @@ test('a signed-in user reloads straight onto the main screen', async () => {
   await j.page.locator(MAIN).waitFor();
   await j.shot('main');
 
+  const asked: string[] = [];
+  j.page.on('request', (request) => asked.push(request.url()));
   await j.page.reload();
   await j.page.locator(MAIN).waitFor();
   await j.page.waitForTimeout(1500);
+  // The welcome screen's code comes with every start, its picture only with a signed-out one.
+  assert.deepEqual(
+    asked.filter((url) => url.includes('realwelcome')),
+    [],
+  );
   const replaced = await j.page.evaluate(
     () => (window as unknown as { gateEntry: { replaced: boolean } }).gateEntry.replaced,
   );

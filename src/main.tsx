@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { localEmulatorHost } from './backend/settings.ts';
+import { followBackButton } from './backend/native/backButton.ts';
 import './core/fonts.ts';
 import { MyApp } from './MyApp.tsx';
 
@@ -13,6 +14,15 @@ export function main(): void {
     (error: unknown) => console.error(error),
   );
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  void followBackButton();
+  // The installable web app's worker, made by the build. A phone build carries its files inside
+  // the app: a worker there would keep a second copy and start the previous version after updates.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator && !('Capacitor' in globalThis)) {
+    // After the page's load, so that the worker's precaching never competes with the first screen.
+    const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    if (document.readyState === 'complete') register();
+    else addEventListener('load', register, { once: true });
+  }
 }
 
 try {

@@ -12,9 +12,14 @@ import sofiapro700 from '@fontsource/figtree/files/figtree-latin-700-normal.woff
 /** Latin files of the faces the first screens show, for preloadFonts (the files fonts.css names). */
 export const fontFiles = { poppins400, poppins500, poppins700, sofiapro500, sofiapro700 };
 
+const preloaded = new Set<string>();
+
 /** Starts fetching font files ahead of the text that needs them (from fontFiles). */
 export function preloadFonts(files: readonly string[]): void {
   for (const file of files) {
+    // Once per file: a screen drawn again asks again.
+    if (preloaded.has(file)) continue;
+    preloaded.add(file);
     const link = document.createElement('link');
     // Fonts are fetched in CORS mode: the preload must be too, or the face would fetch again.
     Object.assign(link, {

@@ -6,8 +6,7 @@
 //
 // `designWidth` is the picture's data-design-width in scripts/art: the width, in design units, at which
 // the app draws it (the caller's stylesheet sizes the box to match). Other <img> attributes (alt,
-// className, style, loading, fetchPriority…) pass through. preloadAssetPicture fetches the same copy
-// ahead of time, e.g. while the screen before is still up.
+// className, style, loading, fetchPriority…) pass through.
 import type { ImgHTMLAttributes } from 'react';
 import { DESIGN_WIDTH, MAX_FRAME_WIDTH } from '../../core/designUnits.tsx';
 
@@ -32,14 +31,6 @@ export function assetSrcSet(src: string, designWidth: number): string {
 export function assetSizes(designWidth: number): string {
   const round = (n: number) => Number(n.toFixed(2));
   return `(min-width: ${MAX_FRAME_WIDTH}px) ${round((designWidth * MAX_FRAME_WIDTH) / DESIGN_WIDTH)}px, ${round((designWidth * 100) / DESIGN_WIDTH)}vw`;
-}
-
-/** Starts fetching the copy an AssetPicture of this picture would pick, ahead of drawing it. */
-export function preloadAssetPicture(src: string, designWidth: number): void {
-  const image = new Image();
-  image.sizes = assetSizes(designWidth);
-  image.srcset = assetSrcSet(src, designWidth);
-  image.src = src;
 }
 
 export function AssetPicture({ src, designWidth, alt = '', ...img }: AssetPictureProps) {

@@ -1,26 +1,25 @@
 // The first screen with nobody signed in: the food scene, the Mezora greeting and the three roads in.
+import { useEffect } from 'react';
 import { useNavigator } from '../../core/navigation.tsx';
 import { useRegistry } from '../../core/StateRegistry.tsx';
 import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
 import { fontFiles, preloadFonts } from '../../core/fonts.ts';
-import { AssetPicture, preloadAssetPicture } from '../shared/AssetPicture.tsx';
+import { AssetPicture } from '../shared/AssetPicture.tsx';
 import { GoogleButton } from '../shared/GoogleButton.tsx';
 import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
 import { reportUncaught } from '../shared/reportUncaught.ts';
 import { useSignedIn } from '../shared/useSignedIn.ts';
 import styles from './welcome.module.css';
 
-// This module is fetched while the splash is up: its picture and faces come with it, so that the
-// screen appears whole when the splash hands over.
-preloadAssetPicture('assets/images/realwelcome.png', 393);
-preloadAssetPicture('assets/images/google.png', 28);
-preloadFonts(Object.values(fontFiles));
-
 export const welcome = function Welcome() {
   const navigator = useNavigator();
   const registry = useRegistry();
   const signedIn = useSignedIn();
   const { googleSignIn, chooser } = useGoogleSignIn();
+  // Every start fetches this screen's code, but only a signed-out one draws it (beneath the splash,
+  // so that it appears whole at the hand-over): its picture comes with the drawing, and its faces,
+  // with the account screens' after it, from here.
+  useEffect(() => preloadFonts(Object.values(fontFiles)), []);
 
   const onGoogle = async () => {
     // Fetched on the press, with the holders it fills: the screen itself needs none of them.
