@@ -22,7 +22,7 @@ interface Picture {
   widths?: number[];
 }
 
-function readPicture(svg: string): Picture {
+export function readPicture(svg: string): Picture {
   const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
   const attribute = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(root)?.[1];
   const width = Number(attribute('width'));
@@ -40,7 +40,7 @@ function readPicture(svg: string): Picture {
 }
 
 /** The app's Poppins faces as @font-face rules, so text in a picture is drawn in the app's font. */
-async function poppinsFaces(): Promise<string> {
+export async function poppinsFaces(): Promise<string> {
   const faces = await Promise.all(
     [400, 500, 600, 700].map(async (weight) => {
       const file = `node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`;
@@ -54,7 +54,7 @@ async function poppinsFaces(): Promise<string> {
 type Format = 'png' | 'jpeg' | 'webp';
 
 /** The picture drawn `pixelWidth` pixels wide (height in proportion), encoded as `format`. */
-async function draw(
+export async function draw(
   browser: Browser,
   fonts: string,
   picture: Picture,
