@@ -31,7 +31,7 @@ export function Add_new_adress() {
   const signingUp = useRef(false);
   // Set once the account and its profile are made: leaving then is the hand-over to the gate.
   const finished = useRef(false);
-  // Left by the system's back action while an account was being made.
+  // Set once the step is left: its entry is gone, and a creation still under way must not use it.
   const left = useRef(false);
   useOnLeave(() => {
     left.current = true;
