@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newJourney, type Journey } from './harness.ts';
+import { newJourney, workerReady, type Journey } from './harness.ts';
 
 const LIST = 'role=list[name="Restaurants"]';
 
@@ -150,6 +150,14 @@ test('a category page and a restaurant page opened offline load their dishes whe
   const j = await newJourney(import.meta.filename, 'offline pages');
   await signedInAtHome(j, 'journey.offline.pages@test.dz');
   const { page } = j;
+  // A customer who has had the app before: its code is installed, so the pages open offline.
+  await workerReady(page);
+  await page.reload();
+  await page
+    .getByRole('list', { name: 'Featured restaurants' })
+    .getByRole('listitem')
+    .first()
+    .waitFor();
   await j.context.setOffline(true);
   await page
     .getByRole('button', { name: /^pizza/ })
@@ -177,5 +185,14 @@ test('a category page and a restaurant page opened offline load their dishes whe
   assert.equal(await dishes.count(), 0);
   await j.context.setOffline(false);
   await dishes.first().waitFor();
+  // The logo that could not load offline is asked for again.
+  await restaurant
+    .locator('img[src$="logooo.png"]')
+    .evaluate(
+      (img: HTMLImageElement) =>
+        new Promise((done) =>
+          img.complete && img.naturalWidth > 0 ? done(true) : (img.onload = done),
+        ),
+    );
   await j.shot('restaurant after the connection returned');
 });

@@ -115,3 +115,14 @@ export async function newJourney(file: string, title: string): Promise<Journey> 
     },
   };
 }
+
+/** The state of the page's worker once it has finished activating (ready comes at "activating"). */
+export function workerReady(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker?.state === 'activating') {
+      await new Promise((done) => worker.addEventListener('statechange', done, { once: true }));
+    }
+    return worker?.state;
+  });
+}

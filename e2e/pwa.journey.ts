@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { launchChromiumProfile } from '../scripts/chromium.ts';
-import { PHONE, adminToken, appUrl, backendUrl, newJourney } from './harness.ts';
+import { PHONE, adminToken, appUrl, backendUrl, newJourney, workerReady } from './harness.ts';
 
 const WELCOME = 'role=button[name="Register Now !"]';
 const MAIN = 'role=button[name="Menu"s]';
@@ -24,18 +23,6 @@ interface ManifestIcon {
 function pngSize(bytes: Buffer): string {
   assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-}
-
-/** Resolves once a service worker is active for the page's scope. */
-/** The state of the page's worker once it has finished activating (ready comes at "activating"). */
-function workerReady(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    if (worker?.state === 'activating') {
-      await new Promise((done) => worker.addEventListener('statechange', done, { once: true }));
-    }
-    return worker?.state;
-  });
 }
 
 /** A picture of the seeded catalogue, as its stored download address. */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AssetPicture, assetSizes, assetSrcSet } from './AssetPicture.tsx';
 
 describe('AssetPicture', () => {
@@ -42,5 +42,24 @@ describe('AssetPicture', () => {
       );
       expect(html).toContain(`sizes="${assetSizes(width)}"`);
     }
+  });
+
+  it('asks again for a picture that failed once the connection returns, and only then', () => {
+    let onLine = true;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => onLine);
+    const toggle = (value: boolean) => {
+      onLine = value;
+      act(() => void window.dispatchEvent(new Event(value ? 'online' : 'offline')));
+    };
+    render(<AssetPicture src="assets/images/logooo.png" designWidth={80} alt="logo" />);
+    const first = screen.getByRole('img', { name: 'logo' });
+    toggle(false);
+    toggle(true);
+    expect(screen.getByRole('img', { name: 'logo' })).toBe(first);
+    toggle(false);
+    fireEvent.error(first);
+    toggle(true);
+    expect(screen.getByRole('img', { name: 'logo' })).not.toBe(first);
+    vi.restoreAllMocks();
   });
 });

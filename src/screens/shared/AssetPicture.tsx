@@ -7,7 +7,8 @@
 // `designWidth` is the picture's data-design-width in scripts/art: the width, in design units, at which
 // the app draws it (the caller's stylesheet sizes the box to match). Other <img> attributes (alt,
 // className, style, loading, fetchPriority…) pass through.
-import type { ImgHTMLAttributes } from 'react';
+import { useRef, useState, type ImgHTMLAttributes } from 'react';
+import { useReconnect } from '../../core/connectivity.ts';
 import { DESIGN_WIDTH, MAX_FRAME_WIDTH } from '../../core/designUnits.tsx';
 
 type AssetPictureProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes'> & {
@@ -33,10 +34,23 @@ export function assetSizes(designWidth: number): string {
   return `(min-width: ${MAX_FRAME_WIDTH}px) ${round((designWidth * MAX_FRAME_WIDTH) / DESIGN_WIDTH)}px, ${round((designWidth * 100) / DESIGN_WIDTH)}vw`;
 }
 
-export function AssetPicture({ src, designWidth, alt = '', ...img }: AssetPictureProps) {
+export function AssetPicture({ src, designWidth, alt = '', onError, ...img }: AssetPictureProps) {
+  // A picture that could not load without a connection is asked for again when it returns.
+  const failed = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+  useReconnect(() => {
+    if (!failed.current) return;
+    failed.current = false;
+    setAttempt((n) => n + 1);
+  });
   return (
     <img
       {...img}
+      key={attempt}
+      onError={(event) => {
+        failed.current = true;
+        onError?.(event);
+      }}
       alt={alt}
       src={src}
       srcSet={assetSrcSet(src, designWidth)}

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
 import { item_card } from './item_card.tsx';
@@ -36,6 +36,22 @@ describe('NetworkImage', () => {
 
     rerender(<NetworkImage src="http://127.0.0.1:1/other.svg" alt="Couscous" className="box" />);
     expect(screen.getByRole('img', { name: 'Couscous' }).tagName).toBe('IMG');
+  });
+
+  it('asks again for a failed picture when the connection returns', () => {
+    let onLine = true;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => onLine);
+    const toggle = (value: boolean) => {
+      onLine = value;
+      act(() => void window.dispatchEvent(new Event(value ? 'online' : 'offline')));
+    };
+    render(<NetworkImage src="http://127.0.0.1:1/dish.svg" alt="Couscous" />);
+    toggle(false);
+    fireEvent.error(screen.getByRole('img', { name: 'Couscous' }));
+    expect(screen.getByTestId('broken-picture')).toBeTruthy();
+    toggle(true);
+    expect(screen.getByRole('img', { name: 'Couscous' }).tagName).toBe('IMG');
+    vi.restoreAllMocks();
   });
 
   it('shows the rest of a card around a failed or empty picture', () => {

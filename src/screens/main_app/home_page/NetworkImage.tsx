@@ -1,6 +1,7 @@
 // A picture from a web address in a box that the caller sizes (so nothing moves when it arrives),
 // loaded lazily and decoded off the main thread; a failed address leaves a broken-picture mark.
 import { useState } from 'react';
+import { useReconnect } from '../../../core/connectivity.ts';
 import { BrokenPictureIcon } from './cardIcons.tsx';
 import styles from './NetworkImage.module.css';
 
@@ -18,6 +19,8 @@ export interface NetworkImageProps {
 export function NetworkImage({ src, alt = '', className, eager = false }: NetworkImageProps) {
   // Kept per address, so a box handed a new address tries again.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  // One that failed without a connection is asked for again when it returns.
+  useReconnect(() => setFailedSrc(null));
   const failed = src === '' || failedSrc === src;
   const box = className ? `${styles.box} ${className}` : styles.box;
   if (failed) {
