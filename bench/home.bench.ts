@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { collection, doc, getDocs, writeBatch } from 'firebase/firestore/lite';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
+import { emulatePhone } from './phoneConditions.ts';
 import { stageApp, type StagedApp } from '../scripts/stageApp.ts';
 import { openConnection } from '../server/console/connection.ts';
 import { CATEGORIES } from '../server/seed/catalogue.ts';
@@ -104,16 +105,7 @@ async function phoneContext(
     hasTouch: true,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  return { context, page, cdp };
+  return { context, page, cdp: await emulatePhone(page) };
 }
 
 async function signUp(context: BrowserContext, appUrl: string, email: string): Promise<void> {

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.ts';
+import { emulatePhone } from './phoneConditions.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { double, toFields } from '../server/firestore/values.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
@@ -91,14 +92,7 @@ export async function benchMap(): Promise<MapFigures> {
       await side.close();
 
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
+      await emulatePhone(page);
       await page.addInitScript((count: number) => {
         // Stamps the tap on the map pin, the frames after the map view appears and after every
         // marker is in it, and keeps the long tasks. (No named functions in here: the function travels as text, without the

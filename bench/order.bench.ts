@@ -4,12 +4,11 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
-import type { Page } from 'playwright-core';
 import { newOrderId, placeOrder, type NewOrder } from '../src/backend/orderWrites.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { startTestBackend } from '../test/backend.ts';
-import { PHONE } from './phone.bench.ts';
+import { PHONE, emulatePhone } from './phoneConditions.ts';
 
 const PRESSES = 5;
 const CONCURRENT = 200;
@@ -21,19 +20,6 @@ export interface OrderFigures {
   concurrentPlacements: number;
   concurrentCounted: number;
   concurrentToLastMs: number;
-}
-
-/** A phone on a mobile network, as the phone bench defines it. */
-async function slowPhone(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.latencyMs,
-    downloadThroughput: PHONE.downBytesPerSecond,
-    uploadThroughput: PHONE.upBytesPerSecond,
-  });
 }
 
 async function pressToOrders(): Promise<number> {
@@ -61,7 +47,7 @@ async function pressToOrders(): Promise<number> {
       }),
     );
     await page.goto(staged.appUrl);
-    await slowPhone(page);
+    await emulatePhone(page);
     // The first dish of the home page's grid.
     const firstDish = page.getByRole('list', { name: 'Items' }).getByRole('listitem').first();
     await firstDish.waitFor({ timeout: 60_000 });

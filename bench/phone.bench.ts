@@ -6,20 +6,12 @@ import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
+import { PHONE, emulatePhone } from './phoneConditions.ts';
 
 const RUNS = 7;
 const SPLASH_MS = 1000;
 /** One frame at 60 Hz. */
 const FRAME_MS = 17;
-
-export const PHONE = {
-  viewport: { width: 393, height: 851 },
-  deviceScaleFactor: 2.75,
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downBytesPerSecond: 1_600_000 / 8,
-  upBytesPerSecond: 750_000 / 8,
-};
 
 export const BUDGETS = {
   firstPaintMs: 1200,
@@ -112,15 +104,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latencyMs,
-      downloadThroughput: PHONE.downBytesPerSecond,
-      uploadThroughput: PHONE.upBytesPerSecond,
-    });
+    await emulatePhone(page);
     // The observer travels as text; tsx names its inner functions through a helper of its own.
     await page.addInitScript({ content: `var __name = (f) => f; (${observePage.toString()})();` });
     await page.goto(url);

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { IncomingMessage } from 'node:http';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
+import { emulatePhone } from './phoneConditions.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 
 /** Stamps, in the page, the frames after the splash and the welcome screen first appear. */
@@ -72,15 +73,7 @@ const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 /** Opens a page with the phone's network and CPU. */
 async function phonePage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1_000_000) / 8,
-    uploadThroughput: (0.75 * 1_000_000) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await emulatePhone(page);
   await markSplashAndWelcome(page);
   return page;
 }
