@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
-import { newOrderId, placeOrder, type NewOrder } from '../src/backend/orderWrites.ts';
+import { newOrderId, placeOrder, type NewOrder } from '../src/backend/orders.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { startTestBackend } from '../test/backend.ts';
@@ -102,6 +102,7 @@ export async function concurrentPlacements(): Promise<Omit<OrderFigures, 'pressT
     const admin = backend.adminDb();
     await setDoc(doc(admin, 'Restaurents', 'r1'), { name: 'Casbah', pendingOrders: 0 });
     const { db, uid } = await backend.userClient();
+    const connection = { firestore: () => Promise.resolve(db) };
     const order: NewOrder = {
       fields: {
         address: 'Alger-Alger-1 rue Larbi Ben Mhidi',
@@ -124,7 +125,9 @@ export async function concurrentPlacements(): Promise<Omit<OrderFigures, 'pressT
     };
     const start = performance.now();
     const outcomes = await Promise.all(
-      Array.from({ length: CONCURRENT }, async () => placeOrder(db, await newOrderId(db), order)),
+      Array.from({ length: CONCURRENT }, async () =>
+        placeOrder(connection, await newOrderId(connection), order),
+      ),
     );
     const toLast = performance.now() - start;
     const counted = (await getDoc(doc(admin, 'Restaurents', 'r1'))).get('pendingOrders') as number;

@@ -1,9 +1,11 @@
 // The dish catalogue in memory: all dishes, one restaurant's dishes, the promo codes and the dish being ordered.
+import { dishById, dishPages, promoCodes, restaurantDishes } from '../backend/catalogue.ts';
 import { debugLog } from '../core/debugLog.ts';
+import type { Dish } from '../models/Dish.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
-import { Collections, ItemFields, PromoFields } from '../models/collections.ts';
-import { DataHolder, loadedList, queryPages } from './DataHolder.ts';
-import { toFieldMap } from './documentFields.ts';
+import type { Promo } from '../models/Promo.ts';
+import { ItemFields, PromoFields } from '../models/collections.ts';
+import { DataHolder } from './DataHolder.ts';
 import { idAtPosition, requireText } from './listPositions.ts';
 
 /** Promo result colours, 0xAARRGGBB. */
@@ -20,6 +22,10 @@ export const ITEMS_PAGE_SIZE = 200;
 export class ItemsProvider extends DataHolder {
   items: FieldMap[] = [];
   restaurantItems: FieldMap[] = [];
+  // The same lists as records, position for position: what screens and cards draw.
+  dishes: Dish[] = [];
+  restaurantDishes: Dish[] = [];
+  promoCodes: Promo[] = [];
   promoColor = promoGrey;
   promos: FieldMap[] = [];
   itemId = '';
@@ -27,6 +33,8 @@ export class ItemsProvider extends DataHolder {
   itemImage = '';
   discount = 0;
   itemData: FieldMap = {};
+  /** The dish loaded by getDataFronID, as the cart draws and orders it. */
+  selectedDish: Dish | null = null;
   /** The code that gave `discount`; empty while no code is accepted. */
   promoCode = '';
 
@@ -46,16 +54,15 @@ export class ItemsProvider extends DataHolder {
    */
   async fetchItems(): Promise<void> {
     const load = ++this.itemsLoad;
-    const before = [this.items, this.itemsIds] as const;
+    const before = [this.items, this.dishes, this.itemsIds] as const;
     let changed = false;
     try {
-      const firestore = await this.firestore();
-      const dishes = firestore.collection(firestore.db, Collections.items);
-      for await (const page of queryPages(firestore, dishes, this.itemsPageSize)) {
+      for await (const page of dishPages(this.services, this.itemsPageSize)) {
         if (load !== this.itemsLoad) return;
-        if (changed && page.empty) break;
-        const { fields, ids } = loadedList(page, false);
-        this.items = changed ? this.items.concat(fields) : fields;
+        if (changed && page.records.length === 0) break;
+        const ids = page.records.map((dish) => dish.id);
+        this.items = changed ? this.items.concat(page.fields) : page.fields;
+        this.dishes = changed ? this.dishes.concat(page.records) : page.records;
         this.itemsIds = changed ? this.itemsIds.concat(ids) : ids;
         changed = true;
         this.notify();
@@ -63,23 +70,20 @@ export class ItemsProvider extends DataHolder {
     } catch (error) {
       debugLog('Error fetching items: ' + String(error));
       if (changed && load === this.itemsLoad) {
-        [this.items, this.itemsIds] = before;
+        [this.items, this.dishes, this.itemsIds] = before;
         this.notify();
       }
     }
   }
 
   fetchItemsId(restaurantId: string): Promise<void> {
-    return this.loadList(
-      ({ db, collection, query, where }) =>
-        query(
-          collection(db, Collections.items),
-          where(ItemFields.restaurentId, '==', restaurantId),
-        ),
-      { withIds: false, failure: 'Error fetching restaurant items: ' },
-      ({ fields, ids }) => {
+    return this.load(
+      () => restaurantDishes(this.services, restaurantId),
+      'Error fetching restaurant items: ',
+      ({ fields, records }) => {
         this.restaurantItems = fields;
-        this.restaurantItemsIds = ids;
+        this.restaurantDishes = records;
+        this.restaurantItemsIds = records.map((dish) => dish.id);
         this.restaurantItemsOf = restaurantId;
       },
     );
@@ -116,15 +120,12 @@ export class ItemsProvider extends DataHolder {
   /** Loads the dish and selects it; false when it could not be loaded (the selection stays). */
   async getDataFronID(id: string): Promise<boolean> {
     try {
-      const { db, doc, getDoc } = await this.firestore();
-      const snapshot = await getDoc(doc(db, Collections.items, id));
-      const data = snapshot.data();
-      if (data === undefined) throw new Error(`no dish with id "${id}"`);
-      const dish = toFieldMap(data);
+      const { fields, dish } = await dishById(this.services, id);
       // Checked before anything is set, so a bad document leaves the selected dish whole.
-      const name = requireText(dish, ItemFields.name);
-      const image = requireText(dish, ItemFields.photoId);
-      this.itemData = dish;
+      const name = requireText(fields, ItemFields.name);
+      const image = requireText(fields, ItemFields.photoId);
+      this.itemData = fields;
+      this.selectedDish = dish;
       this.itemId = id;
       this.itemName = name;
       this.itemImage = image;
@@ -137,11 +138,12 @@ export class ItemsProvider extends DataHolder {
   }
 
   getPromos(): Promise<void> {
-    return this.loadList(
-      ({ db, collection }) => collection(db, Collections.promos),
-      { withIds: true, failure: 'Error fetching promos: ' },
-      ({ fields }) => {
+    return this.load(
+      () => promoCodes(this.services),
+      'Error fetching promos: ',
+      ({ fields, records }) => {
         this.promos = fields;
+        this.promoCodes = records;
       },
     );
   }

@@ -5,7 +5,8 @@ import type { TestBackend } from '../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../test/holderBackend.ts';
 import { firebase, firebaseStorage } from '../backend/firebase.ts';
 import { clearDebugLog, debugLines } from '../core/debugLog.ts';
-import { AddUser, UserProvider, lastPathComponent, userImageObjectName } from './userProvider.ts';
+import { AddUser, UserProvider } from './userProvider.ts';
+import { lastPathComponent, userImageObjectName } from '../backend/profiles.ts';
 import { appServices } from '../backend/services.ts';
 
 let backend: TestBackend;

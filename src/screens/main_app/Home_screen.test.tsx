@@ -11,7 +11,7 @@ import { currentUser } from '../../backend/authState.ts';
 import { clearDebugLog, debugLines } from '../../core/debugLog.ts';
 import { appRegistry } from '../../holders.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
-import { Provider_Category, Provider_home } from './favorites/button_provider.ts';
+import { Provider_Category, Provider_home } from '../../Providers/button_provider.ts';
 import { _signOut } from './drawer/sidemenuActions.ts';
 import { Home_screen } from './Home_screen.tsx';
 

@@ -1,11 +1,10 @@
-// "Order Now" apart from drawing: builds the order from the holders and places it under an id made once.
+// "Order Now" apart from drawing: the order of the cart's holders, placed under an id made once.
+import { newOrder, newOrderId, placeOrder } from '../../backend/orders.ts';
 import type { AppServices } from '../../backend/services.ts';
-import { newOrderId, placeOrder } from '../../backend/orderWrites.ts';
 import { debugLog } from '../../core/debugLog.ts';
 import type { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import type { UserProvider } from '../../Providers/userProvider.ts';
-import type { Provider_numberofitems } from './favorites/button_provider.ts';
-import { newOrder } from './cartAmounts.ts';
+import type { Provider_numberofitems } from '../../Providers/button_provider.ts';
 
 export type PlacementOutcome = 'placed' | 'unpriced' | 'failed';
 
@@ -30,19 +29,23 @@ export class OrderPlacement {
 
   async place(holders: CartHolders, now: Date = new Date()): Promise<PlacementOutcome> {
     const { items, user, quantity } = holders;
-    const order = newOrder(
-      user,
-      items,
-      quantity.num,
-      { code: items.promoCode, rate: items.discount },
-      this.prices,
-      now,
-    );
-    if (order === null) return 'unpriced';
+    const dish = items.selectedDish;
+    const order =
+      dish &&
+      newOrder(
+        user,
+        {
+          dish,
+          quantity: quantity.num,
+          promo: { code: items.promoCode, rate: items.discount },
+          prices: this.prices,
+        },
+        now,
+      );
+    if (!order) return 'unpriced';
     try {
-      const db = await this.services.firestore();
-      this.orderId ??= await newOrderId(db);
-      await placeOrder(db, this.orderId, order);
+      this.orderId ??= await newOrderId(this.services);
+      await placeOrder(this.services, this.orderId, order);
       this.orderId = null;
       return 'placed';
     } catch (error) {

@@ -8,7 +8,7 @@ import { localGoogleSignIn } from '../../backend/google/localGoogleSignIn.ts';
 import { clearDebugLog, debugLines } from '../../core/debugLog.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
-import { Provider_adress } from '../main_app/favorites/button_provider.ts';
+import { Provider_adress } from '../../Providers/button_provider.ts';
 import { signUp } from '../main_app/drawer/Add_new_adress_signUp.ts';
 import { startHolderBackend } from '../../../test/holderBackend.ts';
 import type { TestBackend } from '../../../test/backend.ts';

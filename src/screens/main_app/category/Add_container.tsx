@@ -1,6 +1,6 @@
 // The round quantity button of the dish page and the cart; the one pressed last is filled.
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_numberofitems } from '../favorites/button_provider.ts';
+import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
 import { MinusIcon, PlusIcon } from '../orderIcons.tsx';
 import styles from './Add_container.module.css';
 

@@ -9,7 +9,7 @@ import { CountryStateCityPicker } from '../../shared/CountryStateCityPicker.tsx'
 import { default_button } from '../../starting_with_us/widgets/default_button.tsx';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { PhoneField, type PhoneValue } from '../../shared/PhoneField.tsx';
-import { Provider_adress } from '../favorites/button_provider.ts';
+import { Provider_adress } from '../../../Providers/button_provider.ts';
 import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
 import { leaveAddressStep, signUp } from './Add_new_adress_signUp.ts';
 import { validatePhone, validateStreet } from './Add_new_adress_validators.ts';

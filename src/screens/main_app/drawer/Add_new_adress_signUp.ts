@@ -5,7 +5,7 @@ import { signOutGoogle } from '../../../backend/google/configuredGoogleSignIn.ts
 import { debugLog } from '../../../core/debugLog.ts';
 import type { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import type { UserProvider } from '../../../Providers/userProvider.ts';
-import type { Provider_adress } from '../favorites/button_provider.ts';
+import type { Provider_adress } from '../../../Providers/button_provider.ts';
 import { composeAddress } from './Add_new_adress_validators.ts';
 
 /** "created": hand over to the gate; otherwise the message to show, after leaving the step for "email-in-use". */

@@ -2,7 +2,7 @@
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { Provider_home } from '../favorites/button_provider.ts';
+import { Provider_home } from '../../../Providers/button_provider.ts';
 import {
   HelpIcon,
   LibraryBooksIcon,

@@ -2,7 +2,7 @@
 import { signOutUser } from '../../../backend/authState.ts';
 import { signOutGoogle } from '../../../backend/google/configuredGoogleSignIn.ts';
 import { debugLog } from '../../../core/debugLog.ts';
-import type { Provider_home } from '../favorites/button_provider.ts';
+import type { Provider_home } from '../../../Providers/button_provider.ts';
 
 export interface SignOutSteps {
   google: () => Promise<void>;

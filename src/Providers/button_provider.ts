@@ -1,5 +1,5 @@
 // Small holders of screen state: quantity, selected tiles and pages, side menu, address choice, flags.
-import { StateHolder } from '../../../core/StateHolder.ts';
+import { StateHolder } from '../core/StateHolder.ts';
 
 /** Flips a flag that must already have an entry; other indexes are a caller error. */
 function flip(flags: Map<number, boolean>, index: number): void {
