@@ -30,6 +30,13 @@ export class Provider_numberofitems extends StateHolder {
     this.notify();
   }
 
+  clear(): void {
+    this.num = 1;
+    this.addpressed = true;
+    this.minuspressed = false;
+    this.notify();
+  }
+
   /** Brings the quantity back to 1 after a minus; the minus' own notification redraws it. */
   initnum(): void {
     if (this.num <= 1) this.num = 1;
@@ -128,6 +135,12 @@ export class Provider_home extends StateHolder {
 export class Provider_adress extends StateHolder {
   willaya = 'Alger';
   city = 'Alger';
+
+  clear(): void {
+    this.willaya = 'Alger';
+    this.city = 'Alger';
+    this.notify();
+  }
 
   Changewillaya(willaya: string): void {
     this.willaya = willaya;

@@ -148,6 +148,19 @@ export class ItemsProvider extends DataHolder {
     );
   }
 
+  /** Forgets the customer's dish and promo, for the next customer on this phone. */
+  clearCart(): void {
+    this.itemId = '';
+    this.itemName = '';
+    this.itemImage = '';
+    this.itemData = {};
+    this.selectedDish = null;
+    this.discount = 0;
+    this.promoCode = '';
+    this.promoColor = promoGrey;
+    this.notify();
+  }
+
   /** Checks a (trimmed) code against the loaded promos; the last matching promo wins. */
   checkPromo(code: string): void {
     let percent = 0;

@@ -28,6 +28,43 @@ export class UserProvider extends DataHolder {
   uid = '';
   /** A new account's profile write still on its way: a read of the profile waits for it. */
   private profileWrite: Promise<void> = Promise.resolve();
+  /** This sign-in's profile (its user object tells one sign-in from the next), read once. */
+  private signInRead: { user: object | null; read: Promise<ProfileRead> } | null = null;
+
+  /**
+   * The signed-in user's profile, read once for the sign-in: a later caller (the gate after the
+   * login screen, say) shares the read; one that failed is tried again.
+   */
+  signedInProfile(): Promise<ProfileRead> {
+    const user = this.services.auth().currentUser;
+    if (this.signInRead?.user !== user) this.shareRead(user, this.getUserData());
+    return this.signInRead!.read;
+  }
+
+  private shareRead(user: object | null, pending: Promise<ProfileRead>): void {
+    const read = pending.then((result) => {
+      if (result === 'failed' && this.signInRead?.read === read) this.signInRead = null;
+      return result;
+    });
+    this.signInRead = { user, read };
+  }
+
+  /** Back to the starting state, for the next customer on this phone. */
+  clear(): void {
+    Object.assign(this, {
+      name: '',
+      email: '',
+      number: '',
+      image: '',
+      password: '',
+      address: '',
+      imageUploaded: false,
+      userLoaded: false,
+      uid: '',
+    });
+    this.signInRead = null;
+    this.notify();
+  }
 
   async getUserData(): Promise<ProfileRead> {
     this.uid = this.services.auth().currentUser?.uid ?? '';
@@ -101,9 +138,21 @@ export class UserProvider extends DataHolder {
     uid: string,
     address: string,
   ): Promise<void> {
+    const profile = { name, email, number: `0${number}`, image: '', address, imageUploaded: false };
     const write = new AddUser(this.services, name, email, number, uid, address).addUser();
-    this.profileWrite = write;
-    return write;
+    this.profileWrite = write.then(() => undefined);
+    // The profile this sign-in read as missing is the one written: once it is stored, the gate
+    // shows it without reading it back (and reads again should the write have failed).
+    this.shareRead(
+      this.services.auth().currentUser,
+      write.then((written) => {
+        if (!written) return this.getUserData();
+        this.uid = uid;
+        this.show(profile);
+        return 'loaded';
+      }),
+    );
+    return this.profileWrite;
   }
 
   setImage(url: string): void {
@@ -124,12 +173,15 @@ export class AddUser {
     readonly address: string,
   ) {}
 
-  async addUser(): Promise<void> {
+  /** Whether the document was written (a failure is logged). */
+  async addUser(): Promise<boolean> {
     try {
       const { name, email, number, address } = this;
       await createProfile(this.services, this.uid, { name, email, number, address });
+      return true;
     } catch (error) {
       debugLog(`Error creating user: ${String(error)}`);
+      return false;
     }
   }
 }

@@ -16,6 +16,11 @@ export interface Profile {
   readonly imageUploaded: boolean;
 }
 
+/** The stored "address": state, city and street joined by "-", the street without its outer blanks. */
+export function composeAddress(willaya: string, city: string, street: string): string {
+  return `${willaya}-${city}-${street.trim()}`;
+}
+
 function text(fields: FieldMap, field: string): string {
   const value = fields[field];
   if (value === undefined || value === null) return '';
