@@ -52,7 +52,7 @@ async function setFile(
 const avatarSrc = (page: Page) =>
   page.getByRole('img', { name: 'Profile photo' }).getAttribute('src');
 
-test('a customer edits the profile and sets a photo from the gallery', async () => {
+void test('a customer edits the profile and sets a photo from the gallery', async () => {
   const j = await newJourney(import.meta.filename, 'profile');
   const { page } = j;
   const uid = await j.signUp(PROFILE.email, PROFILE);

@@ -1,6 +1,6 @@
 // The signed-in customer's orders, split into the current ones and the history.
 import { sendOrdersQuery } from '../backend/orders.ts';
-import type { Listed } from '../backend/firestoreAccess.ts';
+import type { Listed } from '../models/Listed.ts';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import { isFinished, type Order } from '../models/Order.ts';

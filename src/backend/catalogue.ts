@@ -6,12 +6,12 @@ import { promoOf, type Promo } from '../models/Promo.ts';
 import { restaurantOf, type Restaurant } from '../models/Restaurant.ts';
 import { Collections, ItemFields, RestaurantFields } from '../models/collections.ts';
 import { toFieldMap } from './documentFields.ts';
+import type { Listed } from '../models/Listed.ts';
 import {
   firestoreAccess,
   listed,
   queryPages,
   type FirestoreConnection,
-  type Listed,
 } from './firestoreAccess.ts';
 
 /** Every dish, a page at a time in document order. */

@@ -3,6 +3,7 @@
 import type { Firestore, Query, QuerySnapshot } from 'firebase/firestore/lite';
 import { firestoreSdk, type FirestoreSdk } from './firebase.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
+import type { Listed } from '../models/Listed.ts';
 import { toFieldMap, toFieldMapWithId } from './documentFields.ts';
 
 /** Where the database comes from: the app's services (or anything shaped like them). */
@@ -15,12 +16,6 @@ export type FirestoreAccess = FirestoreSdk & { db: Firestore };
 export async function firestoreAccess(connection: FirestoreConnection): Promise<FirestoreAccess> {
   const [db, sdk] = await Promise.all([connection.firestore(), firestoreSdk()]);
   return { ...sdk, db };
-}
-
-/** A loaded list: the stored field maps and their records, position for position. */
-export interface Listed<T> {
-  fields: FieldMap[];
-  records: T[];
 }
 
 /**

@@ -5,12 +5,8 @@ import { cartAmounts } from '../models/cartAmounts.ts';
 import type { Dish } from '../models/Dish.ts';
 import { orderOf, type Order } from '../models/Order.ts';
 import { Collections, OrderFields, OrderStatus, RestaurantFields } from '../models/collections.ts';
-import {
-  firestoreAccess,
-  listed,
-  type FirestoreConnection,
-  type Listed,
-} from './firestoreAccess.ts';
+import type { Listed } from '../models/Listed.ts';
+import { firestoreAccess, listed, type FirestoreConnection } from './firestoreAccess.ts';
 
 /** An order's stored values: texts, whole numbers (stored as integers), timestamps and null. */
 type OrderValue = string | number | Date | null;
