@@ -1,7 +1,7 @@
 // The dish in the cart: its photo, name, category, price and the quantity control.
 import type { Dish } from '../../models/Dish.ts';
 import { QuantityControl } from './category/Add_container.tsx';
-import { NetworkImage } from './home_page/NetworkImage.tsx';
+import { NetworkImage } from '../shared/NetworkImage.tsx';
 import styles from './Order_In_Cart_card.module.css';
 
 export const Order_In_Cart_card = function OrderInCartCard({ dish }: { dish: Dish }) {

@@ -6,7 +6,7 @@ import { useReconnect } from '../../../core/connectivity.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { favorite_widget } from '../home_page/item_card.tsx';
 import { price_widget } from '../home_page/price_widget.tsx';
 import { headerOpacity } from './categoryHeader.ts';

@@ -10,7 +10,7 @@ import { useWatch } from '../../../core/StateRegistry.tsx';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
 import { CardOpenButton } from '../home_page/CardOpenButton.tsx';
 import { CheckCircleIcon } from '../home_page/cardIcons.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import styles from './Dish_widget.module.css';
 
 export interface DishWidgetProps {

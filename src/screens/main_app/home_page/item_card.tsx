@@ -13,7 +13,7 @@ import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
 import type { Dish } from '../../../models/Dish.ts';
 import { CardFrame } from './CardFrame.tsx';
 import { CheckCircleIcon, HeartIcon } from './cardIcons.tsx';
-import { NetworkImage } from './NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { price_widget } from './price_widget.tsx';
 import heart from './favorite_widget.module.css';
 import styles from './item_card.module.css';

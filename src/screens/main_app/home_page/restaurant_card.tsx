@@ -16,7 +16,7 @@ import { Provider_favorite } from '../../../Providers/button_provider.ts';
 import type { Restaurant } from '../../../models/Restaurant.ts';
 import { CardFrame } from './CardFrame.tsx';
 import { CheckCircleIcon, ClockIcon, HeartIcon, ScooterIcon, StarIcon } from './cardIcons.tsx';
-import { NetworkImage } from './NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import heart from './favorite_widget.module.css';
 import styles from './restaurant_card.module.css';
 

@@ -7,7 +7,7 @@ import { useScreen } from '../../../core/designUnits.tsx';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useRegistry, useWatch } from '../../../core/StateRegistry.tsx';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { addMarkers, type Markers, type RestaurantMarker } from './addMarkers.ts';
 import { _goToMyLocation } from './goToMyLocation.ts';
 import { MarkerSheet } from './MarkerSheet.tsx';

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import { reportUncaught } from '../../shared/reportUncaught.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { restaurant_card } from '../home_page/restaurant_card.tsx';
 import { searchKeyword, shownRestaurants } from './restaurantList.ts';
 import { SearchIcon } from './SearchIcon.tsx';

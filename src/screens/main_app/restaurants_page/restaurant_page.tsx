@@ -1,6 +1,6 @@
 // One restaurant's page: its body with the back button laid over the top-left corner.
 import { createElement } from 'react';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import type { Restaurant } from '../../../models/Restaurant.ts';
 import { restaurantcontents } from './restaurantcontents.tsx';
 import styles from './restaurant_page.module.css';

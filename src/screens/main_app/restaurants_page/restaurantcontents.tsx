@@ -10,7 +10,7 @@ import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { StarIcon } from '../home_page/cardIcons.tsx';
 import { item_card } from '../home_page/item_card.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import type { Restaurant } from '../../../models/Restaurant.ts';
 import { addressText, gridColumns } from './restaurantPage.ts';
 import styles from './restaurant_page.module.css';

@@ -6,7 +6,7 @@ import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { errorRed } from '../widgets/colors.ts';
-import { default_button } from '../widgets/default_button.tsx';
+import { default_button } from '../../shared/default_button.tsx';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { useGoogleSignIn } from '../../shared/GoogleAccountChooser.tsx';
 import { GoogleButton } from '../../shared/GoogleButton.tsx';

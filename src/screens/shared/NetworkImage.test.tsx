@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { renderScreen } from '../../../../test/screenHarness.tsx';
-import { dishOf } from '../../../models/Dish.ts';
-import { item_card } from './item_card.tsx';
+import { renderScreen } from '../../../test/screenHarness.tsx';
+import { dishOf } from '../../models/Dish.ts';
+import { item_card } from '../main_app/home_page/item_card.tsx';
 import { NetworkImage } from './NetworkImage.tsx';
 
 describe('NetworkImage', () => {
