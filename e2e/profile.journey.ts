@@ -109,7 +109,7 @@ void test('a customer edits the profile and sets a photo from the gallery', asyn
     backendUrl(),
   );
   const url = (await avatarSrc(page)) ?? '';
-  assert.match(decodeURIComponent(url), new RegExp(`/o/user_images/${uid}_burger\\.png\\?`));
+  assert.match(decodeURIComponent(url), new RegExp(`/o/user_images/${uid}_\\w+_burger\\.png\\?`));
   await page.getByTestId('sheet-scrim').tap({ position: { x: 30, y: 30 } });
   await page.waitForFunction(() => {
     const photo = document.querySelector<HTMLImageElement>('img[alt="Profile photo"]');

@@ -15,9 +15,14 @@ export function lastPathComponent(path: string): string {
   return path.split(/[/\\]/).pop() ?? '';
 }
 
-/** The Cloud Storage object that holds a user's photo of this file name. */
-export function userImageObjectName(userId: string, path: string): string {
-  return `${USER_IMAGES_FOLDER}${userId}_${lastPathComponent(path)}`;
+/**
+ * The Cloud Storage object of one upload of a user's photo: the user id, the upload's stamp and the
+ * file name. Phones name every picked photo alike ("image.jpg"): under one name for all, a new photo
+ * would replace the stored one before the profile is saved, and its address would stay the same,
+ * so the old picture would stay drawn from the cache.
+ */
+export function userImageObjectName(userId: string, path: string, stamp: string): string {
+  return `${USER_IMAGES_FOLDER}${userId}_${stamp}_${lastPathComponent(path)}`;
 }
 
 /** The profile stored for `uid`, or null when there is none; a field of another kind is an error. */
@@ -63,11 +68,7 @@ export async function updateProfile(
   });
 }
 
-/**
- * Uploads the photo (replacing one of the same file name) and gives its download address. The
- * address names the upload's generation: a phone names every picked photo alike, and the same
- * address for a new picture would leave the old one drawn from the browser's cache.
- */
+/** Uploads the photo as an object of its own and gives its download address. */
 export async function uploadProfilePhoto(
   services: Pick<AppServices, 'storage'>,
   userId: string,
@@ -75,13 +76,8 @@ export async function uploadProfilePhoto(
 ): Promise<string> {
   const bucket = await services.storage();
   const { getDownloadURL, ref, uploadBytes } = await import('firebase/storage');
-  const object = ref(bucket, userImageObjectName(userId, file.name));
-  const { metadata } = await uploadBytes(
-    object,
-    file,
-    file.type ? { contentType: file.type } : undefined,
-  );
-  const url = new URL(await getDownloadURL(object));
-  url.searchParams.set('generation', metadata.generation);
-  return url.toString();
+  const stamp = Date.now().toString(36) + Math.random().toString(36).slice(2, 6);
+  const object = ref(bucket, userImageObjectName(userId, file.name, stamp));
+  await uploadBytes(object, file, file.type ? { contentType: file.type } : undefined);
+  return getDownloadURL(object);
 }
