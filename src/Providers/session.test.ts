@@ -166,25 +166,10 @@ describe('signing out', () => {
     for (const Type of customerHolders) {
       expect(stateOf(registry.get(Type))).toEqual(stateOf(fresh.get(Type)));
     }
-    const cart = ({
-      itemId,
-      itemName,
-      itemImage,
-      itemData,
-      selectedDish,
-      discount,
-      promoCode,
-      promoColor,
-    }: ItemsProvider) => ({
-      itemId,
-      itemName,
-      itemImage,
-      itemData,
-      selectedDish,
-      discount,
-      promoCode,
-      promoColor,
-    });
+    const cartFields = ['itemId', 'itemName', 'itemImage', 'itemData', 'selectedDish'] as const;
+    const promoFields = ['discount', 'promoCode', 'promoColor'] as const;
+    const cart = (holder: ItemsProvider) =>
+      [...cartFields, ...promoFields].map((field) => holder[field]);
     expect(cart(items)).toEqual(cart(fresh.get(ItemsProvider)));
   });
 });
