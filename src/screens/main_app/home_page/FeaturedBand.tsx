@@ -2,6 +2,7 @@
 // cards near the visible part of the band are drawn (spacers keep the band's full length), so two
 // hundred restaurants cost a few cards.
 import { createElement, memo, useCallback, useLayoutEffect, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
 import type { FieldMap } from '../../../models/FieldMap.ts';
 import { RestaurantFields } from '../../../models/collections.ts';
@@ -58,11 +59,13 @@ export function FeaturedBand({
   const count = restaurants.length;
   const [band, setBand] = useState<HTMLElement | null>(null);
   const [shown, setShown] = useState<Span>({ first: 0, last: INITIAL_CARDS - 1 });
+  const { t } = useLingui();
 
   const update = useCallback(() => {
     if (!band || band.clientWidth === 0) return;
     const next = visibleSpan({
-      scrolled: band.scrollLeft,
+      // Right to left, the band scrolls to negative offsets from its start (the right edge).
+      scrolled: Math.abs(band.scrollLeft),
       size: band.clientWidth,
       start: SIDE * w,
       pitch,
@@ -99,7 +102,7 @@ export function FeaturedBand({
       />
     );
   return (
-    <ul ref={setBand} className={styles.band} aria-label="Featured restaurants">
+    <ul ref={setBand} className={styles.band} aria-label={t`Featured restaurants`}>
       {spacer(first)}
       {restaurants.slice(first, last + 1).map((restaurant, i) => (
         <RestaurantCell
