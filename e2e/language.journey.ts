@@ -49,7 +49,7 @@ test('a phone set to Arabic starts in Arabic, and English chosen on the welcome 
   await page.getByRole('button', { name: 'Register Now !' }).waitFor();
   assert.deepEqual(await root(page), ['en', 'ltr']);
   assert.equal(
-    await page.getByRole('button', { name: 'English' }).getAttribute('aria-pressed'),
+    await page.getByRole('button', { name: 'English' }).getAttribute('aria-current'),
     'true',
   );
 

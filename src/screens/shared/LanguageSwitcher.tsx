@@ -29,7 +29,8 @@ export function LanguageSwitcher({
           lang={language}
           dir={textDirection(language)}
           className={styles.choice}
-          aria-pressed={language === shown}
+          // The language shown is the current one of the set (not a toggle of its own).
+          aria-current={language === shown ? 'true' : undefined}
           onClick={() => reportUncaught(chooseLanguage(language))}
         >
           {LANGUAGE_NAMES[language]}
