@@ -44,8 +44,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    // The shell, every screen's code and styles, the drawn SVGs and icons, and the Latin faces of
-    // the fonts; other scripts' faces (Cyrillic, Greek…) are fetched only if some text needs them.
+    // The shell, every screen's code and styles (the French and Arabic catalogues, about 0.5 KB
+    // each, among them), the drawn SVGs and icons, and the Latin faces of the fonts; other
+    // scripts' faces (Arabic, Cyrillic, Greek…) are fetched only if some text needs them.
     // The app's pictures are kept as they are shown (below).
     globPatterns: ['**/*.{html,js,css,svg}', 'icons/*.png', 'assets/*-latin-*.woff2'],
     navigateFallback: 'index.html',
@@ -73,6 +74,14 @@ export const pwaOptions: Partial<VitePWAOptions> = {
           sameOrigin && /^\/assets\/images\/.+\.(?:webp|png|jpe?g)$/.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: 'app-pictures', expiration: { maxEntries: 120 } },
+      },
+      {
+        // Arabic's faces are fetched only once Arabic is shown (never in an English start's first
+        // load), then kept for starts without a connection. Their names carry a content hash.
+        urlPattern: ({ sameOrigin, url }) =>
+          sameOrigin && /^\/assets\/tajawal-arabic-.+\.woff2$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'arabic-faces', expiration: { maxEntries: 8 } },
       },
     ],
   },

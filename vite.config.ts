@@ -1,13 +1,21 @@
 /// <reference types="vitest/config" />
-// Build of the app (with its service worker) and the two test projects: Node for the backend and
-// holders, jsdom for screens.
+// Build of the app (with its service worker and message catalogues) and the two test projects:
+// Node for the backend and holders, jsdom for screens.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { lingui } from '@lingui/vite-plugin';
+import { linguiMacro } from './scripts/linguiMacro.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [
+    linguiMacro(),
+    react(),
+    // Catalogues compile at build time; a text missing in one language fails the build (and tests).
+    lingui({ failOnMissing: true, failOnCompileError: true }),
+    VitePWA(pwaOptions),
+  ],
   // Every browser the app targets preloads modules itself; the polyfill would only add to the first script.
   build: { modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },

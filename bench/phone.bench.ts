@@ -95,8 +95,9 @@ function observePage(): void {
   document.addEventListener('load', check, true);
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+async function coldLoad(browser: Browser, url: string, locale: string): Promise<Load> {
   const context = await browser.newContext({
+    locale,
     viewport: PHONE.viewport,
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
@@ -168,12 +169,13 @@ const tasksBeforeWelcome = (load: Load) =>
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function benchPhone(runs = RUNS): Promise<PhoneFigures> {
+/** `locale` is the device's language (the app's language follows it on a first start). */
+export async function benchPhone(runs = RUNS, locale = 'en-US'): Promise<PhoneFigures> {
   const staged = await stageApp(join('bench-output', 'dist'));
   const browser = await launchChromium();
   const loads: Load[] = [];
   try {
-    for (let run = 0; run < runs; run++) loads.push(await coldLoad(browser, staged.appUrl));
+    for (let run = 0; run < runs; run++) loads.push(await coldLoad(browser, staged.appUrl, locale));
   } finally {
     await browser.close();
     await staged.close();
@@ -197,7 +199,10 @@ export async function benchPhone(runs = RUNS): Promise<PhoneFigures> {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const figures = await benchPhone();
+  // `--locale ar-DZ` measures a phone set to another language.
+  const at = process.argv.indexOf('--locale');
+  const locale = at > 0 ? (process.argv[at + 1] ?? 'en-US') : 'en-US';
+  const figures = await benchPhone(RUNS, locale);
   const budgets: Record<string, number> = BUDGETS;
   let over = false;
   for (const [name, value] of Object.entries(figures)) {
@@ -207,6 +212,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     over ||= verdict.includes('OVER');
     console.log(`${name}: ${value}${verdict}`);
   }
-  console.log(`(median of ${RUNS} cold loads)`);
+  console.log(`(median of ${RUNS} cold loads, device language ${locale})`);
   if (over) process.exitCode = 1;
 }

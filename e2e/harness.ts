@@ -51,8 +51,13 @@ export const JOURNEY_PASSWORD = 'secret123';
 
 let journeys = 0;
 
-/** A fresh browser context (empty storage) at a phone's size with touch. */
-export async function newJourney(file: string, title: string): Promise<Journey> {
+/** A fresh browser context (empty storage) at a phone's size with touch; `locale` is the device's
+ * language (English unless given). */
+export async function newJourney(
+  file: string,
+  title: string,
+  { locale = 'en-US' }: { locale?: string } = {},
+): Promise<Journey> {
   browser ??= launchChromium();
   const context = await (
     await browser
@@ -62,7 +67,7 @@ export async function newJourney(file: string, title: string): Promise<Journey> 
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
-    locale: 'en-US',
+    locale,
   });
   const page = await context.newPage();
   const dir = join(OUTPUT_DIR, basename(file).replace(/\.journey\.ts$/, ''));

@@ -5,6 +5,7 @@ import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { localEmulatorHost } from './backend/settings.ts';
 import { followBackButton } from './backend/native/backButton.ts';
 import './core/fonts.ts';
+import { startLanguage } from './core/language/language.ts';
 import { MyApp } from './MyApp.tsx';
 
 export function main(): void {
@@ -13,7 +14,12 @@ export function main(): void {
     ({ startFirebase }) => startFirebase(options, localEmulatorHost(options.projectId ?? '')),
     (error: unknown) => console.error(error),
   );
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // English is in the first script; French or Arabic draws once its catalogue is in (the page's
+  // launch screen stays meanwhile), or in English if that catalogue cannot be had.
+  const root = createRoot(document.getElementById('root')!);
+  void startLanguage()
+    .catch((error: unknown) => console.error(error))
+    .then(() => root.render(<MyApp />));
   void followBackButton();
   // The installable web app's worker, made by the build. A phone build carries its files inside
   // the app: a worker there would keep a second copy and start the previous version after updates.

@@ -1,6 +1,9 @@
-// Test harness of the account screens: one screen on a real stack, registry and message-bar host.
+// Test harness of the account screens: one screen on a real stack, registry, language and
+// message-bar host.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { I18nProvider } from '@lingui/react';
+import { i18n } from '../src/core/language/language.ts';
 import { PhoneFrame } from '../src/core/designUnits.tsx';
 import { MessageBarHost } from '../src/core/messageBar.tsx';
 import { NavigationStack } from '../src/core/navigation.tsx';
@@ -13,13 +16,15 @@ export function renderScreen(
   registry: StateRegistry = new StateRegistry(appServices()),
 ) {
   const view = render(
-    <StateRegistryProvider registry={registry}>
-      <PhoneFrame>
-        <MessageBarHost>
-          <NavigationStack routes={routes} initial={screen} />
-        </MessageBarHost>
-      </PhoneFrame>
-    </StateRegistryProvider>,
+    <I18nProvider i18n={i18n}>
+      <StateRegistryProvider registry={registry}>
+        <PhoneFrame>
+          <MessageBarHost>
+            <NavigationStack routes={routes} initial={screen} />
+          </MessageBarHost>
+        </PhoneFrame>
+      </StateRegistryProvider>
+    </I18nProvider>,
   );
   return { ...view, registry };
 }

@@ -2,10 +2,14 @@
 // loses it, once for each loss, instead of lists that stay empty with no reason given. It goes as
 // soon as the connection is back.
 import { useEffect } from 'react';
+import { Trans } from '@lingui/react/macro';
 import { useOnline } from './connectivity.ts';
 import { useMessageBar } from './messageBar.tsx';
 
-export const NO_CONNECTION_MESSAGE = 'No internet connection. The lists will load when it returns.';
+// A message element, not a string: the bar follows the language if it changes while shown.
+const NO_CONNECTION_MESSAGE = (
+  <Trans>No internet connection. The lists will load when it returns.</Trans>
+);
 
 export function OfflineNotice() {
   const online = useOnline();

@@ -2,6 +2,7 @@
 // aside while the menu is open, and the menu button (or the tap area that closes it) on top.
 import { useEffect, useRef } from 'react';
 import { useScreen } from '../../core/designUnits.tsx';
+import { useTextDirection } from '../../core/language/language.ts';
 import { useIsTopScreen } from '../../core/navigation.tsx';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
 import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
@@ -10,7 +11,7 @@ import { Sidemenu } from './drawer/sidemenu.tsx';
 import { Sidemenubtn } from './drawer/Sidemenubtn.tsx';
 import { Provider_home } from '../../Providers/button_provider.ts';
 import { Home } from './home_page/Home.tsx';
-import { openPageTransform } from './shellLayout.ts';
+import { closedMenuTransform, openPageTransform } from './shellLayout.ts';
 import styles from './Home_screen.module.css';
 
 export const Home_screen = function HomeScreen() {
@@ -18,6 +19,7 @@ export const Home_screen = function HomeScreen() {
   const home = useRead(Provider_home);
   const open = useWatch(Provider_home, (h) => h.sidemenuopen);
   const { w } = useScreen();
+  const dir = useTextDirection();
   const menuButton = useRef<HTMLButtonElement>(null);
 
   const onTop = useIsTopScreen();
@@ -47,14 +49,14 @@ export const Home_screen = function HomeScreen() {
       <Sidemenubtn ref={menuButton} onClose={() => home.opensidemenu()} />
       <div
         className={styles.menu}
-        style={{ transform: open ? 'none' : `translateX(${-230 * w}px)` }}
+        style={{ transform: open ? 'none' : closedMenuTransform(w, dir) }}
         inert={!open}
       >
         <Sidemenu />
       </div>
       <div
         className={open ? styles.pageOpen : styles.page}
-        style={open ? { transform: openPageTransform(w) } : undefined}
+        style={open ? { transform: openPageTransform(w, dir) } : undefined}
         inert={open}
         data-testid="home-page"
       >

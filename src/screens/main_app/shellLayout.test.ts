@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   PAGE_TURN,
+  closedMenuTransform,
   menuButtonInset,
   openPageTransform,
   tapAreaTransform,
@@ -10,11 +11,21 @@ import {
 describe('main screen geometry', () => {
   it('turns the open page by 1 − π/6 under the 0.001 perspective and lays it under the tap area', () => {
     expect(PAGE_TURN).toBeCloseTo(0.4764012244017012, 15);
-    expect(openPageTransform(2)).toBe(
+    expect(openPageTransform(2, 'ltr')).toBe(
       'translateX(460px) matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1) ' +
         `rotateY(${PAGE_TURN}rad) scale(0.72)`,
     );
-    expect(tapAreaTransform(2)).toBe('translateX(460px) scale(0.72)');
+    expect(tapAreaTransform(2, 'ltr')).toBe('translateX(460px) scale(0.72)');
+    expect(closedMenuTransform(2, 'ltr')).toBe('translateX(-460px)');
+  });
+
+  it('mirrors the menu, the page and its turn right to left', () => {
+    expect(openPageTransform(2, 'rtl')).toBe(
+      'translateX(-460px) matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1) ' +
+        `rotateY(${-PAGE_TURN}rad) scale(0.72)`,
+    );
+    expect(tapAreaTransform(2, 'rtl')).toBe('translateX(-460px) scale(0.72)');
+    expect(closedMenuTransform(2, 'rtl')).toBe('translateX(460px)');
   });
 
   it.each([

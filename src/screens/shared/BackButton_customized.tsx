@@ -1,4 +1,5 @@
 // The shared back button: a white rounded square with a soft shadow and a chevron, closing the current screen.
+import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../core/navigation.tsx';
 import { ChevronLeftIcon } from './controlIcons.tsx';
 import styles from './BackButton_customized.module.css';
@@ -6,11 +7,12 @@ import styles from './BackButton_customized.module.css';
 /** `onBack` replaces the plain pop for a screen whose leaving has more to do. */
 export function BackButton_customized({ onBack }: { onBack?: () => void } = {}) {
   const navigator = useNavigator();
+  const { t } = useLingui();
   return (
     <button
       type="button"
       className={styles.back}
-      aria-label="Back"
+      aria-label={t`Back`}
       onClick={onBack ?? (() => navigator.pop())}
     >
       <ChevronLeftIcon />

@@ -1,11 +1,13 @@
 // The first screen with nobody signed in: the food scene, the Mezora greeting and the three roads in.
 import { useEffect } from 'react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../core/navigation.tsx';
 import { useRegistry } from '../../core/StateRegistry.tsx';
 import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
 import { fontFiles, preloadFonts } from '../../core/fonts.ts';
 import { AssetPicture } from '../shared/AssetPicture.tsx';
 import { GoogleButton } from '../shared/GoogleButton.tsx';
+import { LanguageSwitcher } from '../shared/LanguageSwitcher.tsx';
 import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
 import { reportUncaught } from '../shared/reportUncaught.ts';
 import { useSignedIn } from '../shared/useSignedIn.ts';
@@ -16,6 +18,7 @@ export const welcome = function Welcome() {
   const registry = useRegistry();
   const signedIn = useSignedIn();
   const { googleSignIn, chooser } = useGoogleSignIn();
+  const { t } = useLingui();
   // Every start fetches this screen's code, but only a signed-out one draws it (beneath the splash,
   // so that it appears whole at the hand-over): its picture comes with the drawing, and its faces,
   // with the account screens' after it, from here.
@@ -46,28 +49,33 @@ export const welcome = function Welcome() {
         fetchPriority="high"
       />
       <div className={styles.shade} aria-hidden="true" />
+      <LanguageSwitcher tone="light" className={styles.languages} />
       <div className={styles.column}>
         <h1 className={styles.title}>
-          Welcome to <span className={styles.brand}>{'\nMezora'}</span>
+          <Trans>
+            Welcome to <span className={styles.brand}>{'\nMezora'}</span>
+          </Trans>
         </h1>
-        <p className={styles.tagline}>{'Explore Local Restaurants Gems \nOn Mezora.'}</p>
+        <p className={styles.tagline}>{t`Explore Local Restaurants Gems \nOn Mezora.`}</p>
         <div className={styles.bottom}>
           <div className={styles.divider}>
             <span className={styles.line} />
-            <span className={styles.dividerText}> sign in with </span>
+            <span className={styles.dividerText}>{t` sign in with `}</span>
             <span className={styles.line} />
           </div>
           <GoogleButton onPress={() => reportUncaught(onGoogle())} />
           <Register />
           <p className={styles.already}>
-            Already have an account?{' '}
-            <button
-              type="button"
-              className={styles.signInLink}
-              onClick={() => navigator.push('Login_page')}
-            >
-              Sign In
-            </button>
+            <Trans>
+              Already have an account?{' '}
+              <button
+                type="button"
+                className={styles.signInLink}
+                onClick={() => navigator.push('Login_page')}
+              >
+                Sign In
+              </button>
+            </Trans>
           </p>
         </div>
       </div>
@@ -81,7 +89,7 @@ function Register() {
   const navigator = useNavigator();
   return (
     <button type="button" className={styles.register} onClick={() => navigator.push('Signup_page')}>
-      Register Now !
+      <Trans>Register Now !</Trans>
     </button>
   );
 }

@@ -1,6 +1,8 @@
 // The menu button over the home page; with the menu open the same button becomes the invisible
 // tap area over the shrunk page, which closes the menu (and keeps the tap from the page below).
 import type { Ref } from 'react';
+import { useLingui } from '@lingui/react/macro';
+import { useTextDirection } from '../../../core/language/language.ts';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { Provider_home } from '../../../Providers/button_provider.ts';
@@ -18,14 +20,18 @@ export function Sidemenubtn({
   const home = useRead(Provider_home);
   const open = useWatch(Provider_home, (h) => h.sidemenuopen);
   const { height, w } = useScreen();
+  const { t } = useLingui();
+  const dir = useTextDirection();
   // One element in both states, so keyboard focus stays on it when the menu opens or closes.
   return (
     <button
       ref={ref}
       type="button"
       className={open ? styles.tapArea : styles.menuButton}
-      style={open ? { transform: tapAreaTransform(w) } : { top: `${menuButtonInset(height)}px` }}
-      aria-label={open ? 'Close menu' : 'Menu'}
+      style={
+        open ? { transform: tapAreaTransform(w, dir) } : { top: `${menuButtonInset(height)}px` }
+      }
+      aria-label={open ? t`Close menu` : t`Menu`}
       aria-expanded={open}
       onClick={open ? onClose : () => home.opensidemenu()}
     >

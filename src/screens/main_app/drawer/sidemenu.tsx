@@ -1,7 +1,12 @@
-// The side menu behind the home page: the customer's header, the five tiles and "Log Out".
+// The side menu behind the home page: the customer's header, the five tiles, the language and
+// "Log Out".
+import { msg } from '@lingui/core/macro';
+import { useLingui as useI18n } from '@lingui/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRegistry, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
+import { LanguageSwitcher } from '../../shared/LanguageSwitcher.tsx';
 import {
   HelpIcon,
   LibraryBooksIcon,
@@ -16,18 +21,19 @@ import { _signOut } from '../../../Providers/session.ts';
 import styles from './sidemenu.module.css';
 
 const tiles = [
-  { index: 1, icon: <LibraryBooksIcon />, text: 'My Orders', iconSize: 25 },
-  { index: 2, icon: <PersonIcon />, text: 'My Profile', iconSize: 27 },
-  { index: 4, icon: <WalletIcon />, text: 'Payments Methods', iconSize: 25 },
-  { index: 5, icon: <MailIcon />, text: 'Contact Us', iconSize: 25 },
-  { index: 7, icon: <HelpIcon />, text: 'Helps & FAQs', iconSize: 25 },
+  { index: 1, icon: <LibraryBooksIcon />, text: msg`My Orders`, iconSize: 25 },
+  { index: 2, icon: <PersonIcon />, text: msg`My Profile`, iconSize: 27 },
+  { index: 4, icon: <WalletIcon />, text: msg`Payments Methods`, iconSize: 25 },
+  { index: 5, icon: <MailIcon />, text: msg`Contact Us`, iconSize: 25 },
+  { index: 7, icon: <HelpIcon />, text: msg`Helps & FAQs`, iconSize: 25 },
 ];
 
 export function Listoftiles() {
+  const { i18n } = useI18n();
   return (
     <ul className={styles.tiles}>
       {tiles.map((tile) => (
-        <Listtilemodified key={tile.index} {...tile} />
+        <Listtilemodified key={tile.index} {...tile} text={i18n._(tile.text)} />
       ))}
     </ul>
   );
@@ -39,10 +45,12 @@ export function Sidemenu() {
   const name = useWatch(UserProvider, (u) => u.name);
   const email = useWatch(UserProvider, (u) => u.email);
   const image = useWatch(UserProvider, (u) => u.image);
+  const { t } = useLingui();
   return (
-    <nav className={styles.menu} aria-label="Side menu">
+    <nav className={styles.menu} aria-label={t`Side menu`}>
       <Info_card name={name} email={email} image={image} />
       <Listoftiles />
+      <LanguageSwitcher tone="dark" className={styles.languages} />
       <button
         type="button"
         className={styles.logOut}
@@ -51,7 +59,7 @@ export function Sidemenu() {
         <span className={styles.power}>
           <PowerIcon />
         </span>
-        Log Out
+        <Trans>Log Out</Trans>
       </button>
     </nav>
   );

@@ -2,6 +2,7 @@
 // cards near the visible part of the band are drawn (spacers keep the band's full length), so two
 // hundred restaurants cost a few cards.
 import { createElement, memo, useCallback, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
 import type { Restaurant } from '../../../models/Restaurant.ts';
 import { restaurant_card } from './restaurant_card.tsx';
@@ -54,10 +55,13 @@ export function FeaturedBand({
   const count = restaurants.length;
   const [band, setBand] = useState<HTMLElement | null>(null);
 
+  const { t } = useLingui();
+
   const measure = useCallback(() => {
     if (!band || band.clientWidth === 0) return null;
     return {
-      scrolled: band.scrollLeft,
+      // Right to left, the band scrolls to negative offsets from its start (the right edge).
+      scrolled: Math.abs(band.scrollLeft),
       size: band.clientWidth,
       start: SIDE * w,
       pitch,
@@ -79,7 +83,7 @@ export function FeaturedBand({
       />
     );
   return (
-    <ul ref={setBand} className={styles.band} aria-label="Featured restaurants">
+    <ul ref={setBand} className={styles.band} aria-label={t`Featured restaurants`}>
       {spacer(first)}
       {restaurants.slice(first, last + 1).map((restaurant, i) => (
         <RestaurantCell

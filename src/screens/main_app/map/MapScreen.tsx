@@ -1,6 +1,7 @@
 // The restaurants on a map of Algeria: a marker for every restaurant whose address can be placed,
 // a sheet that opens its page, and the move to the customer's own position.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import type { AppServices } from '../../../backend/services.ts';
 import { mapTileAttribution, mapTileUrl } from '../../../backend/settings.ts';
 import { useScreen } from '../../../core/designUnits.tsx';
@@ -25,6 +26,7 @@ export function MapScreen() {
   const restaurants = useWatch(RestaurantProvider, (holder) => holder.restaurantList);
   const navigator = useNavigator();
   const { r: unit } = useScreen();
+  const { t } = useLingui();
   const mapElement = useRef<HTMLDivElement>(null);
   const mapController = useRef<MapView | null>(null);
   const markers = useRef<Markers>(new Map());
@@ -86,7 +88,7 @@ export function MapScreen() {
   return (
     <main className={styles.screen}>
       {/* Named for screen readers; the map itself is the screen's face. */}
-      <h1 className={styles.title}>Map</h1>
+      <h1 className={styles.title}>{t`Map`}</h1>
       {/* Before the map, so that Tab reaches the way back before the markers. */}
       <div className={styles.back}>
         <BackButton_customized />
@@ -94,13 +96,15 @@ export function MapScreen() {
       <div
         ref={mapElement}
         className={styles.map}
+        // The map keeps its own geometry (tiles, controls, drags) left to right in every language.
+        dir="ltr"
         role="region"
-        aria-label="Map of the restaurants"
+        aria-label={t`Map of the restaurants`}
       />
       <button
         type="button"
         className={styles.myLocation}
-        aria-label="My location"
+        aria-label={t`My location`}
         onClick={() => void _goToMyLocation(position, mapController.current)}
       >
         <MyLocationIcon />

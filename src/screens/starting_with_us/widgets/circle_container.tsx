@@ -1,9 +1,10 @@
-// A filled decorative circle placed by offsets from the screen body's top-left corner (negative ones stick out).
+// A filled decorative circle placed by offsets from the screen body's top corner on the start side
+// (top left, top right in Arabic; negative ones stick out).
 import styles from './circle_container.module.css';
 
 export interface CircleContainerProps {
   color: string;
-  /** Offsets and size in design units. */
+  /** Offsets and size in design units; `left` is measured from the start side. */
   top: number;
   left: number;
   height: number;
@@ -22,7 +23,7 @@ export function Circle_Container({ color, top, left, height, width }: CircleCont
       style={{
         background: color,
         top: `calc(${top} * var(--h) + (${boxHeight} - ${diameter}) / 2)`,
-        left: `calc(${left} * var(--w) + (${boxWidth} - ${diameter}) / 2)`,
+        insetInlineStart: `calc(${left} * var(--w) + (${boxWidth} - ${diameter}) / 2)`,
         height: `calc(${diameter})`,
         width: `calc(${diameter})`,
       }}
