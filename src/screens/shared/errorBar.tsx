@@ -21,7 +21,7 @@ export function useErrorBar(background?: string): (message: string) => void {
         content: (
           <span className={styles.errorBar}>
             <ErrorIcon />
-            <span>{message}</span>
+            <span className={styles.message}>{message}</span>
           </span>
         ),
       }),
