@@ -57,10 +57,9 @@ export function Add_new_adress() {
       const outcome = await createAccount({ user, adress, items }, nineDigits, street);
       if (outcome.kind === 'home') {
         finished.current = true;
-        // The account is made and signed in: its road ends at the gate, even from a step left on
-        // the way (whose own entry is gone).
-        if (left.current) navigator.push('Auth');
-        else navigator.replace('Auth');
+        // The account is made and signed in: its road ends at the gate, alone on the stack (even
+        // from a step left on the way), so that Back never shows the filled forms again.
+        navigator.restart('Auth');
         return;
       }
       if (left.current) void leaveAddressStep();
