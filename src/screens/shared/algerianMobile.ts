@@ -4,7 +4,7 @@ import { msg } from '@lingui/core/macro';
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
 
 /** The longest text a phone field takes: a number written out with its dial code and separators. */
-export const PHONE_TEXT_MAX = 20;
+const PHONE_TEXT_MAX = 20;
 
 /** What a phone field accepts as typed: digits (Arabic-Indic too), blanks, dashes, dots, brackets, "+". */
 const TYPED = /^[\d\u0660-\u0669\u06f0-\u06f9 \-.()+]*$/;
