@@ -20,7 +20,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           setupFiles: ['test/quietDebugLog.ts'],
-          include: ['server/**/*.test.ts', 'src/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'search/**/*.test.ts', 'src/**/*.test.ts'],
           testTimeout: 20000,
         },
       },

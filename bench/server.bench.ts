@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startBackend } from '../server/backend.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { double, toFields } from '../server/firestore/values.ts';
-import { RestaurantIndex, restaurantIndex } from '../server/recommend/RestaurantIndex.ts';
+import { RestaurantIndex, restaurantIndex } from '../search/RestaurantIndex.ts';
 import { demoRestaurants } from '../server/seed/catalogue.ts';
 
 const DISHES_PER_RESTAURANT = 10;

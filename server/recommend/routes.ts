@@ -1,7 +1,7 @@
 // The recommendation service: GET /recommend?keyword=… answers with the names of matching restaurants.
 import { Hono } from 'hono';
 import type { BackendContext } from '../context.ts';
-import { restaurantIndex } from './RestaurantIndex.ts';
+import { restaurantIndex } from '../../search/RestaurantIndex.ts';
 
 export const NOTHING_FOUND = 'Sorry, we did not find any restaurant for this search.';
 export const NO_KEYWORD =

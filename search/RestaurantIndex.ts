@@ -1,8 +1,8 @@
 // The search index behind /recommend: one entry per restaurant with the text of its dishes, built at start-up and updated entry by entry, only when indexed text changes.
 import MiniSearch from 'minisearch';
-import type { BackendContext } from '../context.ts';
-import { collectionOf, idOf } from '../firestore/paths.ts';
-import { documentStore, type DocumentStore, type StoredDocument } from '../firestore/store.ts';
+import type { BackendContext } from '../server/context.ts';
+import { collectionOf, idOf } from '../server/firestore/paths.ts';
+import { documentStore, type DocumentStore, type StoredDocument } from '../server/firestore/store.ts';
 import { CATEGORY_FIELD, indexTerms, isWord, queryTerm, tokenize } from './terms.ts';
 
 interface RestaurantEntry {
