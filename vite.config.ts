@@ -6,8 +6,19 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './pwa.config.ts';
 
+// The Emulator Suite's own host variables reach the app beside its VITE_* settings; only these three,
+// so that no other FIREBASE_* variable (a CI token) can end up in the build.
+const SUITE_HOSTS = [
+  'FIREBASE_AUTH_EMULATOR_HOST',
+  'FIRESTORE_EMULATOR_HOST',
+  'FIREBASE_STORAGE_EMULATOR_HOST',
+];
+
 export default defineConfig({
   plugins: [react(), VitePWA(pwaOptions)],
+  define: Object.fromEntries(
+    SUITE_HOSTS.map((name) => [`import.meta.env.${name}`, JSON.stringify(process.env[name] ?? '')]),
+  ),
   // Every browser the app targets preloads modules itself; the polyfill would only add to the first script.
   build: { modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1' },

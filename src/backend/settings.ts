@@ -7,8 +7,10 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+export const DEFAULT_LOCAL_BACKEND_URL = 'http://127.0.0.1:9400';
+
 /** The local backend's address; used when no real Firebase project is configured. */
-export const localBackendUrl = setting('VITE_LOCAL_BACKEND_URL', 'http://127.0.0.1:9400');
+export const localBackendUrl = setting('VITE_LOCAL_BACKEND_URL', DEFAULT_LOCAL_BACKEND_URL);
 
 /** The recommendation endpoint up to and including its query key. */
 export const searchAddress = setting('VITE_SEARCH_ADDRESS', `${localBackendUrl}/recommend?keyword`);
@@ -49,11 +51,64 @@ export function usesLocalBackend(projectId: string): boolean {
   return projectId.startsWith('demo-');
 }
 
-/** The local backend as an emulator host, when the configured project is a local one. */
-export function localEmulatorHost(projectId: string): { host: string; port: number } | undefined {
-  if (!usesLocalBackend(projectId)) return undefined;
-  const url = new URL(localBackendUrl);
-  return { host: url.hostname, port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)) };
+export interface EmulatorHost {
+  host: string;
+  port: number;
+}
+
+/** Where each service is emulated; a service left out talks to the real project. */
+export interface EmulatorHosts {
+  auth?: EmulatorHost;
+  firestore?: EmulatorHost;
+  storage?: EmulatorHost;
+}
+
+/** Each service's own setting, then the Emulator Suite's name for it. */
+export const EMULATOR_HOST_SETTINGS = {
+  auth: ['VITE_FIREBASE_AUTH_EMULATOR_HOST', 'FIREBASE_AUTH_EMULATOR_HOST'],
+  firestore: ['VITE_FIRESTORE_EMULATOR_HOST', 'FIRESTORE_EMULATOR_HOST'],
+  storage: ['VITE_FIREBASE_STORAGE_EMULATOR_HOST', 'FIREBASE_STORAGE_EMULATOR_HOST'],
+} as const;
+
+/** "host:port" (an IPv6 host in brackets) as the SDK's connect calls take it. */
+export function parseEmulatorHost(text: string, name: string): EmulatorHost {
+  const url = URL.canParse(`http://${text}`) ? new URL(`http://${text}`) : null;
+  if (!url || url.port === '' || `${url.host}` !== text.toLowerCase()) {
+    throw new Error(`${name} must be host:port, such as 127.0.0.1:8080, not "${text}"`);
+  }
+  return { host: url.hostname.replace(/^\[(.*)\]$/, '$1'), port: Number(url.port) };
+}
+
+/** The host and port of a backend address such as http://127.0.0.1:9400. */
+export function hostOf(address: string): EmulatorHost {
+  const url = new URL(address);
+  return {
+    host: url.hostname.replace(/^\[(.*)\]$/, '$1'),
+    port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)),
+  };
+}
+
+/** Every service on one host, as the local backend serves them. */
+export function everyServiceOn(host: EmulatorHost): EmulatorHosts {
+  return { auth: host, firestore: host, storage: host };
+}
+
+/**
+ * The emulator host of each service: the one its setting names, else, for a "demo-" project, the
+ * local backend; a real project's services without a setting are the project's own.
+ */
+export function emulatorHosts(
+  projectId: string,
+  settings: Record<string, string | undefined> = env,
+): EmulatorHosts {
+  const backendUrl = settings.VITE_LOCAL_BACKEND_URL || DEFAULT_LOCAL_BACKEND_URL;
+  const hosts: EmulatorHosts = {};
+  for (const service of ['auth', 'firestore', 'storage'] as const) {
+    const name = EMULATOR_HOST_SETTINGS[service].find((key) => settings[key]);
+    if (name) hosts[service] = parseEmulatorHost(settings[name]!, name);
+    else if (usesLocalBackend(projectId)) hosts[service] = hostOf(backendUrl);
+  }
+  return hosts;
 }
 
 /**
