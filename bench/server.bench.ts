@@ -9,7 +9,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startBackend } from '../server/backend.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { double, toFields } from '../server/firestore/values.ts';
-import { RestaurantIndex, restaurantIndex } from '../search/RestaurantIndex.ts';
+import type { RestaurantIndex } from '../search/RestaurantIndex.ts';
+import { restaurantIndex, storeIndex } from '../server/recommend/storeIndex.ts';
 import { demoRestaurants } from '../server/seed/catalogue.ts';
 
 const DISHES_PER_RESTAURANT = 10;
@@ -171,7 +172,7 @@ async function benchRecommend(dishCount: number): Promise<Record<string, number>
     const bulkWriteMs = timed(() => store.write(bulk));
     const longestPauseMs = await longestPauseUntilIndexed(index);
     // The start-up build over the same catalogue; last, as the new index follows commits too.
-    const buildMs = timed(() => new RestaurantIndex(store));
+    const buildMs = timed(() => storeIndex(store));
 
     const figures: Record<string, number> = {
       indexBuildAtStartMs: round(buildMs, 0),

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { createBackend } from '../server/backend.ts';
 import { documentStore } from '../server/firestore/store.ts';
 import { toFields } from '../server/firestore/values.ts';
-import { restaurantIndex } from '../search/RestaurantIndex.ts';
+import { restaurantIndex } from '../server/recommend/storeIndex.ts';
 import { seedIfEmpty } from '../server/seed/seed.ts';
 
 /** Restaurants added to the demo catalogue for scripts, decomposed accents and emoji. */
