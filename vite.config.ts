@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
-// Build of the app (with its service worker) and the two test projects: Node for the backend and
-// holders, jsdom for screens.
+// Build of the app (with its service worker) and the test projects: Node for the backend and
+// holders, jsdom for screens, and the official emulator's.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -32,6 +32,17 @@ export default defineConfig({
           environment: 'node',
           setupFiles: ['test/quietDebugLog.ts'],
           include: ['server/**/*.test.ts', 'search/**/*.test.ts', 'src/**/*.test.ts'],
+          testTimeout: 20000,
+        },
+      },
+      {
+        // Against the official Cloud Firestore emulator that `npm run test:official` starts.
+        extends: true,
+        test: {
+          name: 'official',
+          environment: 'node',
+          setupFiles: ['test/quietDebugLog.ts'],
+          include: ['services/**/*.test.ts'],
           testTimeout: 20000,
         },
       },

@@ -12,7 +12,10 @@ import { setStartedFirebase, type FirebaseServices } from './firebase.ts';
 import type { EmulatorHosts } from './settings.ts';
 
 /** Initialises the default app; a service with an emulator host talks to that host. */
-export function startFirebase(options: FirebaseOptions, emulators: EmulatorHosts): FirebaseServices {
+export function startFirebase(
+  options: FirebaseOptions,
+  emulators: EmulatorHosts,
+): FirebaseServices {
   const app = initializeApp(options);
   // Node (tests, tools) has no browser storage: keep the session in memory there.
   const persistence = typeof window === 'undefined' ? inMemoryPersistence : browserLocalPersistence;
