@@ -16,10 +16,10 @@ import { demoRestaurants } from '../server/seed/catalogue.ts';
 const DISHES_PER_RESTAURANT = 10;
 /** Catalogue sizes, in dishes, at which the search is measured. */
 const CATALOGUE_SIZES = [10_000, 50_000];
-const QUERY_ROUNDS = 20;
+export const QUERY_ROUNDS = 20;
 const UPDATE_ROUNDS = 20;
 /** Typed searches of every kind: exact, typo, prefix, synonym, several words, accents, nothing found. */
-const KEYWORDS = [
+export const KEYWORDS = [
   'pizza',
   'piza',
   'burg',
@@ -54,7 +54,7 @@ const timed = (run: () => void) => {
 const restaurantId = (r: number) => `r${String(r).padStart(5, '0')}`;
 
 /** Restaurants named after the demo ones, each with ten of the demo dishes. */
-function largeCatalogue(dishCount: number): StoreWrite[] {
+export function largeCatalogue(dishCount: number): StoreWrite[] {
   const dishes = demoRestaurants.flatMap((r) => r.dishes);
   const writes: StoreWrite[] = [];
   for (let r = 0; r < dishCount / DISHES_PER_RESTAURANT; r++) {

@@ -19,13 +19,13 @@ import {
   ref,
   uploadBytes,
 } from 'firebase/storage';
-import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { deleteApp, type App } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { localBackendAt } from '../server/console/connection.ts';
+import { adminSdkApp, hostText } from './adminSdk.ts';
 import { DEFAULT_DATA_DIR } from '../server/main.ts';
 import {
-  EMULATOR_HOST_SETTINGS,
   DEFAULT_LOCAL_BACKEND_URL,
   LOCAL_PROJECT_ID,
   emulatorHosts,
@@ -105,22 +105,7 @@ export function adminTarget(
   };
 }
 
-const hostText = ({ host, port }: EmulatorHost) =>
-  `${host.includes(':') ? `[${host}]` : host}:${port}`;
-
-/**
- * The Admin SDK's app for a project. Emulator hosts become the Suite's variables, which the Admin
- * SDK reads; without them it reaches the real project with the machine's credentials (Cloud Run's
- * service account, or GOOGLE_APPLICATION_CREDENTIALS).
- */
-export function adminSdkApp(projectId: string, bucket: string, hosts: EmulatorHosts): App {
-  for (const service of ['auth', 'firestore', 'storage'] as const) {
-    const host = hosts[service];
-    if (host) process.env[EMULATOR_HOST_SETTINGS[service][1]] = hostText(host);
-  }
-  return initializeApp({ projectId, storageBucket: bucket }, `mezora-admin-${++apps}`);
-}
-let apps = 0;
+let clients = 0;
 
 /** Opens Firestore and Storage of the target, each through the local backend or the Admin SDK. */
 export function openAdminConnection(target: AdminTarget = adminTarget()): AdminConnection {
@@ -140,7 +125,7 @@ export function openAdminConnection(target: AdminTarget = adminTarget()): AdminC
     localFirestore || localStorage
       ? initializeClientApp(
           { apiKey: 'mezora-admin', projectId: target.projectId, storageBucket: target.bucket },
-          `mezora-admin-client-${++apps}`,
+          `mezora-admin-client-${++clients}`,
         )
       : null;
   const token = target.local?.adminToken ?? '';

@@ -5,7 +5,7 @@ import type { Hono } from 'hono';
 import { deleteApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { RELEVANCE_CASES, relevanceCatalogue } from '../../test/relevanceTable.ts';
-import { adminSdkApp } from '../../tools/adminConnection.ts';
+import { adminSdkApp } from '../../tools/adminSdk.ts';
 import { parseEmulatorHost } from '../../src/backend/settings.ts';
 import { startRecommendService, type RunningService } from './service.ts';
 

@@ -4,7 +4,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { deleteApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import type { AddressInfo } from 'node:net';
-import { adminSdkApp } from '../../tools/adminConnection.ts';
+import { adminSdkApp } from '../../tools/adminSdk.ts';
 import type { EmulatorHost } from '../../src/backend/settings.ts';
 import { recommendApp } from './app.ts';
 import { followCatalogue, listenWith, type CatalogueFeed, type Listen } from './catalogueFeed.ts';
