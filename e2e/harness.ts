@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import type { JourneySdk, ProfileFields } from './sdkPage.ts';
 import { OUTPUT_DIR } from './outputDir.ts';
+import { emulatorHosts, LOCAL_PROJECT_ID, type EmulatorHost } from '../src/backend/settings.ts';
 
 export const PHONE = { width: 393, height: 851 };
 
@@ -18,6 +19,12 @@ export function appUrl(): string {
 
 export function backendUrl(): string {
   return process.env.MEZORA_E2E_BACKEND_URL ?? '';
+}
+
+/** The journeys' Firestore: the official emulator under `npm run test:official`, else the backend. */
+export function firestoreHost(): EmulatorHost {
+  return emulatorHosts(LOCAL_PROJECT_ID, { ...process.env, VITE_LOCAL_BACKEND_URL: backendUrl() })
+    .firestore!;
 }
 
 /** The staged backend's admin token, for what the restaurant side does (the reset outbox). */
