@@ -31,7 +31,12 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           setupFiles: ['test/quietDebugLog.ts'],
-          include: ['server/**/*.test.ts', 'search/**/*.test.ts', 'tools/**/*.test.ts', 'src/**/*.test.ts'],
+          include: [
+            'server/**/*.test.ts',
+            'search/**/*.test.ts',
+            'tools/**/*.test.ts',
+            'src/**/*.test.ts',
+          ],
           testTimeout: 20000,
         },
       },
