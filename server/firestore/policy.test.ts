@@ -6,6 +6,7 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getCount,
   getDocs,
   increment,
   Timestamp,
@@ -218,6 +219,13 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
     true,
   ],
   ['A', 'list all orders', (f) => getDocs(collection(f.db, 'Orders')), false],
+  [
+    'A',
+    'count own orders',
+    (f) => getCount(query(collection(f.db, 'Orders'), where('userId', '==', f.a))),
+    true,
+  ],
+  ['A', 'count all orders', (f) => getCount(collection(f.db, 'Orders')), false],
   [
     'A',
     "query B's orders",

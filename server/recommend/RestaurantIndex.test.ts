@@ -4,7 +4,7 @@ import { deleteDoc, doc, increment, setDoc, updateDoc } from 'firebase/firestore
 import { documentStore } from '../firestore/store.ts';
 import { toFields } from '../firestore/values.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
-import { restaurantIndex } from './RestaurantIndex.ts';
+import { restaurantIndex } from './storeIndex.ts';
 
 let backend: TestBackend;
 beforeAll(async () => {
