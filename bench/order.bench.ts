@@ -4,7 +4,8 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
-import { newOrderId, placeOrder, type NewOrder } from '../src/backend/orderWrites.ts';
+import { newOrderId, placeOrder } from '../src/backend/orderWrites.ts';
+import { newOrder } from '../src/screens/main_app/cartAmounts.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { startTestBackend } from '../test/backend.ts';
@@ -100,28 +101,25 @@ export async function concurrentPlacements(): Promise<Omit<OrderFigures, 'pressT
   const backend = await startTestBackend();
   try {
     const admin = backend.adminDb();
-    await setDoc(doc(admin, 'Restaurents', 'r1'), { name: 'Casbah', pendingOrders: 0 });
-    const { db, uid } = await backend.userClient();
-    const order: NewOrder = {
-      fields: {
-        address: 'Alger-Alger-1 rue Larbi Ben Mhidi',
-        createdDate: new Date(),
-        userId: uid,
-        restaurentId: 'r1',
-        itemId: 'd1',
-        itemName: 'Burger Casbah',
-        itemImage: '',
-        status: 'pending',
-        numberOfItems: 1,
-        totalPrice: 700,
-        userPhone: '0555123456',
-        promoCode: '',
-        discountPercent: 0,
-        totalAfterDiscount: 700,
-      },
-      doubles: ['totalPrice', 'discountPercent', 'totalAfterDiscount'],
-      restaurantId: 'r1',
+    const dish = {
+      name: 'Burger Casbah',
+      photoId: '',
+      price: '500',
+      deliveryPrice: '200',
+      restaurentId: 'r1',
     };
+    await setDoc(doc(admin, 'Restaurents', 'r1'), { name: 'Casbah', pendingOrders: 0 });
+    await setDoc(doc(admin, 'Items', 'd1'), dish);
+    await setDoc(doc(admin, 'promos', 'p1'), { code: 'MEZORA10', percent: 10 });
+    const { db, uid } = await backend.userClient();
+    // The order the cart assembles for this dish with the code applied.
+    const order = newOrder(
+      { address: 'Alger-Alger-1 rue Larbi Ben Mhidi', uid, number: '0555123456' },
+      { itemId: 'd1', itemName: dish.name, itemImage: dish.photoId, itemData: dish },
+      1,
+      { code: 'MEZORA10', id: 'p1', percent: 10, rate: 0.1 },
+      { price: dish.price, delivery: dish.deliveryPrice },
+    )!;
     const start = performance.now();
     const outcomes = await Promise.all(
       Array.from({ length: CONCURRENT }, async () => placeOrder(db, await newOrderId(db), order)),

@@ -1,7 +1,7 @@
 // The dish catalogue in memory: all dishes, one restaurant's dishes, the promo codes and the dish being ordered.
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
-import { Collections, ItemFields, PromoFields } from '../models/collections.ts';
+import { Collections, ID_FIELD, ItemFields, PromoFields } from '../models/collections.ts';
 import { DataHolder, loadedList, queryPages } from './DataHolder.ts';
 import { toFieldMap } from './documentFields.ts';
 import { idAtPosition, requireText } from './listPositions.ts';
@@ -27,8 +27,10 @@ export class ItemsProvider extends DataHolder {
   itemImage = '';
   discount = 0;
   itemData: FieldMap = {};
-  /** The code that gave `discount`; empty while no code is accepted. */
+  /** The code that gave `discount`, its promo document and its percent; empty and 0 while none is accepted. */
   promoCode = '';
+  promoId = '';
+  promoPercent = 0;
 
   // Document ids of the shown lists, position for position, so a tap resolves to the dish it was on.
   itemsIds: string[] = [];
@@ -149,9 +151,12 @@ export class ItemsProvider extends DataHolder {
   /** Checks a (trimmed) code against the loaded promos; the last matching promo wins. */
   checkPromo(code: string): void {
     let percent = 0;
+    let id = '';
     try {
       for (const promo of this.promos) {
-        if (promo[PromoFields.code] === code) percent = integerPercent(promo);
+        if (promo[PromoFields.code] !== code) continue;
+        percent = integerPercent(promo);
+        id = String(promo[ID_FIELD]);
       }
     } catch (error) {
       debugLog('Error checking promo: ' + String(error));
@@ -161,10 +166,14 @@ export class ItemsProvider extends DataHolder {
       this.discount = percent / 100;
       this.promoColor = promoGreen;
       this.promoCode = code;
+      this.promoId = id;
+      this.promoPercent = percent;
     } else {
       this.discount = 0;
       this.promoColor = promoRed;
       this.promoCode = '';
+      this.promoId = '';
+      this.promoPercent = 0;
     }
     this.notify();
   }

@@ -3,11 +3,14 @@ import type { FieldValue, Firestore } from 'firebase/firestore/lite';
 import { firestoreSdk } from './firebase.ts';
 import { Collections, OrderFields, OrderStatus, RestaurantFields } from '../models/collections.ts';
 
-/** An order's stored values: texts, whole numbers (stored as integers), timestamps and null. */
-export type OrderValue = string | number | Date | null;
+/** An order's stored values: texts, whole numbers (stored as integers) and null. */
+export type OrderValue = string | number | null;
 
 export interface NewOrder {
-  /** Every field in writing order; a floating-point field holds its value here too. */
+  /**
+   * Every field in writing order but "createdDate", which placeOrder sets to the commit's time; a
+   * floating-point field holds its value here too.
+   */
   fields: Record<string, OrderValue>;
   /** The names of the fields stored as floating-point numbers, whole values included. */
   doubles: readonly string[];
@@ -25,8 +28,10 @@ export async function newOrderId(db: Firestore): Promise<string> {
 
 /**
  * Places the order under `orderId` in one commit: the order is created only if that id is unused,
- * and an existing restaurant's "pendingOrders" is raised by the integer 1 with a server-side
- * increment; a restaurant that does not exist is stored as a null "restaurentId". Only the order
+ * dated with the server's time, and an existing restaurant's "pendingOrders" is raised by the
+ * integer 1 with a server-side increment, naming the order in "lastOrderId" (the rules let the
+ * counter rise only with a new order of the same commit); a restaurant that does not exist is
+ * stored as a null "restaurentId". Only the order
  * is read inside the transaction, so concurrent orders for one restaurant never contend. An order
  * already under the id (an earlier attempt whose answer was lost) is "already-placed" and nothing
  * is written.
@@ -36,7 +41,7 @@ export async function placeOrder(
   orderId: string,
   order: NewOrder,
 ): Promise<Placement> {
-  const { doc, getDoc, increment, runTransaction } = await firestoreSdk();
+  const { doc, getDoc, increment, runTransaction, serverTimestamp } = await firestoreSdk();
   const restaurant =
     order.restaurantId === null ? null : doc(db, Collections.restaurants, order.restaurantId);
   // Read beside the transaction's own read (one round trip for both), and only once.
@@ -51,12 +56,16 @@ export async function placeOrder(
     const restaurentId = counted ? order.restaurantId : null;
     transaction.set(ref, {
       ...order.fields,
+      [OrderFields.createdDate]: serverTimestamp(),
       [OrderFields.restaurentId]: restaurentId,
       ...placeholders,
     });
     if (order.doubles.length > 0) transaction.update(ref, increments);
     if (counted && restaurant !== null) {
-      transaction.update(restaurant, { [RestaurantFields.pendingOrders]: increment(1) });
+      transaction.update(restaurant, {
+        [RestaurantFields.pendingOrders]: increment(1),
+        [RestaurantFields.lastOrderId]: orderId,
+      });
     }
     return 'placed';
   });

@@ -12,6 +12,7 @@ import type { TestBackend } from '../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../test/holderBackend.ts';
 import { renderScreen } from '../../../test/screenHarness.tsx';
 import { Add_to_cart, NOT_PLACED, NOT_PRICED } from './Add_to_cart.tsx';
+import { AT_MOST } from './category/Add_container.tsx';
 import { Provider_numberofitems } from './favorites/button_provider.ts';
 
 let backend: TestBackend;
@@ -93,6 +94,19 @@ describe('cart', () => {
     spy.mockRestore();
     // The second press started nothing: one placement, one commit sent.
     expect([orders().length, commits]).toEqual([before + 1, 1]);
+  });
+
+  it('stops at 99 and says so', async () => {
+    registry.get(Provider_numberofitems).num = 98;
+    cart();
+    const user = userEvent.setup();
+    const plus = screen.getByRole('button', { name: 'Increase quantity' });
+    await user.click(plus);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(plus);
+    expect(screen.getByLabelText('Quantity').textContent).toBe('99');
+    expect(line('SubTotal')).toBe('49500.0 da');
+    expect((await screen.findByRole('alert')).textContent).toBe(AT_MOST);
   });
 
   it('shows dashes and places nothing when the price is not a number', async () => {

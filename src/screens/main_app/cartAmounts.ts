@@ -54,14 +54,24 @@ export interface SelectedDish {
   itemData: FieldMap;
 }
 
-/** The order "Order Now" writes, in the stored field order, or null when it cannot be priced. */
+/** An accepted code: its promo document, its percent and its rate (percent ÷ 100); id '' for none. */
+export interface AcceptedPromo {
+  code: string;
+  id: string;
+  percent: number;
+  rate: number;
+}
+
+/**
+ * The order "Order Now" writes, in the stored field order ("createdDate" is the commit's time, set
+ * where it is written), or null when it cannot be priced.
+ */
 export function newOrder(
   customer: Customer,
   dish: SelectedDish,
   quantity: number,
-  promo: { code: string; rate: number },
+  promo: AcceptedPromo,
   prices: { price: string; delivery: string },
-  now: Date,
 ): NewOrder | null {
   const amounts = cartAmounts(prices.price, prices.delivery, quantity, promo.rate);
   if (amounts === null) return null;
@@ -70,7 +80,6 @@ export function newOrder(
   return {
     fields: {
       [OrderFields.address]: customer.address,
-      [OrderFields.createdDate]: now,
       [OrderFields.userId]: customer.uid,
       [OrderFields.restaurentId]: restaurantId,
       [OrderFields.itemId]: dish.itemId,
@@ -81,8 +90,10 @@ export function newOrder(
       [OrderFields.totalPrice]: amounts.base,
       [OrderFields.userPhone]: customer.number,
       [OrderFields.promoCode]: promo.code,
-      [OrderFields.discountPercent]: amounts.discountShown,
+      // The promo's own percent: the shown R × 100 can be 7.000000000000001.
+      [OrderFields.discountPercent]: promo.percent,
       [OrderFields.totalAfterDiscount]: amounts.total,
+      [OrderFields.promoId]: promo.id === '' ? null : promo.id,
     },
     doubles: [OrderFields.totalPrice, OrderFields.discountPercent, OrderFields.totalAfterDiscount],
     restaurantId,

@@ -28,16 +28,15 @@ export class OrderPlacement {
     private readonly prices: { price: string; delivery: string },
   ) {}
 
-  async place(holders: CartHolders, now: Date = new Date()): Promise<PlacementOutcome> {
+  async place(holders: CartHolders): Promise<PlacementOutcome> {
     const { items, user, quantity } = holders;
-    const order = newOrder(
-      user,
-      items,
-      quantity.num,
-      { code: items.promoCode, rate: items.discount },
-      this.prices,
-      now,
-    );
+    const promo = {
+      code: items.promoCode,
+      id: items.promoId,
+      percent: items.promoPercent,
+      rate: items.discount,
+    };
+    const order = newOrder(user, items, quantity.num, promo, this.prices);
     if (order === null) return 'unpriced';
     try {
       const db = await this.services.firestore();
