@@ -68,7 +68,7 @@ it.each<Case>([
   ],
   ['maps nested 21 deep', () => set(ownProfile(), { name: nested(21) })],
   ['a document of 1 MiB and one byte', () => set(ownProfile(), halves(1))],
-  ['a text of 1 MiB less 89 bytes', () => set(ownProfile(), { email: text(1024 * 1024 - 89) })],
+  ['a text of 1 MiB less 88 bytes', () => set(ownProfile(), { email: text(1024 * 1024 - 88) })],
   ['a document id of 1,501 bytes', () => set(`users/${'é'.repeat(750)}x`, {})],
   ['a reserved document id', () => set('users/__me__', {})],
   ['a document id of a dot', () => set('users/.', {})],
@@ -85,6 +85,8 @@ it.each<Case>([
   await expect(read).resolves.toBeDefined();
 });
 
+// The largest text is 1 MiB less 89 bytes; with a five-letter field name the profile itself reaches
+// 1 MiB a byte sooner.
 it('keeps a document of exactly 1 MiB, as Firestore counts it, and a text of 1 MiB less 90 bytes', async () => {
   for (const fields of [halves(0), { email: text(1024 * 1024 - 90) }]) {
     const res = await target.commitRaw([set(ownProfile(), fields)], customer.token);

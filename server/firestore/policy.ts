@@ -291,8 +291,6 @@ function countsNewOrder(
   if (named('Orders', after.lastOrderId, view.before) !== null) return false;
   const order = named('Orders', after.lastOrderId, view.after);
   return (
-    order !== null &&
-    text(order, 'userId') === caller &&
-    text(order, 'restaurentId') === restaurant
+    order !== null && text(order, 'userId') === caller && text(order, 'restaurentId') === restaurant
   );
 }
