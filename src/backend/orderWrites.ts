@@ -31,10 +31,9 @@ export async function newOrderId(db: Firestore): Promise<string> {
  * dated with the server's time, and an existing restaurant's "pendingOrders" is raised by the
  * integer 1 with a server-side increment, naming the order in "lastOrderId" (the rules let the
  * counter rise only with a new order of the same commit); a restaurant that does not exist is
- * stored as a null "restaurentId". Only the order
- * is read inside the transaction, so concurrent orders for one restaurant never contend. An order
- * already under the id (an earlier attempt whose answer was lost) is "already-placed" and nothing
- * is written.
+ * stored as a null "restaurentId". Only the order is read inside the transaction, so concurrent
+ * orders for one restaurant never contend. An order already under the id (an earlier attempt whose
+ * answer was lost) is "already-placed" and nothing is written.
  */
 export async function placeOrder(
   db: Firestore,
