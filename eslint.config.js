@@ -28,6 +28,11 @@ const upperLayers = {
   regex: '(^|/)(Providers|backend|screens)/',
   message: 'src/core knows no holder, backend module or screen.',
 };
+// Firestore queries and writes are built in the data modules (catalogue, orders, profiles) alone.
+const firestoreAccess = {
+  regex: '(^|/)backend/(firebase|firestoreAccess|documentFields)\\.ts$',
+  message: 'Read and write through src/backend/catalogue.ts, orders.ts or profiles.ts.',
+};
 const screensFolder = {
   regex: '(^|/)screens/',
   message: 'Holders and backend modules know no screen.',
@@ -71,6 +76,17 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    // Type-aware: a promise nobody awaits, handles or marks with `void` is a fault the types show.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -85,15 +101,42 @@ export default tseslint.config(
     rules: restrict(firebase, upperLayers, shell, anyScreen),
   },
   {
-    files: ['src/Providers/**/*.ts', 'src/backend/**/*.ts'],
+    files: ['src/backend/**/*.ts'],
     ignores: tests,
     rules: restrict(screensFolder, shell, anyScreen),
   },
   {
+    files: ['src/Providers/**/*.ts'],
+    ignores: tests,
+    rules: restrict(firebase, firestoreAccess, screensFolder, shell, anyScreen),
+  },
+  {
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: restrict(firebase, shell, anyScreen),
+    rules: restrict(firebase, firestoreAccess, shell, anyScreen),
   },
+  // The local backend stands alone: it never takes the app's code, and a service's routes answer
+  // from that service's own store (the recommendation index may read the catalogue it indexes).
+  {
+    files: ['server/**/*.ts'],
+    rules: restrict({
+      regex: '^(\\.\\./)+src/',
+      message: 'The local backend never imports the app.',
+    }),
+  },
+  ...['auth', 'firestore', 'storage', 'recommend'].map((service) => ({
+    files: [`server/${service}/routes.ts`],
+    rules: restrict(
+      {
+        regex: '^\\.\\./(auth|firestore|storage|recommend)/',
+        message: `The ${service} routes answer from the ${service} service's own modules.`,
+      },
+      {
+        regex: '^(\\.\\./)+src/',
+        message: 'The local backend never imports the app.',
+      },
+    ),
+  })),
   // The first screens load without Firestore's code (its functions arrive with its first use) and
   // draw their first frame before Firebase's app and Authentication code (firebaseStart.ts and
   // authSdk.ts arrive after it; authActions.ts only with the account screens).

@@ -23,8 +23,8 @@ import {
   type Query,
 } from 'firebase/firestore/lite';
 import { startBackend } from '../server/backend.ts';
-import { newOrderId, placeOrder } from '../src/backend/orderWrites.ts';
-import { newOrder } from '../src/screens/main_app/cartAmounts.ts';
+import { newOrder, newOrderId, placeOrder } from '../src/backend/orders.ts';
+import { dishOf } from '../src/models/Dish.ts';
 import type { FieldMap } from '../src/models/FieldMap.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { double, toFields } from '../server/firestore/values.ts';
@@ -108,17 +108,17 @@ export async function benchFirestore(): Promise<Record<string, number>> {
     };
     const noPromo = { code: '', id: '', percent: 0, rate: 0 };
     // Dish i is sold by restaurant i, so each slot's orders count at a restaurant of its own.
+    const connection = { firestore: () => Promise.resolve(db) };
     const placeDish = async (i: number) => {
       const data = dish(i);
-      const selected = {
-        itemId: dishId(i),
-        itemName: `Dish ${i}`,
-        itemImage: String(data.photoId),
-        itemData: data,
+      const cart = {
+        dish: dishOf(data, dishId(i)),
+        quantity: 1,
+        promo: noPromo,
+        prices: { price: String(data.price), delivery: String(data.deliveryPrice) },
       };
-      const prices = { price: String(data.price), delivery: String(data.deliveryPrice) };
-      const order = newOrder(customer, selected, 1, noPromo, prices)!;
-      await placeOrder(db, await newOrderId(db), order);
+      const order = newOrder(customer, cart)!;
+      await placeOrder(connection, await newOrderId(connection), order);
     };
     const start = performance.now();
     let next = 0;

@@ -4,8 +4,8 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
-import { newOrderId, placeOrder } from '../src/backend/orderWrites.ts';
-import { newOrder } from '../src/screens/main_app/cartAmounts.ts';
+import { newOrder, newOrderId, placeOrder } from '../src/backend/orders.ts';
+import { dishOf } from '../src/models/Dish.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { startTestBackend } from '../test/backend.ts';
@@ -112,17 +112,22 @@ export async function concurrentPlacements(): Promise<Omit<OrderFigures, 'pressT
     await setDoc(doc(admin, 'Items', 'd1'), dish);
     await setDoc(doc(admin, 'promos', 'p1'), { code: 'MEZORA10', percent: 10 });
     const { db, uid } = await backend.userClient();
+    const connection = { firestore: () => Promise.resolve(db) };
     // The order the cart assembles for this dish with the code applied.
     const order = newOrder(
       { address: 'Alger-Alger-1 rue Larbi Ben Mhidi', uid, number: '0555123456' },
-      { itemId: 'd1', itemName: dish.name, itemImage: dish.photoId, itemData: dish },
-      1,
-      { code: 'MEZORA10', id: 'p1', percent: 10, rate: 0.1 },
-      { price: dish.price, delivery: dish.deliveryPrice },
+      {
+        dish: dishOf(dish, 'd1'),
+        quantity: 1,
+        promo: { code: 'MEZORA10', id: 'p1', percent: 10, rate: 0.1 },
+        prices: { price: dish.price, delivery: dish.deliveryPrice },
+      },
     )!;
     const start = performance.now();
     const outcomes = await Promise.all(
-      Array.from({ length: CONCURRENT }, async () => placeOrder(db, await newOrderId(db), order)),
+      Array.from({ length: CONCURRENT }, async () =>
+        placeOrder(connection, await newOrderId(connection), order),
+      ),
     );
     const toLast = performance.now() - start;
     const counted = (await getDoc(doc(admin, 'Restaurents', 'r1'))).get('pendingOrders') as number;

@@ -114,7 +114,7 @@ async function fillAddressStep(
   await page.getByLabel('Street').fill(street);
 }
 
-test('a new user signs up, gives an address and lands on the main screen with the profile stored', async () => {
+void test('a new user signs up, gives an address and lands on the main screen with the profile stored', async () => {
   const j = await newJourney(import.meta.filename, 'e-mail sign-up');
   await openWelcome(j);
   await j.shot('welcome');
@@ -137,7 +137,7 @@ test('a new user signs up, gives an address and lands on the main screen with th
   });
 });
 
-test('the same e-mail again returns to the filled sign-up form with the message', async () => {
+void test('the same e-mail again returns to the filled sign-up form with the message', async () => {
   const j = await newJourney(import.meta.filename, 'taken e-mail');
   await j.signUp('taken.journey@mail.dz');
   await j.sdk('signOut');
@@ -156,7 +156,7 @@ test('the same e-mail again returns to the filled sign-up form with the message'
   await j.shot('back-on-sign-up');
 });
 
-test('a wrong password shows the red bar and keeps the login form', async () => {
+void test('a wrong password shows the red bar and keeps the login form', async () => {
   const j = await newJourney(import.meta.filename, 'wrong password');
   await j.signUp('lina.journey@mail.dz');
   await j.sdk('signOut');
@@ -177,7 +177,7 @@ test('a wrong password shows the red bar and keeps the login form', async () => 
   await j.shot('red-bar');
 });
 
-test('a first Google sign-in goes through the address step, the next one straight to the main screen', async () => {
+void test('a first Google sign-in goes through the address step, the next one straight to the main screen', async () => {
   const email = 'karim.journey@gmail.dz';
   const first = await newJourney(import.meta.filename, 'first google sign-in');
   await openWelcome(first);
@@ -215,7 +215,7 @@ test('a first Google sign-in goes through the address step, the next one straigh
   await next.shot('main');
 });
 
-test('a password reset mail leads to a new password that then signs in', async () => {
+void test('a password reset mail leads to a new password that then signs in', async () => {
   const j = await newJourney(import.meta.filename, 'password reset');
   await withNodeSdk(backendUrl(), async (auth, db) => {
     const { user } = await createUserWithEmailAndPassword(

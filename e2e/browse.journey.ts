@@ -35,7 +35,7 @@ const picturesShown = (page: Page) =>
       .every((img) => img.complete),
   );
 
-test('the restaurant list searches with AI and opens a restaurant', async () => {
+void test('the restaurant list searches with AI and opens a restaurant', async () => {
   const j = await newJourney(import.meta.filename, 'restaurant list');
   await signedInAtHome(j, 'journey.list@test.dz');
   const { page } = j;
@@ -88,7 +88,7 @@ test('the restaurant list searches with AI and opens a restaurant', async () => 
   assert.ok((await listed(page)).includes('Hoggar Pizza'));
 });
 
-test('a featured restaurant opens with its dishes, and a dish opens from there', async () => {
+void test('a featured restaurant opens with its dishes, and a dish opens from there', async () => {
   const j = await newJourney(import.meta.filename, 'restaurant page');
   await signedInAtHome(j, 'journey.restaurant@test.dz');
   const { page } = j;
@@ -110,7 +110,7 @@ test('a featured restaurant opens with its dishes, and a dish opens from there',
   await j.shot('dish');
 });
 
-test('a category tile opens its page, whose header fades as the list scrolls', async () => {
+void test('a category tile opens its page, whose header fades as the list scrolls', async () => {
   const j = await newJourney(import.meta.filename, 'category page');
   await signedInAtHome(j, 'journey.category@test.dz');
   const { page } = j;
@@ -146,7 +146,7 @@ test('a category tile opens its page, whose header fades as the list scrolls', a
   await j.shot('dish from the category');
 });
 
-test('a category page and a restaurant page opened offline load their dishes when the connection returns', async () => {
+void test('a category page and a restaurant page opened offline load their dishes when the connection returns', async () => {
   const j = await newJourney(import.meta.filename, 'offline pages');
   await signedInAtHome(j, 'journey.offline.pages@test.dz');
   const { page } = j;

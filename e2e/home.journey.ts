@@ -35,7 +35,7 @@ async function homeDrawn(page: Page): Promise<void> {
 
 const tile = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
-test('the home page shows the street, the categories, the best rated restaurants and the dishes', async () => {
+void test('the home page shows the street, the categories, the best rated restaurants and the dishes', async () => {
   const j = await newJourney(import.meta.filename, 'home page');
   await onHome(j, 'home.page@test.dz');
   const { page } = j;
@@ -61,7 +61,7 @@ test('the home page shows the street, the categories, the best rated restaurants
   await j.shot('dish-grid');
 });
 
-test('the menu opens beside the tilted page and a tap on the page only closes it', async () => {
+void test('the menu opens beside the tilted page and a tap on the page only closes it', async () => {
   const j = await newJourney(import.meta.filename, 'side menu');
   await onHome(j, 'menu.open@test.dz');
   const { page } = j;
@@ -95,7 +95,7 @@ test('the menu opens beside the tilted page and a tap on the page only closes it
   await menuButton(page).waitFor();
 });
 
-test('each tile opens its page a moment later; back returns to the open menu with the tile lit', async () => {
+void test('each tile opens its page a moment later; back returns to the open menu with the tile lit', async () => {
   const j = await newJourney(import.meta.filename, 'tiles');
   await onHome(j, 'menu.tiles@test.dz');
   const { page } = j;
@@ -139,7 +139,7 @@ async function signOutFromMenu(j: Journey): Promise<void> {
   await j.shot('welcome-after-sign-out');
 }
 
-test('signing out from the menu shows the splash, then the welcome screen', async () => {
+void test('signing out from the menu shows the splash, then the welcome screen', async () => {
   const j = await newJourney(import.meta.filename, 'sign out');
   await onHome(j, 'sign.out@test.dz');
   await signOutFromMenu(j);
@@ -148,7 +148,7 @@ test('signing out from the menu shows the splash, then the welcome screen', asyn
   await j.page.getByRole('button', { name: WELCOME }).waitFor({ timeout: 5000 });
 });
 
-test('signing out also ends on the welcome screen when the login screen opened the main screen', async () => {
+void test('signing out also ends on the welcome screen when the login screen opened the main screen', async () => {
   const j = await newJourney(import.meta.filename, 'sign out after login');
   await j.signUp('login.out@test.dz', { ...PROFILE, email: 'login.out@test.dz' });
   await j.sdk('signOut');
@@ -167,7 +167,7 @@ test('signing out also ends on the welcome screen when the login screen opened t
   await menuButton(j.page).waitFor();
 });
 
-test('a category tile lights up and opens its page 250 ms later; a second tap leaves none lit', async () => {
+void test('a category tile lights up and opens its page 250 ms later; a second tap leaves none lit', async () => {
   const j = await newJourney(import.meta.filename, 'category');
   await onHome(j, 'category.tap@test.dz');
   const { page } = j;
@@ -187,7 +187,7 @@ test('a category tile lights up and opens its page 250 ms later; a second tap le
   assert.equal(await page.locator('[aria-pressed="true"]').count(), 0);
 });
 
-test('a featured restaurant, a dish, "view all ", the map pin and the bag each open their screen', async () => {
+void test('a featured restaurant, a dish, "view all ", the map pin and the bag each open their screen', async () => {
   const j = await newJourney(import.meta.filename, 'tap roads');
   await onHome(j, 'tap.roads@test.dz');
   const { page } = j;
@@ -228,7 +228,7 @@ test('a featured restaurant, a dish, "view all ", the map pin and the bag each o
   await j.shot('favourites-lit');
 });
 
-test('on a short screen the dish grid, below the first screenful, draws its cards as the page scrolls to it', async () => {
+void test('on a short screen the dish grid, below the first screenful, draws its cards as the page scrolls to it', async () => {
   const j = await newJourney(import.meta.filename, 'short screen');
   await j.page.setViewportSize({ width: 393, height: 600 });
   await j.signUp('home.short@test.dz', { ...PROFILE, email: 'home.short@test.dz' });

@@ -43,7 +43,7 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-test('with the location allowed, the map moves to the customer and a marker opens its restaurant', async () => {
+void test('with the location allowed, the map moves to the customer and a marker opens its restaurant', async () => {
   const j = await newJourney(import.meta.filename, 'location allowed');
   await j.context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
   await j.context.setGeolocation(CASBAH);
@@ -102,7 +102,7 @@ test('with the location allowed, the map moves to the customer and a marker open
   assert.deepEqual(elsewhere, []);
 });
 
-test('with the location refused, the map stays on Algeria and says nothing', async () => {
+void test('with the location refused, the map stays on Algeria and says nothing', async () => {
   const j = await newJourney(import.meta.filename, 'location refused');
   const requests = await openMap(j, 'map.refused@test.dz');
   const before = await outlineBox(j.page);

@@ -38,7 +38,7 @@ function restaurantSide() {
   );
 }
 
-test('a customer orders a dish with a code, follows it and cancels another', async () => {
+void test('a customer orders a dish with a code, follows it and cancels another', async () => {
   const j = await newJourney(import.meta.filename, 'order');
   const { page } = j;
   await j.signUp('journey.order@test.dz', {
@@ -132,7 +132,7 @@ test('a customer orders a dish with a code, follows it and cancels another', asy
   await j.shot('history');
 });
 
-test("a restaurant's reviews open from its page; the review field grows as it is typed in", async () => {
+void test("a restaurant's reviews open from its page; the review field grows as it is typed in", async () => {
   const j = await newJourney(import.meta.filename, 'reviews');
   const { page } = j;
   await j.signUp('journey.reviews@test.dz', {

@@ -52,7 +52,7 @@ async function setFile(
 const avatarSrc = (page: Page) =>
   page.getByRole('img', { name: 'Profile photo' }).getAttribute('src');
 
-test('a customer edits the profile and sets a photo from the gallery', async () => {
+void test('a customer edits the profile and sets a photo from the gallery', async () => {
   const j = await newJourney(import.meta.filename, 'profile');
   const { page } = j;
   const uid = await j.signUp(PROFILE.email, PROFILE);
@@ -109,7 +109,7 @@ test('a customer edits the profile and sets a photo from the gallery', async () 
     backendUrl(),
   );
   const url = (await avatarSrc(page)) ?? '';
-  assert.match(decodeURIComponent(url), new RegExp(`/o/user_images/${uid}_burger\\.png\\?`));
+  assert.match(decodeURIComponent(url), new RegExp(`/o/user_images/${uid}_\\w+_burger\\.png\\?`));
   await page.getByTestId('sheet-scrim').tap({ position: { x: 30, y: 30 } });
   await page.waitForFunction(() => {
     const photo = document.querySelector<HTMLImageElement>('img[alt="Profile photo"]');

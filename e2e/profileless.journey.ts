@@ -30,7 +30,7 @@ async function googleAs(page: Page, name: string, email: string) {
   await chooser.getByRole('button', { name: 'Add account' }).click();
 }
 
-test('a reload during a first Google sign-in comes back to the address step; Back signs out', async () => {
+void test('a reload during a first Google sign-in comes back to the address step; Back signs out', async () => {
   const j = await newJourney(import.meta.filename, 'reload-address-step');
   const email = `reload${Date.now()}@gmail.test`;
   await openWelcome(j);
@@ -52,7 +52,7 @@ test('a reload during a first Google sign-in comes back to the address step; Bac
   await j.context.close();
 });
 
-test('Back from the address step of a first Google sign-in shows the welcome screen', async () => {
+void test('Back from the address step of a first Google sign-in shows the welcome screen', async () => {
   const j = await newJourney(import.meta.filename, 'back-from-address-step');
   await openWelcome(j);
   await googleAs(j.page, 'Nora Saadi', `back${Date.now()}@gmail.test`);
@@ -64,7 +64,7 @@ test('Back from the address step of a first Google sign-in shows the welcome scr
   await j.context.close();
 });
 
-test("the login screen's Google button with an account that never signed up opens the address step", async () => {
+void test("the login screen's Google button with an account that never signed up opens the address step", async () => {
   const j = await newJourney(import.meta.filename, 'login-google-new-account');
   await openWelcome(j);
   await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -75,7 +75,7 @@ test("the login screen's Google button with an account that never signed up open
   await j.context.close();
 });
 
-test('the keyboard: a new screen focuses its title, Enter in the password presses "Sign In "', async () => {
+void test('the keyboard: a new screen focuses its title, Enter in the password presses "Sign In "', async () => {
   const j = await newJourney(import.meta.filename, 'keyboard');
   await openWelcome(j);
   await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();

@@ -41,7 +41,7 @@ async function cataloguePicture(): Promise<string> {
   return first.document.fields.photoId.stringValue;
 }
 
-test('the build is installable: manifest, icons, and a worker that takes the page at the next start', async () => {
+void test('the build is installable: manifest, icons, and a worker that takes the page at the next start', async () => {
   const j = await newJourney(import.meta.filename, 'installable');
   await j.openApp();
   await j.page.locator(WELCOME).waitFor();
@@ -111,7 +111,7 @@ test('the build is installable: manifest, icons, and a worker that takes the pag
   }
 });
 
-test('without a connection a reload opens the welcome screen and says so once', async () => {
+void test('without a connection a reload opens the welcome screen and says so once', async () => {
   const j = await newJourney(import.meta.filename, 'offline welcome');
   await j.openApp();
   await j.page.locator(WELCOME).waitFor();
@@ -129,7 +129,7 @@ test('without a connection a reload opens the welcome screen and says so once', 
   await j.context.setOffline(false);
 });
 
-test('a signed-in customer starts offline on the main screen; the profile loads when the connection returns', async () => {
+void test('a signed-in customer starts offline on the main screen; the profile loads when the connection returns', async () => {
   const j = await newJourney(import.meta.filename, 'offline signed in');
   await j.signUp('journey.offline@test.dz', { name: 'Amina', email: 'journey.offline@test.dz' });
   await j.openApp();

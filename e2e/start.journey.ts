@@ -8,7 +8,7 @@ const SPLASH = '[data-testid="splash"]';
 const WELCOME = 'role=button[name="Register Now !"]';
 const MAIN = 'role=button[name="Menu"s]';
 
-test('a fresh start shows the splash for about a second, then the welcome screen', async () => {
+void test('a fresh start shows the splash for about a second, then the welcome screen', async () => {
   const j = await newJourney(import.meta.filename, 'fresh start');
   await j.openApp();
   const splash = j.page.locator(SPLASH);
@@ -33,7 +33,7 @@ test('a fresh start shows the splash for about a second, then the welcome screen
   await j.shot('welcome');
 });
 
-test('a signed-in user reloads straight onto the main screen', async () => {
+void test('a signed-in user reloads straight onto the main screen', async () => {
   const j = await newJourney(import.meta.filename, 'signed in');
   await j.signUp('journey.start@test.dz', { name: 'Amina', email: 'journey.start@test.dz' });
   await j.page.addInitScript(() => {

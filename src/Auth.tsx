@@ -7,8 +7,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { useRouteScreen } from './core/navigation.tsx';
 import { useRegistry, type StateRegistry } from './core/StateRegistry.tsx';
 import { useReconnect } from './core/connectivity.ts';
-import { onAuthChange } from './backend/authState.ts';
-import type { UserProvider, ProfileRead } from './Providers/userProvider.ts';
+import { currentUser, onAuthChange } from './backend/authState.ts';
 import {
   SplashMayLeave,
   SplashPictures,
@@ -18,8 +17,15 @@ import {
 type GateState = 'awaiting first notification' | 'signed out' | 'signed in' | 'no profile';
 
 // Fetched with the first signed-in notification: the signed-out road never needs the profile's code.
-const profileHolder = (registry: StateRegistry) =>
-  import('./Providers/userProvider.ts').then(({ UserProvider }) => registry.get(UserProvider));
+const signedInRoad = (registry: StateRegistry) =>
+  Promise.all([
+    import('./Providers/session.ts'),
+    import('./Providers/userProvider.ts'),
+    import('./Providers/restaurant_items_provider.ts'),
+  ]).then(([session, { UserProvider }, { ItemsProvider }]) => ({
+    session,
+    holders: { user: registry.get(UserProvider), items: registry.get(ItemsProvider) },
+  }));
 
 export function Auth() {
   const registry = useRegistry();
@@ -33,19 +39,20 @@ export function Auth() {
       current = user?.uid ?? null;
       setState(user ? 'signed in' : 'signed out');
       if (!user) return;
-      void profileHolder(registry).then(async (userProvider) => {
-        const read = await getUser(userProvider);
+      void signedInRoad(registry).then(async ({ session, holders }) => {
+        const read = await session.signedInStart(user, holders);
         // A later notification (another account, or a sign-out) has the last word.
         if (read !== 'missing' || current !== user.uid) return;
-        userProvider.setInitialData(user.displayName ?? '', user.email ?? '', '');
+        holders.user.setInitialData(user.displayName ?? '', user.email ?? '', '');
         setState('no profile');
       });
     });
   }, [registry]);
   useReconnect(() => {
     if (state !== 'signed in') return;
-    void profileHolder(registry).then((userProvider) => {
-      if (!userProvider.userLoaded) void getUser(userProvider);
+    void signedInRoad(registry).then(({ session, holders }) => {
+      const user = currentUser();
+      if (user && !holders.user.userLoaded) void session.signedInStart(user, holders);
     });
   });
 
@@ -61,9 +68,4 @@ export function Auth() {
       <SplashScreen />
     </SplashMayLeave.Provider>
   );
-}
-
-/** Loads the signed-in user's profile; failures stay inside the holder. */
-export function getUser(userProvider: UserProvider): Promise<ProfileRead> {
-  return userProvider.getUserData();
 }

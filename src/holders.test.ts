@@ -20,7 +20,7 @@ import {
   Provider_rating,
   Provider_scroll,
   buttonState,
-} from './screens/main_app/favorites/button_provider.ts';
+} from './Providers/button_provider.ts';
 
 // Every state holder type the app shares.
 const holderTypes: readonly HolderType[] = [

@@ -10,7 +10,7 @@ const JAR =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The shared tests; local.test.ts covers what only the local backend has (restarts, its tokens). */
-const SUITE = ['server/firestore', '--exclude', '**/local.test.ts'];
+const SUITE = ['server/firestore', 'src/backend/orders.test.ts', '--exclude', '**/local.test.ts'];
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -19,8 +19,6 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { openFirestoreTarget, type FirestoreTarget } from '../../test/firestoreTarget.ts';
-import { newOrderId, placeOrder as placeAsTheApp } from '../../src/backend/orderWrites.ts';
-import { newOrder, type AcceptedPromo } from '../../src/screens/main_app/cartAmounts.ts';
 import { toFields } from './values.ts';
 
 type Actor = 'visitor' | 'A' | 'B';
@@ -172,24 +170,6 @@ const withoutField = (f: Fixture, name: string) => {
   return setDoc(doc(collection(f.db, 'Orders')), fields);
 };
 
-/** The app's own placement of 2 of the dish `itemId` of `f.restaurant`, priced by its texts. */
-async function appPlacement(
-  f: Fixture,
-  itemId: string,
-  prices: { price: string; delivery: string },
-  promo: AcceptedPromo,
-) {
-  const dish = {
-    name: 'Pizza Roma',
-    photoId: 'http://127.0.0.1/pizza.png',
-    restaurentId: f.restaurant,
-  };
-  const customer = { address: 'Alger-Alger-12 rue Didouche', uid: f.a, number: '0555123456' };
-  const selected = { itemId, itemName: dish.name, itemImage: dish.photoId, itemData: dish };
-  const order = newOrder(customer, selected, 2, promo, prices)!;
-  expect(await placeAsTheApp(f.db, await newOrderId(f.db), order)).toBe('placed');
-}
-
 const saveProfile = (f: Fixture, fields: Record<string, unknown>) =>
   updateDoc(doc(f.db, 'users', f.a), fields);
 
@@ -276,40 +256,6 @@ const table: Row[] = [
     false,
   ],
   ['A', 'place an order and increment pendingOrders by 1 naming it', (f) => placeCounted(f), true],
-  [
-    'A',
-    "place and count an order through the app's own placement, with a code",
-    (f) =>
-      appPlacement(
-        f,
-        f.dish,
-        { price: '500', delivery: '200' },
-        {
-          code: 'WELCOME',
-          id: 'p1',
-          percent: 10,
-          rate: 0.1,
-        },
-      ),
-    true,
-  ],
-  [
-    'A',
-    "place and count an order through the app's own placement, 33 % off a numeric price",
-    (f) =>
-      appPlacement(
-        f,
-        f.numericDish,
-        { price: '500', delivery: '120.5' },
-        {
-          code: 'TIERS',
-          id: 'p33',
-          percent: 33,
-          rate: 0.33,
-        },
-      ),
-    true,
-  ],
   [
     'A',
     'increment pendingOrders by 1 naming an order placed before',

@@ -1,12 +1,15 @@
 // The dishes of one category, for the category page, and the dish picked there.
+import { categoryDishes } from '../backend/catalogue.ts';
 import { debugLog } from '../core/debugLog.ts';
+import type { Dish } from '../models/Dish.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
-import { Collections, ItemFields } from '../models/collections.ts';
 import { DataHolder } from './DataHolder.ts';
 import { idAtPosition } from './listPositions.ts';
 
 export class CategoryProvider extends DataHolder {
   categoryItems: FieldMap[] = [];
+  /** categoryItems as records, position for position. */
+  categoryDishes: Dish[] = [];
   categoryItemId = '';
 
   // Document ids of categoryItems, position for position, and the category they were loaded for.
@@ -17,13 +20,13 @@ export class CategoryProvider extends DataHolder {
 
   fetchcategoryItems(category: string): Promise<void> {
     this.askedFor = category;
-    return this.loadList(
-      ({ db, collection, query, where }) =>
-        query(collection(db, Collections.items), where(ItemFields.category, '==', category)),
-      { withIds: false, failure: 'Error fetching category items: ' },
-      ({ fields, ids }) => {
+    return this.load(
+      () => categoryDishes(this.services, category),
+      'Error fetching category items: ',
+      ({ fields, records }) => {
         this.categoryItems = fields;
-        this.categoryItemsIds = ids;
+        this.categoryDishes = records;
+        this.categoryItemsIds = records.map((dish) => dish.id);
         this.categoryItemsOf = category;
       },
     );

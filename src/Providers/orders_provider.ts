@@ -1,26 +1,25 @@
 // The signed-in customer's orders, split into the current ones and the history.
-import type { QuerySnapshot } from 'firebase/firestore/lite';
+import { sendOrdersQuery } from '../backend/orders.ts';
+import type { Listed } from '../models/Listed.ts';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
-import { Collections, OrderFields, OrderStatus } from '../models/collections.ts';
-import { DataHolder, loadedList } from './DataHolder.ts';
-
-/** Statuses after which an order is history; compared exactly. */
-const finalStatuses: readonly unknown[] = [OrderStatus.completed, OrderStatus.canceled];
+import { isFinished, type Order } from '../models/Order.ts';
+import { DataHolder } from './DataHolder.ts';
 
 export class OrdersProvider extends DataHolder {
   pendingList: FieldMap[] = [];
   historyList: FieldMap[] = [];
+  // The same lists as records, position for position: what the orders screen draws.
+  currentOrders: Order[] = [];
+  pastOrders: Order[] = [];
 
   /** Sends the query and returns; the lists change, with one notification, when the answer is in. */
   async getOrders(): Promise<void> {
     try {
-      const { db, collection, getDocs, query, where } = await this.firestore();
       const userId = this.services.auth().currentUser?.uid ?? '';
-      getDocs(
-        query(collection(db, Collections.orders), where(OrderFields.userId, '==', userId)),
-      ).then(
-        (result) => this.showOrders(result),
+      const { answer } = await sendOrdersQuery(this.services, userId);
+      answer.then(
+        (orders) => this.showOrders(orders),
         (error: unknown) => debugLog('Error completing: ' + String(error)),
       );
     } catch (error) {
@@ -28,14 +27,29 @@ export class OrdersProvider extends DataHolder {
     }
   }
 
-  private showOrders(result: QuerySnapshot): void {
-    const current: FieldMap[] = [];
-    const history: FieldMap[] = [];
-    for (const order of loadedList(result, true).fields) {
-      (finalStatuses.includes(order[OrderFields.status]) ? history : current).push(order);
-    }
-    this.pendingList = current;
-    this.historyList = history;
+  /** Back to the starting state, for the next customer on this phone. */
+  clear(): void {
+    this.pendingList = [];
+    this.historyList = [];
+    this.currentOrders = [];
+    this.pastOrders = [];
+    this.notify();
+  }
+
+  private showOrders({ fields, records }: Listed<Order>): void {
+    this.pendingList = [];
+    this.historyList = [];
+    this.currentOrders = [];
+    this.pastOrders = [];
+    records.forEach((order, position) => {
+      if (isFinished(order)) {
+        this.historyList.push(fields[position]);
+        this.pastOrders.push(order);
+      } else {
+        this.pendingList.push(fields[position]);
+        this.currentOrders.push(order);
+      }
+    });
     this.notify();
   }
 }

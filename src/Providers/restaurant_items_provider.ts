@@ -1,9 +1,11 @@
 // The dish catalogue in memory: all dishes, one restaurant's dishes, the promo codes and the dish being ordered.
+import { dishById, dishPages, promoCodes, restaurantDishes } from '../backend/catalogue.ts';
 import { debugLog } from '../core/debugLog.ts';
+import type { Dish } from '../models/Dish.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
-import { Collections, ID_FIELD, ItemFields, PromoFields } from '../models/collections.ts';
-import { DataHolder, loadedList, queryPages } from './DataHolder.ts';
-import { toFieldMap } from './documentFields.ts';
+import type { Promo } from '../models/Promo.ts';
+import { ItemFields } from '../models/collections.ts';
+import { DataHolder } from './DataHolder.ts';
 import { idAtPosition, requireText } from './listPositions.ts';
 
 /** Promo result colours, 0xAARRGGBB. */
@@ -20,6 +22,10 @@ export const ITEMS_PAGE_SIZE = 200;
 export class ItemsProvider extends DataHolder {
   items: FieldMap[] = [];
   restaurantItems: FieldMap[] = [];
+  // The same lists as records, position for position: what screens and cards draw.
+  dishes: Dish[] = [];
+  restaurantDishes: Dish[] = [];
+  promoCodes: Promo[] = [];
   promoColor = promoGrey;
   promos: FieldMap[] = [];
   itemId = '';
@@ -27,7 +33,9 @@ export class ItemsProvider extends DataHolder {
   itemImage = '';
   discount = 0;
   itemData: FieldMap = {};
-  /** The code that gave `discount`, its promo document and its percent; empty and 0 while none is accepted. */
+  /** The dish loaded by getDataFronID, as the cart draws and orders it. */
+  selectedDish: Dish | null = null;
+  /** The code that gave `discount`, its promo document and its percent; '' and 0 while none is accepted. */
   promoCode = '';
   promoId = '';
   promoPercent = 0;
@@ -48,16 +56,15 @@ export class ItemsProvider extends DataHolder {
    */
   async fetchItems(): Promise<void> {
     const load = ++this.itemsLoad;
-    const before = [this.items, this.itemsIds] as const;
+    const before = [this.items, this.dishes, this.itemsIds] as const;
     let changed = false;
     try {
-      const firestore = await this.firestore();
-      const dishes = firestore.collection(firestore.db, Collections.items);
-      for await (const page of queryPages(firestore, dishes, this.itemsPageSize)) {
+      for await (const page of dishPages(this.services, this.itemsPageSize)) {
         if (load !== this.itemsLoad) return;
-        if (changed && page.empty) break;
-        const { fields, ids } = loadedList(page, false);
-        this.items = changed ? this.items.concat(fields) : fields;
+        if (changed && page.records.length === 0) break;
+        const ids = page.records.map((dish) => dish.id);
+        this.items = changed ? this.items.concat(page.fields) : page.fields;
+        this.dishes = changed ? this.dishes.concat(page.records) : page.records;
         this.itemsIds = changed ? this.itemsIds.concat(ids) : ids;
         changed = true;
         this.notify();
@@ -65,23 +72,20 @@ export class ItemsProvider extends DataHolder {
     } catch (error) {
       debugLog('Error fetching items: ' + String(error));
       if (changed && load === this.itemsLoad) {
-        [this.items, this.itemsIds] = before;
+        [this.items, this.dishes, this.itemsIds] = before;
         this.notify();
       }
     }
   }
 
   fetchItemsId(restaurantId: string): Promise<void> {
-    return this.loadList(
-      ({ db, collection, query, where }) =>
-        query(
-          collection(db, Collections.items),
-          where(ItemFields.restaurentId, '==', restaurantId),
-        ),
-      { withIds: false, failure: 'Error fetching restaurant items: ' },
-      ({ fields, ids }) => {
+    return this.load(
+      () => restaurantDishes(this.services, restaurantId),
+      'Error fetching restaurant items: ',
+      ({ fields, records }) => {
         this.restaurantItems = fields;
-        this.restaurantItemsIds = ids;
+        this.restaurantDishes = records;
+        this.restaurantItemsIds = records.map((dish) => dish.id);
         this.restaurantItemsOf = restaurantId;
       },
     );
@@ -118,15 +122,12 @@ export class ItemsProvider extends DataHolder {
   /** Loads the dish and selects it; false when it could not be loaded (the selection stays). */
   async getDataFronID(id: string): Promise<boolean> {
     try {
-      const { db, doc, getDoc } = await this.firestore();
-      const snapshot = await getDoc(doc(db, Collections.items, id));
-      const data = snapshot.data();
-      if (data === undefined) throw new Error(`no dish with id "${id}"`);
-      const dish = toFieldMap(data);
+      const { fields, dish } = await dishById(this.services, id);
       // Checked before anything is set, so a bad document leaves the selected dish whole.
-      const name = requireText(dish, ItemFields.name);
-      const image = requireText(dish, ItemFields.photoId);
-      this.itemData = dish;
+      const name = requireText(fields, ItemFields.name);
+      const image = requireText(fields, ItemFields.photoId);
+      this.itemData = fields;
+      this.selectedDish = dish;
       this.itemId = id;
       this.itemName = name;
       this.itemImage = image;
@@ -139,35 +140,48 @@ export class ItemsProvider extends DataHolder {
   }
 
   getPromos(): Promise<void> {
-    return this.loadList(
-      ({ db, collection }) => collection(db, Collections.promos),
-      { withIds: true, failure: 'Error fetching promos: ' },
-      ({ fields }) => {
+    return this.load(
+      () => promoCodes(this.services),
+      'Error fetching promos: ',
+      ({ fields, records }) => {
         this.promos = fields;
+        this.promoCodes = records;
       },
     );
   }
 
+  /** Forgets the customer's dish and promo, for the next customer on this phone. */
+  clearCart(): void {
+    this.itemId = '';
+    this.itemName = '';
+    this.itemImage = '';
+    this.itemData = {};
+    this.selectedDish = null;
+    this.discount = 0;
+    this.promoCode = '';
+    this.promoId = '';
+    this.promoPercent = 0;
+    this.promoColor = promoGrey;
+    this.notify();
+  }
+
   /** Checks a (trimmed) code against the loaded promos; the last matching promo wins. */
   checkPromo(code: string): void {
-    let percent = 0;
-    let id = '';
+    let match: { id: string; percent: number } | null = null;
     try {
-      for (const promo of this.promos) {
-        if (promo[PromoFields.code] !== code) continue;
-        percent = integerPercent(promo);
-        id = String(promo[ID_FIELD]);
+      for (const promo of this.promoCodes) {
+        if (promo.code === code) match = { id: promo.id, percent: integerPercent(promo) };
       }
     } catch (error) {
       debugLog('Error checking promo: ' + String(error));
       return;
     }
-    if (percent !== 0) {
-      this.discount = percent / 100;
+    if (match !== null && match.percent !== 0) {
+      this.discount = match.percent / 100;
       this.promoColor = promoGreen;
       this.promoCode = code;
-      this.promoId = id;
-      this.promoPercent = percent;
+      this.promoId = match.id;
+      this.promoPercent = match.percent;
     } else {
       this.discount = 0;
       this.promoColor = promoRed;
@@ -179,12 +193,9 @@ export class ItemsProvider extends DataHolder {
   }
 }
 
-function integerPercent(promo: FieldMap): number {
-  const value = promo[PromoFields.percent];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(
-      `"percent" of promo "${String(promo[PromoFields.code])}" is not an integer: ${String(value)}`,
-    );
+function integerPercent(promo: Promo): number {
+  if (promo.percent === null) {
+    throw new TypeError(`"percent" of promo "${promo.code}" is not an integer`);
   }
-  return value;
+  return promo.percent;
 }

@@ -1,7 +1,9 @@
 // The restaurants, best rated first, the one the customer opened, and the "Search with AI" results.
+import { restaurantsByRating } from '../backend/catalogue.ts';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
-import { Collections, RestaurantFields } from '../models/collections.ts';
+import type { Restaurant } from '../models/Restaurant.ts';
+import { RestaurantFields } from '../models/collections.ts';
 import { DataHolder } from './DataHolder.ts';
 import { idAtPosition } from './listPositions.ts';
 
@@ -9,19 +11,22 @@ export class RestaurantProvider extends DataHolder {
   restaurants: FieldMap[] = [];
   restaurantId = '';
   searchResults: FieldMap[] = [];
+  // The same lists as records, position for position: what screens and cards draw.
+  restaurantList: Restaurant[] = [];
+  foundRestaurants: Restaurant[] = [];
   readonly searchAddress = this.services.searchAddress;
 
   // Document ids of restaurants, position for position, so a tap resolves to the restaurant it was on.
   restaurantsIds: string[] = [];
 
   fetchRestaurants(): Promise<void> {
-    return this.loadList(
-      ({ db, collection, orderBy, query }) =>
-        query(collection(db, Collections.restaurants), orderBy(RestaurantFields.rating, 'desc')),
-      { withIds: true, failure: 'Error fetching restaurants: ' },
-      ({ fields, ids }) => {
+    return this.load(
+      () => restaurantsByRating(this.services),
+      'Error fetching restaurants: ',
+      ({ fields, records }) => {
         this.restaurants = fields;
-        this.restaurantsIds = ids;
+        this.restaurantList = records;
+        this.restaurantsIds = records.map((restaurant) => restaurant.id);
       },
     );
   }
@@ -42,9 +47,11 @@ export class RestaurantProvider extends DataHolder {
     const names = await recommendedNames(keyword, this.searchAddress);
     if (names === null) return;
     const wanted = new Set(names);
-    this.searchResults = this.restaurants.filter((restaurant) =>
-      wanted.has(String(restaurant[RestaurantFields.name]).toLowerCase()),
+    const found = this.restaurants.flatMap((restaurant, position) =>
+      wanted.has(String(restaurant[RestaurantFields.name]).toLowerCase()) ? [position] : [],
     );
+    this.searchResults = found.map((position) => this.restaurants[position]);
+    this.foundRestaurants = found.map((position) => this.restaurantList[position]);
     this.notify();
   }
 }

@@ -5,7 +5,8 @@ import type { TestBackend } from '../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../test/holderBackend.ts';
 import { firebase, firebaseStorage } from '../backend/firebase.ts';
 import { clearDebugLog, debugLines } from '../core/debugLog.ts';
-import { AddUser, UserProvider, lastPathComponent, userImageObjectName } from './userProvider.ts';
+import { AddUser, UserProvider } from './userProvider.ts';
+import { lastPathComponent, userImageObjectName } from '../backend/profiles.ts';
 import { appServices } from '../backend/services.ts';
 
 let backend: TestBackend;
@@ -219,25 +220,28 @@ describe('UserProvider.uploadImageToFirebase', () => {
     ['C:\\Users\\me\\pic.jpeg', 'pic.jpeg'],
   ])('%s is stored under its last path component %s', (path, last) => {
     expect(lastPathComponent(path)).toBe(last);
-    expect(userImageObjectName('u1', path)).toBe(`user_images/u1_${last}`);
+    expect(userImageObjectName('u1', path, 'k2x9')).toBe(`user_images/u1_k2x9_${last}`);
   });
 
-  it('stores the photo, keeps its download address and replaces an object of the same name', async () => {
+  it('stores each photo of the same file name as its own, so the stored one keeps its picture', async () => {
     const uid = await signInNewCustomer();
     const holder = new UserProvider(appServices());
     let notes = 0;
     holder.subscribe(() => (notes += 1));
+    // A phone names every picked photo alike.
     const picked = (text: string) =>
-      Object.assign(new Blob([text], { type: 'image/png' }), { name: 'me.png' });
+      Object.assign(new Blob([text], { type: 'image/png' }), { name: 'image.jpg' });
 
     const first = await holder.uploadImageToFirebase(uid, picked('first'));
     const url = await holder.uploadImageToFirebase(uid, picked('second'));
 
-    expect(decodeURIComponent(new URL(url).pathname)).toBe(
-      `/v0/b/${backend.ctx.bucket}/o/user_images/${uid}_me.png`,
+    expect(decodeURIComponent(new URL(url).pathname)).toMatch(
+      new RegExp(`^/v0/b/${backend.ctx.bucket}/o/user_images/${uid}_\\w+_image\\.jpg$`),
     );
-    expect(new URL(first).pathname).toBe(new URL(url).pathname);
+    expect(url).not.toBe(first);
     expect(await (await fetch(url)).text()).toBe('second');
+    // The address a saved profile holds shows its own picture until another one is saved.
+    expect(await (await fetch(first)).text()).toBe('first');
     expect(holder.image).toBe(url);
     expect(holder.imageUploaded).toBe(true);
     expect(notes).toBe(2);

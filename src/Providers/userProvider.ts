@@ -1,38 +1,17 @@
 // The signed-in customer's profile: loaded from "users", carried through sign-up, written back on
 // profile edits, plus the profile photo's upload. AddUser creates a new account's document.
-import { firestoreSdk } from '../backend/firebase.ts';
 import type { ImageSource } from '../backend/imagePicker.ts';
+import {
+  createProfile,
+  readProfile,
+  updateProfile,
+  uploadProfilePhoto,
+  type PickedImage,
+} from '../backend/profiles.ts';
 import type { AppServices } from '../backend/services.ts';
 import { debugLog } from '../core/debugLog.ts';
-import { Collections, USER_IMAGES_FOLDER, UserFields } from '../models/collections.ts';
+import type { Profile } from '../models/Profile.ts';
 import { DataHolder } from './DataHolder.ts';
-
-/** A picked picture: a browser File, or any Blob with the picked file's name or path. */
-export type PickedImage = Blob & { name: string };
-
-/** The file name of a path, whichever separator the platform uses. */
-export function lastPathComponent(path: string): string {
-  return path.split(/[/\\]/).pop() ?? '';
-}
-
-/** The Cloud Storage object that holds a user's photo of this file name. */
-export function userImageObjectName(userId: string, path: string): string {
-  return `${USER_IMAGES_FOLDER}${userId}_${lastPathComponent(path)}`;
-}
-
-function textField(data: Record<string, unknown>, field: string): string {
-  const value = data[field];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new Error(`Field "${field}" is not a text`);
-  return value;
-}
-
-function flagField(data: Record<string, unknown>, field: string): boolean {
-  const value = data[field];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new Error(`Field "${field}" is not a boolean`);
-  return value;
-}
 
 /** What reading the profile found: a document, none at all, or nothing it could tell (a failure). */
 export type ProfileRead = 'loaded' | 'missing' | 'failed';
@@ -49,32 +28,66 @@ export class UserProvider extends DataHolder {
   uid = '';
   /** A new account's profile write still on its way: a read of the profile waits for it. */
   private profileWrite: Promise<void> = Promise.resolve();
+  /** This sign-in's profile (its user object tells one sign-in from the next), read once. */
+  private signInRead: { user: object | null; read: Promise<ProfileRead> } | null = null;
+
+  /**
+   * The signed-in user's profile, read once for the sign-in: a later caller (the gate after the
+   * login screen, say) shares the read; one that failed is tried again.
+   */
+  signedInProfile(): Promise<ProfileRead> {
+    const user = this.services.auth().currentUser;
+    if (this.signInRead?.user !== user) this.shareRead(user, this.getUserData());
+    return this.signInRead!.read;
+  }
+
+  private shareRead(user: object | null, pending: Promise<ProfileRead>): void {
+    const read = pending.then((result) => {
+      if (result === 'failed' && this.signInRead?.read === read) this.signInRead = null;
+      return result;
+    });
+    this.signInRead = { user, read };
+  }
+
+  /** Back to the starting state, for the next customer on this phone. */
+  clear(): void {
+    Object.assign(this, {
+      name: '',
+      email: '',
+      number: '',
+      image: '',
+      password: '',
+      address: '',
+      imageUploaded: false,
+      userLoaded: false,
+      uid: '',
+    });
+    this.signInRead = null;
+    this.notify();
+  }
 
   async getUserData(): Promise<ProfileRead> {
     this.uid = this.services.auth().currentUser?.uid ?? '';
     try {
       await this.profileWrite;
-      const { db, doc, getDoc } = await this.firestore();
-      const snapshot = await getDoc(doc(db, Collections.users, this.uid));
-      if (!snapshot.exists()) {
+      const profile = await readProfile(this.services, this.uid);
+      if (profile === null) {
         debugLog('User does not exist');
         return 'missing';
       }
-      const data = snapshot.data();
-      const name = textField(data, UserFields.name);
-      const email = textField(data, UserFields.email);
-      const image = textField(data, UserFields.image);
-      const address = textField(data, UserFields.address);
-      const number = textField(data, UserFields.number);
-      // Read back, so a photo stored in an earlier run is shown rather than the default picture.
-      this.imageUploaded = flagField(data, UserFields.imageUploaded);
-      this.setUserData(name, email, image, address, number);
-      if (name !== '') this.userLoaded = true;
+      this.show(profile);
       return 'loaded';
     } catch (error) {
       debugLog(`Error retrieving user data: ${String(error)}`);
       return 'failed';
     }
+  }
+
+  private show({ name, email, image, address, number, imageUploaded }: Profile): void {
+    // Read back, so a photo stored in an earlier run is shown rather than the default picture.
+    this.imageUploaded = imageUploaded;
+    this.setUserData(name, email, image, address, number);
+    if (name !== '') this.userLoaded = true;
   }
 
   setUserData(name: string, email: string, image: string, address: string, number: string): void {
@@ -95,14 +108,8 @@ export class UserProvider extends DataHolder {
 
   async updateDocument(): Promise<void> {
     try {
-      const { db, doc, updateDoc } = await this.firestore();
-      await updateDoc(doc(db, Collections.users, this.uid), {
-        [UserFields.name]: this.name,
-        [UserFields.email]: this.email,
-        [UserFields.number]: this.number,
-        [UserFields.image]: this.image,
-        [UserFields.imageUploaded]: this.imageUploaded,
-      });
+      const { name, email, number, image, imageUploaded } = this;
+      await updateProfile(this.services, this.uid, { name, email, number, image, imageUploaded });
       debugLog('Document updated successfully.');
     } catch (error) {
       debugLog(`Error updating document: ${String(error)}`);
@@ -116,11 +123,7 @@ export class UserProvider extends DataHolder {
 
   /** Uploads the photo and keeps its download address; failures reach the caller. */
   async uploadImageToFirebase(userId: string, file: PickedImage): Promise<string> {
-    const bucket = await this.services.storage();
-    const { getDownloadURL, ref, uploadBytes } = await import('firebase/storage');
-    const object = ref(bucket, userImageObjectName(userId, file.name));
-    await uploadBytes(object, file, file.type ? { contentType: file.type } : undefined);
-    const url = await getDownloadURL(object);
+    const url = await uploadProfilePhoto(this.services, userId, file);
     this.setImage(url);
     if (this.image !== '') this.imageUploaded = true;
     debugLog(`Image uploaded. Download URL: ${url}`);
@@ -135,9 +138,21 @@ export class UserProvider extends DataHolder {
     uid: string,
     address: string,
   ): Promise<void> {
+    const profile = { name, email, number: `0${number}`, image: '', address, imageUploaded: false };
     const write = new AddUser(this.services, name, email, number, uid, address).addUser();
-    this.profileWrite = write;
-    return write;
+    this.profileWrite = write.then(() => undefined);
+    // The profile this sign-in read as missing is the one written: once it is stored, the gate
+    // shows it without reading it back (and reads again should the write have failed).
+    this.shareRead(
+      this.services.auth().currentUser,
+      write.then((written) => {
+        if (!written) return this.getUserData();
+        this.uid = uid;
+        this.show(profile);
+        return 'loaded';
+      }),
+    );
+    return this.profileWrite;
   }
 
   setImage(url: string): void {
@@ -158,18 +173,15 @@ export class AddUser {
     readonly address: string,
   ) {}
 
-  async addUser(): Promise<void> {
+  /** Whether the document was written (a failure is logged). */
+  async addUser(): Promise<boolean> {
     try {
-      const [db, { doc, setDoc }] = await Promise.all([this.services.firestore(), firestoreSdk()]);
-      await setDoc(doc(db, Collections.users, this.uid), {
-        [UserFields.name]: this.name,
-        [UserFields.email]: this.email,
-        [UserFields.number]: `0${this.number}`,
-        [UserFields.image]: '',
-        [UserFields.address]: this.address,
-      });
+      const { name, email, number, address } = this;
+      await createProfile(this.services, this.uid, { name, email, number, address });
+      return true;
     } catch (error) {
       debugLog(`Error creating user: ${String(error)}`);
+      return false;
     }
   }
 }

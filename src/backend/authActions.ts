@@ -1,5 +1,4 @@
-// The account screens' calls to Firebase Authentication (and the one profile lookup of Google sign-in),
-// so that screens stay free of the SDK.
+// The account screens' calls to Firebase Authentication, so that screens stay free of the SDK.
 import { FirebaseError } from 'firebase/app';
 import {
   GoogleAuthProvider,
@@ -8,9 +7,8 @@ import {
   signInWithCredential,
   signInWithEmailAndPassword,
 } from 'firebase/auth';
-import { Collections } from '../models/collections.ts';
 import { toSignedInUser, type SignedInUser } from './authState.ts';
-import { firebase, firebaseFirestore, firestoreSdk } from './firebase.ts';
+import { firebase } from './firebase.ts';
 import type { GoogleTokens } from './google/GoogleSignIn.ts';
 
 /** True for errors that Firebase Authentication reported (their codes start with "auth/"). */
@@ -36,10 +34,4 @@ export function sendReset(email: string): Promise<void> {
 export async function signInWithGoogleToken(tokens: GoogleTokens): Promise<SignedInUser> {
   const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
   return toSignedInUser((await signInWithCredential(firebase().auth, credential)).user);
-}
-
-/** Whether the "users" document of that user exists: a Google sign-in without one is a first sign-in. */
-export async function userProfileExists(uid: string): Promise<boolean> {
-  const [db, { doc, getDoc }] = await Promise.all([firebaseFirestore(), firestoreSdk()]);
-  return (await getDoc(doc(db, Collections.users, uid))).exists();
 }

@@ -42,11 +42,6 @@ export function onAuthChange(listener: (user: SignedInUser | null) => void): () 
   };
 }
 
-/** Calls back on every authentication-state notification: whether a user is signed in. */
-export function watchSignedIn(listener: (signedIn: boolean) => void): () => void {
-  return onAuthChange((user) => listener(user !== null));
-}
-
 export async function signOutUser(): Promise<void> {
   const { signOut } = await authFunctions();
   return signOut(firebase().auth);

@@ -41,7 +41,9 @@ describe('connectivity', () => {
     goOnline(false);
     expect(screen.getByRole('status').textContent).toBe(NO_CONNECTION_MESSAGE);
     goOnline(false); // a repeated event is no new loss
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(screen.queryByRole('status')).toBeNull();
     expect(reload).not.toHaveBeenCalled();
 

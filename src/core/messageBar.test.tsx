@@ -25,15 +25,21 @@ describe('MessageBarHost', () => {
     expect(screen.getByRole('alert').textContent).toBe('first');
     expect(screen.queryByText('second')).toBeNull();
 
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     const second = screen.getByRole('status');
     expect(second.textContent).toBe('second');
     expect(second.style.background).toBe('red');
     expect(second.style.getPropertyValue('--bar-x')).toBe('40');
 
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(screen.getByRole('status')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

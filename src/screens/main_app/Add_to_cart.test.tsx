@@ -5,6 +5,7 @@ import { doc, setDoc } from 'firebase/firestore/lite';
 import { createElement } from 'react';
 import { appServices } from '../../backend/services.ts';
 import { StateRegistry } from '../../core/StateRegistry.tsx';
+import { dishOf } from '../../models/Dish.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
 import { documentStore } from '../../../server/firestore/store.ts';
@@ -12,8 +13,8 @@ import type { TestBackend } from '../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../test/holderBackend.ts';
 import { renderScreen } from '../../../test/screenHarness.tsx';
 import { Add_to_cart, NOT_PLACED, NOT_PRICED } from './Add_to_cart.tsx';
+import { Provider_numberofitems } from '../../Providers/button_provider.ts';
 import { AT_MOST } from './category/Add_container.tsx';
-import { Provider_numberofitems } from './favorites/button_provider.ts';
 
 let backend: TestBackend;
 let uid: string;
@@ -51,7 +52,12 @@ beforeEach(async () => {
 });
 
 const cart = (price = '500', deliveryPrice = '200') =>
-  renderScreen(createElement(Add_to_cart, { price, deliveryPrice }), registry);
+  renderScreen(
+    createElement(Add_to_cart, {
+      dish: dishOf({ name: 'Burger Casbah', price, deliveryPrice, restaurentId: 'r1' }, 'd1'),
+    }),
+    registry,
+  );
 const line = (label: string) => screen.getByText(label).nextElementSibling!.textContent;
 const lines = () => ['SubTotal', 'Delivery', 'Discount', 'Total'].map(line);
 

@@ -3,22 +3,22 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
+import type { Dish } from '../../models/Dish.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
 import { useServices } from '../shared/useServices.ts';
 import { useErrorBar } from '../shared/errorBar.tsx';
-import { default_button } from '../starting_with_us/widgets/default_button.tsx';
-import { Provider_numberofitems } from './favorites/button_provider.ts';
-import { BackButton_customized } from './home_page/BackButton_customized.tsx';
-import { cartAmounts } from './cartAmounts.ts';
+import { default_button } from '../shared/default_button.tsx';
+import { Provider_numberofitems } from '../../Providers/button_provider.ts';
+import { BackButton_customized } from '../shared/BackButton_customized.tsx';
+import { cartAmounts } from '../../models/cartAmounts.ts';
 import { Order_In_Cart_card } from './Order_In_Cart_card.tsx';
 import { OrderPlacement } from './placeOrderAction.ts';
 import styles from './Add_to_cart.module.css';
 
 export interface AddToCartProps {
-  /** The dish's "price" and "deliveryPrice" texts. */
-  price: string;
-  deliveryPrice: string;
+  /** The dish the dish page showed: the cart charges its "price" and "deliveryPrice". */
+  dish: Dish;
 }
 
 export const NOT_PRICED = 'The price of this dish is not a number, so it cannot be ordered.';
@@ -27,7 +27,8 @@ export const NOT_PLACED = 'Your order was not placed. Please try again.';
 /** 0xAARRGGBB as a CSS colour. */
 const cssColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-export const Add_to_cart = function AddToCart({ price, deliveryPrice }: AddToCartProps) {
+export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
+  const { price, deliveryPrice } = dish;
   const navigator = useNavigator();
   const showError = useErrorBar();
   const items = useRead(ItemsProvider);
@@ -36,6 +37,7 @@ export const Add_to_cart = function AddToCart({ price, deliveryPrice }: AddToCar
   const num = useWatch(Provider_numberofitems, (q) => q.num);
   const rate = useWatch(ItemsProvider, (i) => i.discount);
   const promoColor = useWatch(ItemsProvider, (i) => i.promoColor);
+  const ordered = useWatch(ItemsProvider, (i) => i.selectedDish);
   const services = useServices();
   const [placement] = useState(
     () => new OrderPlacement(services, { price, delivery: deliveryPrice }),
@@ -63,7 +65,7 @@ export const Add_to_cart = function AddToCart({ price, deliveryPrice }: AddToCar
         <BackButton_customized />
       </div>
       <h1 className={styles.title}>Cart</h1>
-      {createElement(Order_In_Cart_card)}
+      {ordered && createElement(Order_In_Cart_card, { dish: ordered })}
       <div className={styles.promo} style={{ borderColor: cssColour(promoColor) }}>
         <input
           className={styles.promoField}

@@ -11,8 +11,8 @@ import { currentUser } from '../../backend/authState.ts';
 import { clearDebugLog, debugLines } from '../../core/debugLog.ts';
 import { appRegistry } from '../../holders.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
-import { Provider_Category, Provider_home } from './favorites/button_provider.ts';
-import { _signOut } from './drawer/sidemenuActions.ts';
+import { Provider_Category, Provider_home } from '../../Providers/button_provider.ts';
+import { _signOut } from '../../Providers/session.ts';
 import { Home_screen } from './Home_screen.tsx';
 
 let backend: TestBackend;
@@ -114,12 +114,13 @@ describe('Home_screen', () => {
 
 describe('_signOut', () => {
   it('signs out of Google, then Firebase, closes the menu silently and leaves', async () => {
-    const home = new Provider_home();
+    const registry = appRegistry();
+    const home = registry.get(Provider_home);
     home.sidemenuopen = true;
     const steps: string[] = [];
     let notified = false;
     home.subscribe(() => (notified = true));
-    await _signOut(home, () => steps.push(`leave, signed in: ${currentUser() !== null}`), {
+    await _signOut(registry, () => steps.push(`leave, signed in: ${currentUser() !== null}`), {
       google: async () => void steps.push(`google, signed in: ${currentUser() !== null}`),
       firebase: async () => {
         await signOut(firebase().auth);
@@ -132,10 +133,11 @@ describe('_signOut', () => {
   });
 
   it('stops at a failed Google sign-out: logged, still signed in, nothing left', async () => {
-    const home = new Provider_home();
+    const registry = appRegistry();
+    const home = registry.get(Provider_home);
     home.sidemenuopen = true;
     let left = false;
-    await _signOut(home, () => (left = true), {
+    await _signOut(registry, () => (left = true), {
       google: () => Promise.reject(new Error('no connection')),
       firebase: () => signOut(firebase().auth),
     });

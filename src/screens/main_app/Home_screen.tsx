@@ -8,7 +8,7 @@ import { ProgressIndicator } from '../shared/ProgressIndicator.tsx';
 import { useSignedIn } from '../shared/useSignedIn.ts';
 import { Sidemenu } from './drawer/sidemenu.tsx';
 import { Sidemenubtn } from './drawer/Sidemenubtn.tsx';
-import { Provider_home } from './favorites/button_provider.ts';
+import { Provider_home } from '../../Providers/button_provider.ts';
 import { Home } from './home_page/Home.tsx';
 import { openPageTransform } from './shellLayout.ts';
 import styles from './Home_screen.module.css';

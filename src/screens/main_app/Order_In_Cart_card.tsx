@@ -1,30 +1,19 @@
 // The dish in the cart: its photo, name, category, price and the quantity control.
-import { useWatch } from '../../core/StateRegistry.tsx';
-import type { FieldMap } from '../../models/FieldMap.ts';
-import { ItemFields } from '../../models/collections.ts';
-import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
+import type { Dish } from '../../models/Dish.ts';
 import { QuantityControl } from './category/Add_container.tsx';
-import { NetworkImage } from './home_page/NetworkImage.tsx';
+import { NetworkImage } from '../shared/NetworkImage.tsx';
 import styles from './Order_In_Cart_card.module.css';
 
-/** A text field of the dish, or empty text when it is missing or not a text. */
-const textOf = (dish: FieldMap, field: string): string => {
-  const value = dish[field];
-  return typeof value === 'string' ? value : '';
-};
-
-export const Order_In_Cart_card = function OrderInCartCard() {
-  const dish = useWatch(ItemsProvider, (items) => items.itemData);
-  const name = textOf(dish, ItemFields.name);
+export const Order_In_Cart_card = function OrderInCartCard({ dish }: { dish: Dish }) {
   return (
-    <article className={styles.card} aria-label={name}>
-      <NetworkImage src={textOf(dish, ItemFields.photoId)} className={styles.picture} eager />
+    <article className={styles.card} aria-label={dish.name}>
+      <NetworkImage src={dish.photoId} className={styles.picture} eager />
       <div className={styles.details}>
-        <p className={styles.name}>{name}</p>
-        <p className={styles.category}>{textOf(dish, ItemFields.category)}</p>
+        <p className={styles.name}>{dish.name}</p>
+        <p className={styles.category}>{dish.category}</p>
         <div className={styles.priceRow}>
           <span className={styles.price}>
-            {textOf(dish, ItemFields.price)}
+            {dish.price}
             <span className={styles.currency}> Da</span>
           </span>
           <QuantityControl size={32} />

@@ -7,7 +7,7 @@ import { UserProvider } from '../../Providers/userProvider.ts';
 import { documentStore } from '../../../server/firestore/store.ts';
 import type { TestBackend } from '../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../test/holderBackend.ts';
-import { Provider_numberofitems } from './favorites/button_provider.ts';
+import { Provider_numberofitems } from '../../Providers/button_provider.ts';
 import { OrderPlacement, type CartHolders } from './placeOrderAction.ts';
 
 let backend: TestBackend;

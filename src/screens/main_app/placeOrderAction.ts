@@ -1,11 +1,10 @@
-// "Order Now" apart from drawing: builds the order from the holders and places it under an id made once.
+// "Order Now" apart from drawing: the order of the cart's holders, placed under an id made once.
+import { newOrder, newOrderId, placeOrder } from '../../backend/orders.ts';
 import type { AppServices } from '../../backend/services.ts';
-import { newOrderId, placeOrder } from '../../backend/orderWrites.ts';
 import { debugLog } from '../../core/debugLog.ts';
 import type { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import type { UserProvider } from '../../Providers/userProvider.ts';
-import type { Provider_numberofitems } from './favorites/button_provider.ts';
-import { newOrder } from './cartAmounts.ts';
+import type { Provider_numberofitems } from '../../Providers/button_provider.ts';
 
 export type PlacementOutcome = 'placed' | 'unpriced' | 'failed';
 
@@ -30,18 +29,19 @@ export class OrderPlacement {
 
   async place(holders: CartHolders): Promise<PlacementOutcome> {
     const { items, user, quantity } = holders;
+    const dish = items.selectedDish;
     const promo = {
       code: items.promoCode,
       id: items.promoId,
       percent: items.promoPercent,
       rate: items.discount,
     };
-    const order = newOrder(user, items, quantity.num, promo, this.prices);
-    if (order === null) return 'unpriced';
+    const order =
+      dish && newOrder(user, { dish, quantity: quantity.num, promo, prices: this.prices });
+    if (!order) return 'unpriced';
     try {
-      const db = await this.services.firestore();
-      this.orderId ??= await newOrderId(db);
-      await placeOrder(db, this.orderId, order);
+      this.orderId ??= await newOrderId(this.services);
+      await placeOrder(this.services, this.orderId, order);
       this.orderId = null;
       return 'placed';
     } catch (error) {

@@ -2,7 +2,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { useWatch } from '../../core/StateRegistry.tsx';
 import { communesOf, wilayas } from '../../backend/places/places.ts';
-import { Provider_adress } from '../main_app/favorites/button_provider.ts';
+import { Provider_adress } from '../../Providers/button_provider.ts';
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';

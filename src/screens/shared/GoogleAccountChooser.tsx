@@ -3,16 +3,8 @@
 // press, so the welcome screen arrives without them.
 import { lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { GoogleSignIn } from '../../backend/google/GoogleSignIn.ts';
-import type {
-  LocalGoogleAccount,
-  LocalGoogleAccounts,
-} from '../../backend/google/localGoogleAccounts.ts';
-
-export interface ChooserRequest {
-  accounts: LocalGoogleAccounts;
-  listed: LocalGoogleAccount[];
-  resolve: (account: LocalGoogleAccount | null) => void;
-}
+import type { LocalGoogleAccount } from '../../backend/google/localGoogleAccounts.ts';
+import type { ChooserRequest } from './ChooserRequest.ts';
 
 const AccountChooserSheet = lazy(() =>
   import('./GoogleAccountSheet.tsx').then((m) => ({ default: m.GoogleAccountSheet })),

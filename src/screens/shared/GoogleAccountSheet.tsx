@@ -6,7 +6,7 @@ import type {
   LocalGoogleAccount,
   LocalGoogleAccounts,
 } from '../../backend/google/localGoogleAccounts.ts';
-import type { ChooserRequest } from './GoogleAccountChooser.tsx';
+import type { ChooserRequest } from './ChooserRequest.ts';
 import styles from './GoogleAccountChooser.module.css';
 
 export function GoogleAccountSheet({

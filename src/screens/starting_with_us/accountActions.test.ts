@@ -8,13 +8,15 @@ import { localGoogleSignIn } from '../../backend/google/localGoogleSignIn.ts';
 import { clearDebugLog, debugLines } from '../../core/debugLog.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
-import { Provider_adress } from '../main_app/favorites/button_provider.ts';
-import { signUp } from '../main_app/drawer/Add_new_adress_signUp.ts';
+import { Provider_adress } from '../../Providers/button_provider.ts';
+import {
+  createAccount as signUp,
+  signInWithGoogle,
+  signInWithPassword,
+} from '../../Providers/session.ts';
 import { startHolderBackend } from '../../../test/holderBackend.ts';
 import type { TestBackend } from '../../../test/backend.ts';
-import { signIn, signInWithGoogle as loginWithGoogle } from './login/loginActions.ts';
 import { resetPassword } from './Reset_pass_page/resetActions.ts';
-import { signInWithGoogle } from './welcomeActions.ts';
 import { appServices } from '../../backend/services.ts';
 
 let backend: TestBackend;
@@ -55,6 +57,11 @@ function holders(name: string, email: string, password: string) {
   return { user, adress: new Provider_adress(), items: new ItemsProvider(appServices()) };
 }
 
+/** The holders a sign-in fills: a profile (a new one unless given) and the catalogue's promos. */
+function signInHolders(user = new UserProvider(appServices())) {
+  return { user, items: new ItemsProvider(appServices()) };
+}
+
 /** A Google sign-in whose chooser picks the account with this e-mail, creating it first. */
 async function googleAs(account: { name: string; email: string } | null) {
   const accounts = localGoogleAccounts(backend.url);
@@ -69,7 +76,7 @@ describe('address step account creation', () => {
     given.adress.Changewillaya('Oran');
     given.adress.Changecity('Arzew');
     expect(await signUp(given, ' 555123456 ', '  12 rue  des Palmiers ')).toEqual({
-      kind: 'created',
+      kind: 'home',
     });
     const uid = firebase().auth.currentUser?.uid ?? '';
     expect(await profileOf(uid)).toEqual({
@@ -109,9 +116,9 @@ describe('address step account creation', () => {
   it('writes the profile of an already signed-in Google user without creating an account', async () => {
     const google = await googleAs({ name: 'Karim', email: uniqueEmail() });
     const given = holders('', '', '');
-    expect(await signInWithGoogle(google, given.user, given.items)).toBe('first');
+    expect(await signInWithGoogle(google, given)).toEqual({ kind: 'address' });
     const uid = firebase().auth.currentUser?.uid ?? '';
-    expect(await signUp(given, '661', 'Cité 5')).toEqual({ kind: 'created' });
+    expect(await signUp(given, '661', 'Cité 5')).toEqual({ kind: 'home' });
     expect(firebase().auth.currentUser?.uid).toBe(uid);
     expect(await profileOf(uid)).toMatchObject({
       name: 'Karim',
@@ -126,7 +133,7 @@ describe('welcome Google sign-in', () => {
     const email = uniqueEmail();
     const google = await googleAs({ name: 'Sara Haddad', email });
     const first = holders('old', 'old@mail.dz', 'oldpass1');
-    expect(await signInWithGoogle(google, first.user, first.items)).toBe('first');
+    expect(await signInWithGoogle(google, first)).toEqual({ kind: 'address' });
     expect([first.user.name, first.user.email, first.user.password]).toEqual([
       'Sara Haddad',
       email,
@@ -136,26 +143,22 @@ describe('welcome Google sign-in', () => {
       name: 'Sara Haddad',
     });
     await signOut(firebase().auth);
-    expect(await signInWithGoogle(google, first.user, first.items)).toBe('returning');
+    expect(await signInWithGoogle(google, first)).toEqual({ kind: 'home' });
   });
 
   it('passes an empty name for an account without one', async () => {
     const given = holders('x', 'x', 'x');
     expect(
-      await signInWithGoogle(
-        await googleAs({ name: '', email: uniqueEmail() }),
-        given.user,
-        given.items,
-      ),
-    ).toBe('first');
+      await signInWithGoogle(await googleAs({ name: '', email: uniqueEmail() }), given),
+    ).toEqual({ kind: 'address' });
     expect(given.user.name).toBe('');
   });
 
   it('logs a closed chooser and stays, on both screens', async () => {
     const given = holders('kept', 'kept@mail.dz', 'kept12');
     const cancelled = await googleAs(null);
-    expect(await signInWithGoogle(cancelled, given.user, given.items)).toBe('stay');
-    expect(await loginWithGoogle(cancelled, given.user)).toEqual({ kind: 'stay' });
+    expect(await signInWithGoogle(cancelled, given)).toEqual({ kind: 'stay' });
+    expect(await signInWithGoogle(cancelled, given)).toEqual({ kind: 'stay' });
     expect(debugLines()).toEqual(['Google sign-in aborted', 'Google sign-in aborted']);
     expect(given.user.name).toBe('kept');
     expect(firebase().auth.currentUser).toBeNull();
@@ -167,7 +170,7 @@ describe('welcome Google sign-in', () => {
       signIn: () => Promise.resolve({ idToken: 'forged' }),
       signOut: () => Promise.resolve(),
     };
-    expect(await signInWithGoogle(forged, given.user, given.items)).toBe('stay');
+    expect(await signInWithGoogle(forged, given)).toEqual({ kind: 'stay' });
     expect(debugLines()[0]).toMatch(/^Error signing in with Google: /);
   });
 });
@@ -190,14 +193,14 @@ describe('login', () => {
     ],
     ['empty fields', () => '', '', { kind: 'failed', message: 'email or password incorrect' }],
   ])('with %s', async (_case, typedEmail, password, outcome) => {
-    expect(await signIn(typedEmail(), password, new UserProvider(appServices()))).toEqual(outcome);
+    expect(await signInWithPassword(typedEmail(), password, signInHolders())).toEqual(outcome);
   });
 
   it('stays when the signed-in user has a profile without a name', async () => {
     const unnamed = uniqueEmail();
     const client = await backend.userClient(unnamed, 'secret1');
     await setDoc(doc(backend.adminDb(), 'users', client.uid), { name: '', email: unnamed });
-    expect(await signIn(unnamed, 'secret1', new UserProvider(appServices()))).toEqual({
+    expect(await signInWithPassword(unnamed, 'secret1', signInHolders())).toEqual({
       kind: 'stay',
     });
     expect(firebase().auth.currentUser?.email).toBe(unnamed);
@@ -207,7 +210,9 @@ describe('login', () => {
     const stranger = uniqueEmail();
     await backend.userClient(stranger, 'secret1');
     const user = new UserProvider(appServices());
-    expect(await signIn(stranger, 'secret1', user)).toEqual({ kind: 'address' });
+    expect(await signInWithPassword(stranger, 'secret1', signInHolders(user))).toEqual({
+      kind: 'address',
+    });
     expect([user.email, user.password]).toEqual([stranger, '']);
   });
 
@@ -215,7 +220,7 @@ describe('login', () => {
     const email = uniqueEmail();
     const user = new UserProvider(appServices());
     const google = await googleAs({ name: 'Lina Bey', email });
-    expect(await loginWithGoogle(google, user)).toEqual({ kind: 'address' });
+    expect(await signInWithGoogle(google, signInHolders(user))).toEqual({ kind: 'address' });
     expect([user.name, user.email]).toEqual(['Lina Bey', email]);
   });
 });

@@ -23,10 +23,17 @@ export const welcome = function Welcome() {
 
   const onGoogle = async () => {
     // Fetched on the press, with the holders it fills: the screen itself needs none of them.
-    const { welcomeGoogleSignIn } = await import('./welcomeActions.ts');
-    const outcome = await welcomeGoogleSignIn(googleSignIn, registry);
-    if (outcome === 'returning') navigator.push('Auth');
-    if (outcome === 'first') navigator.push('Add_new_adress');
+    const [{ signInWithGoogle }, { UserProvider }, { ItemsProvider }] = await Promise.all([
+      import('../../Providers/session.ts'),
+      import('../../Providers/userProvider.ts'),
+      import('../../Providers/restaurant_items_provider.ts'),
+    ]);
+    const outcome = await signInWithGoogle(googleSignIn, {
+      user: registry.get(UserProvider),
+      items: registry.get(ItemsProvider),
+    });
+    if (outcome.kind === 'home') navigator.push('Auth');
+    if (outcome.kind === 'address') navigator.push('Add_new_adress');
   };
 
   if (signedIn) return <ProgressIndicator />;

@@ -1,7 +1,7 @@
 // The round quantity button of the dish page and the cart; the one pressed last is filled.
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { MAX_QUANTITY, Provider_numberofitems } from '../../../Providers/button_provider.ts';
 import { useErrorBar } from '../../shared/errorBar.tsx';
-import { MAX_QUANTITY, Provider_numberofitems } from '../favorites/button_provider.ts';
 import { MinusIcon, PlusIcon } from '../orderIcons.tsx';
 import styles from './Add_container.module.css';
 

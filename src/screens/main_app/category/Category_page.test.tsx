@@ -6,7 +6,7 @@ import { doc, setDoc } from 'firebase/firestore/lite';
 import { StateRegistry } from '../../../core/StateRegistry.tsx';
 import { appServices } from '../../../backend/services.ts';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
-import { Provider_favorite_item } from '../favorites/button_provider.ts';
+import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
 import {
   nextNotification,
   signInNewCustomer,

@@ -5,15 +5,12 @@ import { createElement, memo, useState } from 'react';
 import { useReconnect } from '../../../core/connectivity.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { ItemFields } from '../../../models/collections.ts';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { favorite_widget } from '../home_page/item_card.tsx';
 import { price_widget } from '../home_page/price_widget.tsx';
-import { textOf } from '../restaurants_page/restaurantEntries.ts';
 import { headerOpacity } from './categoryHeader.ts';
 import { Dish_widget } from './Dish_widget.tsx';
-import { foodDetailsArgs } from './foodDetailsArgs.ts';
 import styles from './Category_page.module.css';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
 
@@ -55,15 +52,15 @@ export const Category_page = function CategoryPage() {
 const CategoryEntries = memo(function CategoryEntries() {
   const navigator = useNavigator();
   const categories = useRead(CategoryProvider);
-  const count = useWatch(CategoryProvider, (holder) => holder.categoryItems.length);
+  const count = useWatch(CategoryProvider, (holder) => holder.categoryDishes.length);
   useReconnect(() => void categories.fetchAgain());
 
   const openDish = async (position: number) => {
-    const dish = categories.categoryItems[position];
+    const dish = categories.categoryDishes[position];
     if (!dish) return;
     // A lookup that fails opens no dish rather than the one picked before.
-    if (!(await categories.getDocId(position, textOf(dish[ItemFields.category])))) return;
-    navigator.push('Food_details', foodDetailsArgs(dish, categories.categoryItemId));
+    if (!(await categories.getDocId(position, dish.category))) return;
+    navigator.push('Food_details', { dish });
   };
 
   return (
@@ -87,8 +84,6 @@ const CategoryEntries = memo(function CategoryEntries() {
 });
 
 function EntryPrice({ position }: { position: number }) {
-  const price = useWatch(CategoryProvider, (holder) =>
-    textOf(holder.categoryItems.at(position)?.[ItemFields.price]),
-  );
-  return createElement(price_widget, { price });
+  const price = useWatch(CategoryProvider, (holder) => holder.categoryDishes.at(position)?.price);
+  return createElement(price_widget, { price: price ?? '' });
 }

@@ -4,22 +4,20 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { StateRegistry } from '../../../core/StateRegistry.tsx';
 import { appServices } from '../../../backend/services.ts';
-import type { FieldMap } from '../../../models/FieldMap.ts';
+import { dishOf, type Dish } from '../../../models/Dish.ts';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
 import { Dish_widget } from './Dish_widget.tsx';
 
-const dish = (name: string, rest_name: string): FieldMap => ({
-  name,
-  rest_name,
-  photoId: `http://127.0.0.1:1/${name}.svg`,
-  price: '400',
-  category: 'Pizza',
-});
+const dish = (name: string, rest_name: string): Dish =>
+  dishOf(
+    { name, rest_name, photoId: `http://127.0.0.1:1/${name}.svg`, price: '400', category: 'Pizza' },
+    name,
+  );
 
-function registryWith(items: FieldMap[]) {
+function registryWith(items: Dish[]) {
   const registry = new StateRegistry(appServices());
-  registry.get(CategoryProvider).categoryItems = items;
+  registry.get(CategoryProvider).categoryDishes = items;
   return registry;
 }
 
@@ -36,13 +34,13 @@ describe('wide dish card', () => {
 
     const holder = registry.get(CategoryProvider);
     act(() => {
-      holder.categoryItems = [dish('Calzone', 'Dar Pizza'), dish('Quatre Fromages', 'Dar Pizza')];
+      holder.categoryDishes = [dish('Calzone', 'Dar Pizza'), dish('Quatre Fromages', 'Dar Pizza')];
       holder.notify();
     });
     expect(screen.getByRole('article').ariaLabel).toBe('Quatre Fromages');
 
     act(() => {
-      holder.categoryItems = [dish('Calzone', 'Dar Pizza')];
+      holder.categoryDishes = [dish('Calzone', 'Dar Pizza')];
       holder.notify();
     });
     expect(screen.queryByRole('article')).toBeNull();

@@ -1,5 +1,5 @@
 // The wide dish card of the category page: it draws the dish at its position in
-// CategoryProvider.categoryItems and redraws when that holder notifies.
+// CategoryProvider.categoryDishes and redraws when that holder notifies.
 //
 // The category page lays its heart and price badge over the picture by passing them as children:
 // they go in a layer the size of the picture, above the card's open button, e.g. wrapped in
@@ -7,16 +7,14 @@
 // itself; `onOpen` lays a transparent button named after the dish over the whole card.
 import type { ReactNode } from 'react';
 import { useWatch } from '../../../core/StateRegistry.tsx';
-import type { FieldValue } from '../../../models/FieldMap.ts';
-import { ItemFields } from '../../../models/collections.ts';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
 import { CardOpenButton } from '../home_page/CardOpenButton.tsx';
 import { CheckCircleIcon } from '../home_page/cardIcons.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import styles from './Dish_widget.module.css';
 
 export interface DishWidgetProps {
-  /** Position of the dish in `CategoryProvider.categoryItems`. */
+  /** Position of the dish in `CategoryProvider.categoryDishes`. */
   position: number;
   /** Makes the whole card a button that calls this. */
   onOpen?: () => void;
@@ -26,29 +24,23 @@ export interface DishWidgetProps {
   children?: ReactNode;
 }
 
-const text = (value: FieldValue | undefined) => (typeof value === 'string' ? value : '');
-
 export const Dish_widget = function DishWidget({
   position,
   onOpen,
   eager,
   children,
 }: DishWidgetProps) {
-  const dish = useWatch(CategoryProvider, (c) => c.categoryItems.at(position));
+  const dish = useWatch(CategoryProvider, (c) => c.categoryDishes.at(position));
   // A list replaced by a shorter one leaves this position empty until the page redraws.
   if (position < 0 || !dish) return null;
-  const name = text(dish[ItemFields.name]);
+  const { name } = dish;
   return (
     <article className={styles.card} aria-label={name}>
       <div className={styles.body}>
-        <NetworkImage
-          src={text(dish[ItemFields.photoId])}
-          className={styles.picture}
-          eager={eager}
-        />
+        <NetworkImage src={dish.photoId} className={styles.picture} eager={eager} />
         <p className={styles.name}>{name}</p>
         <p className={styles.restaurant}>
-          <span className={styles.restaurantName}>{text(dish[ItemFields.restName])}</span>
+          <span className={styles.restaurantName}>{dish.restName}</span>
           <CheckCircleIcon />
         </p>
       </div>

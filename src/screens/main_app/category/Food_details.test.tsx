@@ -6,7 +6,8 @@ import { createElement } from 'react';
 import type { TestBackend } from '../../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../../test/holderBackend.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
-import { Provider_numberofitems } from '../favorites/button_provider.ts';
+import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
+import { dishOf } from '../../../models/Dish.ts';
 import { DISH_NOT_LOADED, Food_details, type FoodDetailsProps } from './Food_details.tsx';
 
 let backend: TestBackend;
@@ -25,12 +26,16 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const pizza: FoodDetailsProps = {
-  id: 'd1',
-  name: 'Pizza Hoggar',
-  price: '650',
-  description: 'Tomato, mozzarella and merguez.',
-  photoId: 'http://127.0.0.1:1/pizza.svg',
-  deliveryPrice: '150',
+  dish: dishOf(
+    {
+      name: 'Pizza Hoggar',
+      price: '650',
+      description: 'Tomato, mozzarella and merguez.',
+      photoId: 'http://127.0.0.1:1/pizza.svg',
+      deliveryPrice: '150',
+    },
+    'd1',
+  ),
 };
 
 const isFilled = (name: string) =>
@@ -95,7 +100,7 @@ describe('dish page', () => {
   });
 
   it('stays on the dish page and says so when the dish cannot be loaded', async () => {
-    renderScreen(createElement(Food_details, { ...pizza, id: 'gone' }));
+    renderScreen(createElement(Food_details, { dish: { ...pizza.dish, id: 'gone' } }));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Add to cart' }));
     expect((await screen.findByRole('alert')).textContent).toBe(DISH_NOT_LOADED);
     expect(screen.queryByRole('heading', { name: 'Cart' })).toBeNull();

@@ -2,11 +2,12 @@
 import { createElement, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
+import type { Dish } from '../../../models/Dish.ts';
 import { myadditions } from '../../../models/fakeDATA.ts';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { useErrorBar } from '../../shared/errorBar.tsx';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { ShoppingBagIcon } from '../orderIcons.tsx';
 import { QuantityControl } from './Add_container.tsx';
 import { additionrow } from './additionrow.tsx';
@@ -14,18 +15,13 @@ import { favorite_widget3 } from './favorite_widget3.tsx';
 import styles from './Food_details.module.css';
 
 export interface FoodDetailsProps {
-  /** The dish's document id in "Items" and its stored texts. */
-  id: string;
-  name: string;
-  price: string;
-  description: string;
-  photoId: string;
-  deliveryPrice: string;
+  /** The dish as the list that opened the page holds it. */
+  dish: Dish;
 }
 
 export const DISH_NOT_LOADED = 'This dish could not be loaded. Please try again.';
 
-export const Food_details = function FoodDetails(dish: FoodDetailsProps) {
+export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const navigator = useNavigator();
   const items = useRead(ItemsProvider);
   const showError = useErrorBar();
@@ -37,7 +33,7 @@ export const Food_details = function FoodDetails(dish: FoodDetailsProps) {
     const loaded = await items.getDataFronID(dish.id);
     setLoading(false);
     if (!loaded) return showError(DISH_NOT_LOADED);
-    navigator.push('Add_to_cart', { price: dish.price, deliveryPrice: dish.deliveryPrice });
+    navigator.push('Add_to_cart', { dish });
   };
 
   return (

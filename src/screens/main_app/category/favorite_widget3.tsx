@@ -1,6 +1,6 @@
 // The dish page's heart (also laid over the category page's cards): white while the shared dish flag is set.
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_favorite_item } from '../favorites/button_provider.ts';
+import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
 import { HeartIcon } from '../home_page/cardIcons.tsx';
 import styles from './favorite_widget3.module.css';
 

@@ -1,7 +1,7 @@
 // The reviews page: a growing field for writing a review (its text stays in the field) and the demo cards.
 import { createElement } from 'react';
 import { myreviews } from '../../../models/fakeDATA.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { review_card } from './review_card.tsx';
 import styles from './reviews_page.module.css';
 

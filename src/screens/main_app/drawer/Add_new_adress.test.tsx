@@ -5,7 +5,7 @@ import { signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { firebase } from '../../../backend/firebase.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { Provider_adress } from '../favorites/button_provider.ts';
+import { Provider_adress } from '../../../Providers/button_provider.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
 import { Signup_page } from '../../starting_with_us/signUP/Signup_page.tsx';
 import { startHolderBackend } from '../../../../test/holderBackend.ts';

@@ -6,12 +6,12 @@ import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { CountryStateCityPicker } from '../../shared/CountryStateCityPicker.tsx';
-import { default_button } from '../../starting_with_us/widgets/default_button.tsx';
+import { default_button } from '../../shared/default_button.tsx';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { PhoneField, type PhoneValue } from '../../shared/PhoneField.tsx';
-import { Provider_adress } from '../favorites/button_provider.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
-import { leaveAddressStep, signUp } from './Add_new_adress_signUp.ts';
+import { Provider_adress } from '../../../Providers/button_provider.ts';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { createAccount, leaveAddressStep } from '../../../Providers/session.ts';
 import { validatePhone, validateStreet } from './Add_new_adress_validators.ts';
 import styles from './Add_new_adress.module.css';
 
@@ -48,8 +48,8 @@ export function Add_new_adress() {
   const runSignUp = async () => {
     signingUp.current = true;
     try {
-      const outcome = await signUp({ user, adress, items }, phone.number, street);
-      if (outcome.kind === 'created') {
+      const outcome = await createAccount({ user, adress, items }, phone.number, street);
+      if (outcome.kind === 'home') {
         finished.current = true;
         // The account is made and signed in: its road ends at the gate, even from a step left on
         // the way (whose own entry is gone).
@@ -60,7 +60,7 @@ export function Add_new_adress() {
       if (left.current) void leaveAddressStep();
       // Back on the sign-up form already, where the "email-in-use" road would have led.
       else if (outcome.kind === 'email-in-use') navigator.pop();
-      showError(outcome.message);
+      if ('message' in outcome) showError(outcome.message);
     } finally {
       signingUp.current = false;
     }

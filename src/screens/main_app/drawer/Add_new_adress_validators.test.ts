@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, debugLines } from '../../../core/debugLog.ts';
-import { composeAddress, validatePhone, validateStreet } from './Add_new_adress_validators.ts';
+import { composeAddress } from '../../../models/Profile.ts';
+import { validatePhone, validateStreet } from './Add_new_adress_validators.ts';
 
 describe('address step checks', () => {
   beforeEach(clearDebugLog);

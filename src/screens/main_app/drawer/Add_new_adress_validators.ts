@@ -11,8 +11,3 @@ export function validatePhone(phone: PhoneValue): string | null {
 export function validateStreet(text: string): string | null {
   return text === '' ? 'enter valid street name' : null;
 }
-
-/** State, city and street joined by "-", the street without its outer blanks. */
-export function composeAddress(willaya: string, city: string, street: string): string {
-  return `${willaya}-${city}-${street.trim()}`;
-}

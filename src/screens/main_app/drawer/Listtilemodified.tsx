@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_Drawer } from '../favorites/button_provider.ts';
+import { Provider_Drawer } from '../../../Providers/button_provider.ts';
 import { tileRowHeight } from '../shellLayout.ts';
 import styles from './sidemenu.module.css';
 

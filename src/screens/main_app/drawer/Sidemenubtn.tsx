@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_home } from '../favorites/button_provider.ts';
+import { Provider_home } from '../../../Providers/button_provider.ts';
 import { MenuIcon } from '../shellIcons.tsx';
 import { menuButtonInset, tapAreaTransform } from '../shellLayout.ts';
 import styles from './sidemenu.module.css';

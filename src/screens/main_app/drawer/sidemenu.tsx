@@ -1,8 +1,7 @@
 // The side menu behind the home page: the customer's header, the five tiles and "Log Out".
 import { useNavigator } from '../../../core/navigation.tsx';
-import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { useRegistry, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { Provider_home } from '../favorites/button_provider.ts';
 import {
   HelpIcon,
   LibraryBooksIcon,
@@ -13,7 +12,7 @@ import {
 } from '../shellIcons.tsx';
 import { Info_card } from './Info_card.tsx';
 import { Listtilemodified } from './Listtilemodified.tsx';
-import { _signOut } from './sidemenuActions.ts';
+import { _signOut } from '../../../Providers/session.ts';
 import styles from './sidemenu.module.css';
 
 const tiles = [
@@ -36,7 +35,7 @@ export function Listoftiles() {
 
 export function Sidemenu() {
   const navigator = useNavigator();
-  const home = useRead(Provider_home);
+  const registry = useRegistry();
   const name = useWatch(UserProvider, (u) => u.name);
   const email = useWatch(UserProvider, (u) => u.email);
   const image = useWatch(UserProvider, (u) => u.image);
@@ -47,7 +46,7 @@ export function Sidemenu() {
       <button
         type="button"
         className={styles.logOut}
-        onClick={() => void _signOut(home, () => navigator.replace('splash_screen'))}
+        onClick={() => void _signOut(registry, () => navigator.replace('splash_screen'))}
       >
         <span className={styles.power}>
           <PowerIcon />

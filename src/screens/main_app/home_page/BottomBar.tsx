@@ -1,7 +1,7 @@
 // The home page's bottom bar: five icons, the selected page's in the accent colour.
 import type { ReactNode } from 'react';
 import { useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_Category } from '../favorites/button_provider.ts';
+import { Provider_Category } from '../../../Providers/button_provider.ts';
 import {
   ExploreIcon,
   HeartIcon,

@@ -2,7 +2,7 @@
 // its label, in an upright pill that turns accent-coloured (in 250 ms) while selected.
 import { mycategories } from '../../../models/fakeDATA.ts';
 import { useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_Category } from '../favorites/button_provider.ts';
+import { Provider_Category } from '../../../Providers/button_provider.ts';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
 import styles from './Home.module.css';
 

@@ -1,12 +1,12 @@
 // The home page's grid of every dish, as many columns as fit tiles of at most 190 design units.
 // Only the rows near the visible part of the page are drawn (spacers keep the page's full height),
 // so a catalogue of thousands of dishes costs a screenful of cards.
-import { createElement, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useRef, useState } from 'react';
 import { useScreen } from '../../../core/designUnits.tsx';
-import type { FieldMap } from '../../../models/FieldMap.ts';
-import { ItemFields } from '../../../models/collections.ts';
-import { gridColumns, visibleSpan, type Span } from './homeRules.ts';
+import type { Dish } from '../../../models/Dish.ts';
+import { gridColumns } from './homeRules.ts';
 import { item_card } from './item_card.tsx';
+import { useVisibleSpan } from './useVisibleSpan.ts';
 import styles from './Home.module.css';
 
 /** Largest tile width, side padding and spacing, in design units. */
@@ -27,20 +27,16 @@ const DishCell = memo(function DishCell({
   eager,
   onOpen,
 }: {
-  dish: FieldMap;
+  dish: Dish;
   position: number;
   total: number;
   eager: boolean;
   onOpen: (position: number) => void;
 }) {
-  const field = (name: string) => String(dish[name] ?? '');
   return (
     <div role="listitem" aria-posinset={position + 1} aria-setsize={total}>
       {createElement(item_card, {
-        rest_name: field(ItemFields.restName),
-        name: field(ItemFields.name),
-        photoId: field(ItemFields.photoId),
-        price: field(ItemFields.price),
+        dish,
         eager,
         onOpen: () => onOpen(position),
       })}
@@ -54,7 +50,7 @@ export function DishGrid({
   overscan,
   onOpen,
 }: {
-  items: readonly FieldMap[];
+  items: readonly Dish[];
   /** The element the page scrolls in; the grid's offsets are taken within it. */
   scroller: HTMLElement | null;
   /** Rows drawn beyond the visible ones, either side. */
@@ -69,43 +65,25 @@ export function DishGrid({
   // The last row height measured: with the grid wholly below the view (a short screen) no row is
   // drawn to measure, and the span must still follow the scroll.
   const measuredPitch = useRef(0);
-  const [shown, setShown] = useState<Span>({ first: 0, last: INITIAL_ROWS - 1 });
 
-  const update = useCallback(() => {
+  const measure = useCallback(() => {
     const grid = gridRef.current;
     const row = grid?.querySelector<HTMLElement>('[data-row]');
     // Rows all have one height (square pictures, fixed text lines); 0 means not laid out.
     const rowPitch = row?.offsetHeight || measuredPitch.current;
-    if (!grid || !scroller || rowPitch <= 0) return;
+    if (!grid || !scroller || rowPitch <= 0) return null;
     measuredPitch.current = rowPitch;
-    const next = visibleSpan({
+    setPitch(rowPitch);
+    return {
       scrolled: scroller.scrollTop,
       size: scroller.clientHeight,
       start: grid.offsetTop,
       pitch: rowPitch,
       count: rows,
       overscan,
-    });
-    setPitch(rowPitch);
-    setShown((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
+    };
   }, [scroller, rows, overscan]);
-
-  useLayoutEffect(() => {
-    update();
-    if (!scroller) return;
-    let frame = 0;
-    const onScroll = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(update);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    return () => {
-      cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-    };
-  }, [scroller, update]);
+  const shown = useVisibleSpan(scroller, measure, { first: 0, last: INITIAL_ROWS - 1 }, true);
 
   const first = Math.min(shown.first, Math.max(0, rows - 1));
   const last = Math.min(shown.last, rows - 1);

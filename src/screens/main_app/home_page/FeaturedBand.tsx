@@ -1,12 +1,11 @@
 // The featured restaurants: a sideways band of restaurant cards in the holder's order. Only the
 // cards near the visible part of the band are drawn (spacers keep the band's full length), so two
 // hundred restaurants cost a few cards.
-import { createElement, memo, useCallback, useLayoutEffect, useState } from 'react';
+import { createElement, memo, useCallback, useState } from 'react';
 import { useScreen } from '../../../core/designUnits.tsx';
-import type { FieldMap } from '../../../models/FieldMap.ts';
-import { RestaurantFields } from '../../../models/collections.ts';
-import { visibleSpan, type Span } from './homeRules.ts';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 import { restaurant_card } from './restaurant_card.tsx';
+import { useVisibleSpan } from './useVisibleSpan.ts';
 import styles from './Home.module.css';
 
 /** Card width, gap and the band's side padding, in design units (as in the stylesheet). */
@@ -24,18 +23,15 @@ const RestaurantCell = memo(function RestaurantCell({
   total,
   onOpen,
 }: {
-  restaurant: FieldMap;
+  restaurant: Restaurant;
   position: number;
   total: number;
   onOpen: (position: number) => void;
 }) {
-  const rating = restaurant[RestaurantFields.rating];
   return (
     <li className={styles.bandItem} aria-posinset={position + 1} aria-setsize={total}>
       {createElement(restaurant_card, {
-        name: String(restaurant[RestaurantFields.name] ?? ''),
-        photoId: String(restaurant[RestaurantFields.photoId] ?? ''),
-        rating: typeof rating === 'number' ? rating : 0,
+        restaurant,
         eager: position < EAGER_CARDS,
         onOpen: () => onOpen(position),
       })}
@@ -48,7 +44,7 @@ export function FeaturedBand({
   overscan,
   onOpen,
 }: {
-  restaurants: readonly FieldMap[];
+  restaurants: readonly Restaurant[];
   /** Cards drawn beyond the visible ones, either side. */
   overscan: number;
   onOpen: (position: number) => void;
@@ -57,35 +53,19 @@ export function FeaturedBand({
   const pitch = (CARD + GAP) * w;
   const count = restaurants.length;
   const [band, setBand] = useState<HTMLElement | null>(null);
-  const [shown, setShown] = useState<Span>({ first: 0, last: INITIAL_CARDS - 1 });
 
-  const update = useCallback(() => {
-    if (!band || band.clientWidth === 0) return;
-    const next = visibleSpan({
+  const measure = useCallback(() => {
+    if (!band || band.clientWidth === 0) return null;
+    return {
       scrolled: band.scrollLeft,
       size: band.clientWidth,
       start: SIDE * w,
       pitch,
       count,
       overscan,
-    });
-    setShown((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
+    };
   }, [band, w, pitch, count, overscan]);
-
-  useLayoutEffect(() => {
-    update();
-    if (!band) return;
-    let frame = 0;
-    const onScroll = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(update);
-    };
-    band.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      band.removeEventListener('scroll', onScroll);
-    };
-  }, [band, update]);
+  const shown = useVisibleSpan(band, measure, { first: 0, last: INITIAL_CARDS - 1 });
 
   const first = Math.min(shown.first, Math.max(0, count - 1));
   const last = Math.min(shown.last, count - 1);

@@ -7,7 +7,7 @@ import { CategoryProvider } from '../../../Providers/category_provider.ts';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { Provider_Category } from '../favorites/button_provider.ts';
+import { Provider_Category } from '../../../Providers/button_provider.ts';
 import { ChevronRightIcon } from '../shellIcons.tsx';
 import { AdressWidget } from './AdressWidget.tsx';
 import { BottomBar } from './BottomBar.tsx';
@@ -26,8 +26,8 @@ export function Home() {
   const itemsHolder = useRead(ItemsProvider);
   const category = useRead(CategoryProvider);
   const tiles = useRead(Provider_Category);
-  const restaurants = useWatch(RestaurantProvider, (r) => r.restaurants);
-  const items = useWatch(ItemsProvider, (i) => i.items);
+  const restaurants = useWatch(RestaurantProvider, (r) => r.restaurantList);
+  const items = useWatch(ItemsProvider, (i) => i.dishes);
   const address = useWatch(UserProvider, (u) => u.address);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Cards just out of sight (and their pictures) wait for the first screenful's pictures.

@@ -1,4 +1,4 @@
-// The icons of the browsing cards and the back button, drawn as inline SVG and sized by the text
+// The icons of the browsing cards, drawn as inline SVG and sized by the text
 // they sit in (1em unless told otherwise); colours are fixed where they carry meaning.
 import type { ReactNode } from 'react';
 import { ICON_BLOCK, SvgIcon } from '../../shared/SvgIcon.tsx';
@@ -85,36 +85,5 @@ export const HeartIcon = () => (
       d="M12 20.5s-8.5-5.1-8.5-11A4.9 4.9 0 0 1 12 6.6a4.9 4.9 0 0 1 8.5 2.9c0 5.9-8.5 11-8.5 11Z"
       fill="currentColor"
     />
-  </Icon>
-);
-
-/** A chevron pointing left in the current text colour. */
-export const ChevronLeftIcon = () => (
-  <Icon>
-    <path
-      d="m15 18-6-6 6-6"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.5"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </Icon>
-);
-
-/** A neutral mark for a picture that could not be loaded: a landscape frame with a torn corner. */
-export const BrokenPictureIcon = () => (
-  <Icon size="100%">
-    <g
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.6"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d="M3 13V5a1 1 0 0 1 1-1h16a1 1 0 0 1 1 1v6l-3 2-3-2-3 3-3-2-3 2Z" />
-      <path d="M21 15v4a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-2l3-2 3 2 3-3 3 2 3-2Z" />
-      <circle cx="8.5" cy="8" r="1.5" />
-    </g>
   </Icon>
 );

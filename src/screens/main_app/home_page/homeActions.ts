@@ -4,51 +4,32 @@ import type { Navigator } from '../../../core/navigation.tsx';
 import type { CategoryProvider } from '../../../Providers/category_provider.ts';
 import type { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import type { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
-import type { FieldMap } from '../../../models/FieldMap.ts';
-import { ItemFields, RestaurantFields } from '../../../models/collections.ts';
-import type { Provider_Category } from '../favorites/button_provider.ts';
+import type { Provider_Category } from '../../../Providers/button_provider.ts';
 import { bottomBar, categoryQueries, type BarRoute } from './homeRules.ts';
 
 /** The pause between a category tile's highlight and its page opening. */
 export const CATEGORY_OPEN_DELAY_MS = 250;
 
-const text = (fields: FieldMap | undefined, name: string) => String(fields?.[name] ?? '');
-
-/** Resolves the featured restaurant at `position`, then opens its page with its values. */
+/** Resolves the featured restaurant at `position`, then opens its page with it. */
 export async function openRestaurant(
   restaurants: RestaurantProvider,
   position: number,
   navigator: Navigator,
 ): Promise<void> {
   await restaurants.getDocId(position);
-  const restaurant = restaurants.restaurants[position];
-  const rating = restaurant?.[RestaurantFields.rating];
-  navigator.push('restaurant_page', {
-    id: restaurants.restaurantId,
-    name: text(restaurant, RestaurantFields.name),
-    mapAddress: text(restaurant, RestaurantFields.mapAddress),
-    rating: typeof rating === 'number' ? rating : 0,
-    photoId: text(restaurant, RestaurantFields.photoId),
-  });
+  const restaurant = restaurants.restaurantList[position];
+  if (restaurant) navigator.push('restaurant_page', { restaurant });
 }
 
-/** Resolves the dish at `position` of the grid, starts the promo load and opens the dish. */
+/** Resolves the dish at `position` of the grid and opens it. */
 export async function openDish(
   items: ItemsProvider,
   position: number,
   navigator: Navigator,
 ): Promise<void> {
   await items.getDocId(position);
-  const dish = items.items[position];
-  void items.getPromos();
-  navigator.push('Food_details', {
-    id: items.itemId,
-    name: text(dish, ItemFields.name),
-    price: text(dish, ItemFields.price),
-    description: text(dish, ItemFields.description),
-    photoId: text(dish, ItemFields.photoId),
-    deliveryPrice: text(dish, ItemFields.deliveryPrice),
-  });
+  const dish = items.dishes[position];
+  if (dish) navigator.push('Food_details', { dish });
 }
 
 /** Flips the tile (clearing the others), starts its category's load and opens the page 250 ms later. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Provider_Category } from '../favorites/button_provider.ts';
+import { Provider_Category } from '../../../Providers/button_provider.ts';
 import { addressLine, addressPart, bottomBar, gridColumns, visibleSpan } from './homeRules.ts';
 import { tapBottomBar } from './homeActions.ts';
 

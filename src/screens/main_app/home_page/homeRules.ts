@@ -1,5 +1,6 @@
 // The home page's rules, apart from drawing: the address part and its cut, the grid's column count
 // and the rows or cards worth drawing, the category values and what each bottom-bar icon does.
+import { CATEGORY_VALUES } from '../../../models/collections.ts';
 import { cutText } from '../../../core/cutText.ts';
 
 /** The part of the stored address ("state-city-street") after its last "-": the street. */
@@ -15,13 +16,7 @@ export function addressLine(part: string): string {
 }
 
 /** Tile position → the "category" value its tap loads. */
-export const categoryQueries: readonly string[] = [
-  'Humburger',
-  'Pizza',
-  'Tacos',
-  'cheese',
-  'donut',
-];
+export const categoryQueries: readonly string[] = CATEGORY_VALUES;
 
 /** As many columns as fit with no tile wider than `maxTile` (all in px). */
 export function gridColumns(width: number, maxTile: number, spacing: number): number {

@@ -3,19 +3,25 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
-import { Provider_favorite, Provider_favorite_item } from '../favorites/button_provider.ts';
+import { Provider_favorite, Provider_favorite_item } from '../../../Providers/button_provider.ts';
+import type { Dish } from '../../../models/Dish.ts';
 import { item_card, type ItemCardProps } from './item_card.tsx';
 import { price_widget } from './price_widget.tsx';
 
-const dish: ItemCardProps = {
-  rest_name: 'Chez Amine',
+const dish: Dish = {
+  id: 'd1',
+  restName: 'Chez Amine',
   name: 'Burger Royale',
   photoId: 'http://127.0.0.1:1/burger.svg',
   price: '350',
+  deliveryPrice: '100',
+  description: '',
+  category: 'Humburger',
+  restaurentId: 'r1',
 };
 
-function card(props: Partial<ItemCardProps> = {}) {
-  return createElement(item_card, { ...dish, ...props });
+function card({ onOpen, ...fields }: Partial<Dish> & Pick<ItemCardProps, 'onOpen'> = {}) {
+  return createElement(item_card, { dish: { ...dish, ...fields }, onOpen });
 }
 
 describe('dish card', () => {

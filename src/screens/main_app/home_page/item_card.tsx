@@ -5,14 +5,15 @@
 // card then lays a transparent button named after the dish over itself (CardOpenButton), under the
 // badge and the heart, so the card opens by tap, Enter or Space and the heart stays its own button.
 // The card fills the width of its place (a grid cell) and never widens it.
-//   createElement(item_card, { rest_name, name, photoId, price, onOpen: () => openDish(p) })
+//   createElement(item_card, { dish, onOpen: () => openDish(p) })
 import { createElement } from 'react';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { cutText } from '../../../core/cutText.ts';
-import { Provider_favorite_item } from '../favorites/button_provider.ts';
-import { CardOpenButton } from './CardOpenButton.tsx';
+import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
+import type { Dish } from '../../../models/Dish.ts';
+import { CardFrame } from './CardFrame.tsx';
 import { CheckCircleIcon, HeartIcon } from './cardIcons.tsx';
-import { NetworkImage } from './NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { price_widget } from './price_widget.tsx';
 import heart from './favorite_widget.module.css';
 import styles from './item_card.module.css';
@@ -20,35 +21,25 @@ import styles from './item_card.module.css';
 /** Dish names longer than this are cut and marked with "..". */
 export const DISH_NAME_MAX = 13;
 
-export interface ItemWidgetProps {
-  /** The dish's "rest_name", "name" and "photoId". */
-  rest_name: string;
-  name: string;
-  photoId: string;
+export interface ItemCardProps {
+  dish: Dish;
   /** The card is in the first screenful: its picture loads at once. */
   eager?: boolean;
-}
-
-export interface ItemCardProps extends ItemWidgetProps {
-  /** The dish's "price" text. */
-  price: string;
   /** Makes the whole card a button that calls this. */
   onOpen?: () => void;
 }
 
 /** The card's body: square picture, dish name, restaurant name with the check mark. */
 export const item_widget = function ItemWidget({
-  rest_name,
-  name,
-  photoId,
+  dish: { restName, name, photoId },
   eager,
-}: ItemWidgetProps) {
+}: Omit<ItemCardProps, 'onOpen'>) {
   return (
     <div className={styles.body}>
       <NetworkImage src={photoId} className={styles.picture} eager={eager} />
       <p className={styles.name}>{cutText(name, DISH_NAME_MAX, '..')}</p>
       <p className={styles.restaurant}>
-        <span className={styles.restaurantName}>{rest_name}</span>
+        <span className={styles.restaurantName}>{restName}</span>
         <CheckCircleIcon />
       </p>
     </div>
@@ -71,13 +62,17 @@ export const favorite_widget = function FavoriteDishButton() {
   );
 };
 
-export const item_card = function ItemCard({ price, onOpen, ...body }: ItemCardProps) {
+const frame = { card: styles.card, badgeAt: styles.priceAt, heartAt: styles.heartAt };
+
+export const item_card = function ItemCard({ dish, eager, onOpen }: ItemCardProps) {
   return (
-    <article className={styles.card} aria-label={body.name}>
-      {createElement(item_widget, body)}
-      {onOpen && <CardOpenButton label={body.name} onOpen={onOpen} />}
-      <div className={styles.priceAt}>{createElement(price_widget, { price })}</div>
-      <div className={styles.heartAt}>{createElement(favorite_widget)}</div>
-    </article>
+    <CardFrame
+      label={dish.name}
+      classes={frame}
+      body={createElement(item_widget, { dish, eager })}
+      badge={createElement(price_widget, { price: dish.price })}
+      heart={createElement(favorite_widget)}
+      onOpen={onOpen}
+    />
   );
 };

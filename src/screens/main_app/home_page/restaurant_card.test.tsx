@@ -3,17 +3,23 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
-import { Provider_favorite, Provider_favorite_item } from '../favorites/button_provider.ts';
+import { Provider_favorite, Provider_favorite_item } from '../../../Providers/button_provider.ts';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 import { restaurant_card, type RestaurantCardProps } from './restaurant_card.tsx';
 
-const restaurant: RestaurantCardProps = {
+const restaurant: Restaurant = {
+  id: 'r1',
   name: 'Hoggar Pizza',
   photoId: 'http://127.0.0.1:1/hoggar.svg',
   rating: 4.5,
+  mapAddress: 'Tamanrasset',
 };
 
-function card(props: Partial<RestaurantCardProps> = {}) {
-  return createElement(restaurant_card, { ...restaurant, ...props });
+function card({
+  onOpen,
+  ...fields
+}: Partial<Restaurant> & Pick<RestaurantCardProps, 'onOpen'> = {}) {
+  return createElement(restaurant_card, { restaurant: { ...restaurant, ...fields }, onOpen });
 }
 
 describe('restaurant card', () => {

@@ -7,45 +7,35 @@
 // under the badge and the heart, so the card opens by tap, Enter or Space and the heart stays its
 // own button. The card fills the width of its place (a band item with a width, a list row) and
 // never widens it.
-//   createElement(restaurant_card, { name, photoId, rating, onOpen: () => openRestaurant(p) })
+//   createElement(restaurant_card, { restaurant, onOpen: () => openRestaurant(p) })
 import { createElement } from 'react';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { numberText } from '../../../core/numberText.ts';
 import { mytags } from '../../../models/fakeDATA.ts';
-import { Provider_favorite } from '../favorites/button_provider.ts';
-import { CardOpenButton } from './CardOpenButton.tsx';
+import { Provider_favorite } from '../../../Providers/button_provider.ts';
+import type { Restaurant } from '../../../models/Restaurant.ts';
+import { CardFrame } from './CardFrame.tsx';
 import { CheckCircleIcon, ClockIcon, HeartIcon, ScooterIcon, StarIcon } from './cardIcons.tsx';
-import { NetworkImage } from './NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import heart from './favorite_widget.module.css';
 import styles from './restaurant_card.module.css';
 
 // Every restaurant shows the first demo tag set.
 const chips = [mytags[0].tag1, mytags[0].tag2, mytags[0].tag3];
 
-export interface RestaurantWidgetProps {
-  /** The restaurant's "name" and "photoId". */
-  name: string;
-  photoId: string;
+export interface RestaurantCardProps {
+  restaurant: Restaurant;
   /** The card is in the first screenful: its picture loads at once. */
   eager?: boolean;
-}
-
-export interface ReviewWidgetProps {
-  /** The restaurant's "rating". */
-  rating: number;
-}
-
-export interface RestaurantCardProps extends RestaurantWidgetProps, ReviewWidgetProps {
   /** Makes the whole card a button that calls this. */
   onOpen?: () => void;
 }
 
 /** The card's body: wide picture, name with the check mark, delivery line, tag chips. */
 export const restaurant_widget = function RestaurantWidget({
-  name,
-  photoId,
+  restaurant: { name, photoId },
   eager,
-}: RestaurantWidgetProps) {
+}: Omit<RestaurantCardProps, 'onOpen'>) {
   return (
     <div className={styles.body}>
       <NetworkImage src={photoId} className={styles.picture} eager={eager} />
@@ -75,7 +65,7 @@ export const restaurant_widget = function RestaurantWidget({
 };
 
 /** The rating badge: the rating as number text, a star and " (+25) ". */
-export const review_widget = function ReviewWidget({ rating }: ReviewWidgetProps) {
+export const review_widget = function ReviewWidget({ rating }: { rating: number }) {
   return (
     <span className={styles.rating}>
       <b className={styles.ratingValue}>{`${numberText(rating)} `}</b>
@@ -101,17 +91,21 @@ export const favorite_widget = function FavoriteRestaurantButton() {
   );
 };
 
+const frame = { card: styles.card, badgeAt: styles.ratingAt, heartAt: styles.heartAt };
+
 export const restaurant_card = function RestaurantCard({
-  rating,
+  restaurant,
+  eager,
   onOpen,
-  ...body
 }: RestaurantCardProps) {
   return (
-    <article className={styles.card} aria-label={body.name}>
-      {createElement(restaurant_widget, body)}
-      {onOpen && <CardOpenButton label={body.name} onOpen={onOpen} />}
-      <div className={styles.ratingAt}>{createElement(review_widget, { rating })}</div>
-      <div className={styles.heartAt}>{createElement(favorite_widget)}</div>
-    </article>
+    <CardFrame
+      label={restaurant.name}
+      classes={frame}
+      body={createElement(restaurant_widget, { restaurant, eager })}
+      badge={createElement(review_widget, { rating: restaurant.rating })}
+      heart={createElement(favorite_widget)}
+      onOpen={onOpen}
+    />
   );
 };

@@ -7,7 +7,7 @@ import { useScreen } from '../../../core/designUnits.tsx';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useRegistry, useWatch } from '../../../core/StateRegistry.tsx';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { addMarkers, type Markers, type RestaurantMarker } from './addMarkers.ts';
 import { _goToMyLocation } from './goToMyLocation.ts';
 import { MarkerSheet } from './MarkerSheet.tsx';
@@ -22,7 +22,7 @@ const PIN_PICTURE = 'assets/images/intro.png';
 export function MapScreen() {
   const { geocoder, position } = useRegistry().services as AppServices;
   const restaurantProvider = useRead(RestaurantProvider);
-  const restaurants = useWatch(RestaurantProvider, (holder) => holder.restaurants);
+  const restaurants = useWatch(RestaurantProvider, (holder) => holder.restaurantList);
   const navigator = useNavigator();
   const { r: unit } = useScreen();
   const mapElement = useRef<HTMLDivElement>(null);
@@ -81,13 +81,7 @@ export function MapScreen() {
 
   const closeSheet = useCallback(() => setTapped(null), []);
   const openRestaurant = (marker: RestaurantMarker) =>
-    navigator.push('restaurant_page', {
-      id: marker.id,
-      name: marker.title,
-      mapAddress: marker.snippet,
-      rating: Number.parseFloat(marker.ratingText),
-      photoId: marker.photoId,
-    });
+    navigator.push('restaurant_page', { restaurant: marker.restaurant });
 
   return (
     <main className={styles.screen}>

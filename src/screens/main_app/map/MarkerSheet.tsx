@@ -1,7 +1,7 @@
 // The sheet of a tapped marker: the address, the restaurant's picture, name and rating, and the
 // button that opens its page. It shows only what it is handed.
 import { BottomSheet } from '../../../core/BottomSheet.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { StarIcon } from '../home_page/cardIcons.tsx';
 import type { RestaurantMarker } from './addMarkers.ts';
 import styles from './MarkerSheet.module.css';

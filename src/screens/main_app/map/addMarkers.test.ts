@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Geocoder } from '../../../backend/geocoder.ts';
 import { offlineGeocoder } from '../../../backend/geocoder.ts';
-import type { FieldMap } from '../../../models/FieldMap.ts';
+import { restaurantOf, type Restaurant } from '../../../models/Restaurant.ts';
 import { addMarkers, type Markers } from './addMarkers.ts';
 
-const restaurant = (id: string, mapAddress: string, rating = 4.5): FieldMap => ({
-  name: `Chez ${id}`,
-  photoId: `http://127.0.0.1/${id}.png`,
-  rating,
-  mapAddress,
-  id,
-});
+const restaurant = (id: string, mapAddress: string, rating = 4.5): Restaurant =>
+  restaurantOf(
+    { name: `Chez ${id}`, photoId: `http://127.0.0.1/${id}.png`, rating, mapAddress },
+    id,
+  );
 
 /** Counts the lookups and refuses the addresses it is told to. */
 function countingGeocoder(failing = new Set<string>()) {

@@ -2,8 +2,7 @@
 // first location taken, at most one marker per restaurant id.
 import type { GeoLocation, Geocoder } from '../../../backend/geocoder.ts';
 import { numberText } from '../../../core/numberText.ts';
-import type { FieldMap, FieldValue } from '../../../models/FieldMap.ts';
-import { RestaurantFields } from '../../../models/collections.ts';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 
 export interface RestaurantMarker {
   /** The restaurant's document id. */
@@ -15,15 +14,11 @@ export interface RestaurantMarker {
   /** What the sheet shows: the rating as the customer reads it, and the picture's address. */
   ratingText: string;
   photoId: string;
+  /** What the sheet's "Go" opens. */
+  restaurant: Restaurant;
 }
 
 export type Markers = Map<string, RestaurantMarker>;
-
-const text = (value: FieldValue | undefined) => (value == null ? '' : String(value));
-
-export function ratingText(rating: FieldValue | undefined): string {
-  return typeof rating === 'number' ? numberText(rating) : text(rating);
-}
 
 /**
  * Puts a marker for every restaurant the geocoder can place into `markers`, replacing one with the
@@ -31,14 +26,14 @@ export function ratingText(rating: FieldValue | undefined): string {
  * early once nobody shows its result.
  */
 export async function addMarkers(
-  restaurants: readonly FieldMap[],
+  restaurants: readonly Restaurant[],
   geocoder: Geocoder,
   markers: Markers,
   stopped: () => boolean = () => false,
 ): Promise<void> {
   for (const restaurant of restaurants) {
     if (stopped()) return;
-    const address = text(restaurant[RestaurantFields.mapAddress]);
+    const address = restaurant.mapAddress;
     let position: GeoLocation | undefined;
     try {
       [position] = await geocoder.locate(address);
@@ -46,14 +41,14 @@ export async function addMarkers(
       position = undefined;
     }
     if (!position) continue;
-    const id = text(restaurant.id);
-    markers.set(id, {
-      id,
+    markers.set(restaurant.id, {
+      id: restaurant.id,
       position: { lat: position.lat, lng: position.lng },
-      title: text(restaurant[RestaurantFields.name]),
+      title: restaurant.name,
       snippet: address,
-      ratingText: ratingText(restaurant[RestaurantFields.rating]),
-      photoId: text(restaurant[RestaurantFields.photoId]),
+      ratingText: numberText(restaurant.rating),
+      photoId: restaurant.photoId,
+      restaurant,
     });
   }
 }

@@ -1,5 +1,5 @@
 // "Cancel" on a current order: its status becomes "canceled", then the lists are loaded again.
-import { cancelOrder } from '../../../backend/orderWrites.ts';
+import { cancelOrder } from '../../../backend/orders.ts';
 import type { AppServices } from '../../../backend/services.ts';
 import { debugLog } from '../../../core/debugLog.ts';
 import type { OrdersProvider } from '../../../Providers/orders_provider.ts';
@@ -10,7 +10,7 @@ export async function cancel(
   orderId: string,
 ): Promise<void> {
   try {
-    await cancelOrder(await services.firestore(), orderId);
+    await cancelOrder(services, orderId);
     debugLog('Document updated successfully.');
     void orders.getOrders();
   } catch (error) {

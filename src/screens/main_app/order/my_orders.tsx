@@ -2,33 +2,25 @@
 import { createElement } from 'react';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import type { FieldMap } from '../../../models/FieldMap.ts';
-import { OrderFields } from '../../../models/collections.ts';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { useServices } from '../../shared/useServices.ts';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
 import { multi_choice_container } from '../../starting_with_us/widgets/multi_choice_container.tsx';
-import { buttonState } from '../favorites/button_provider.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { buttonState } from '../../../Providers/button_provider.ts';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { cancel } from './cancelOrderAction.ts';
 import { order_card } from './order_card.tsx';
 import { textColor } from './textColor.ts';
 import { useOrdersReload } from './useOrdersReload.ts';
 import styles from './my_orders.module.css';
 
-const text = (order: FieldMap, field: string): string => {
-  const value = order[field];
-  if (typeof value === 'number') return numberText(value);
-  return typeof value === 'string' ? value : '';
-};
-
 export const my_orders = function MyOrders() {
   const orders = useRead(OrdersProvider);
   const services = useServices();
   const current = useWatch(buttonState, (b) => b.container1);
-  const list = useWatch(OrdersProvider, (o) => (current ? o.pendingList : o.historyList));
+  const list = useWatch(OrdersProvider, (o) => (current ? o.currentOrders : o.pastOrders));
   useOrdersReload(orders);
 
   return (
@@ -40,23 +32,19 @@ export const my_orders = function MyOrders() {
       </header>
       <div className={styles.toggle}>{createElement(multi_choice_container)}</div>
       <ul className={styles.list}>
-        {list.map((order) => {
-          const id = text(order, 'id');
-          const status = text(order, OrderFields.status);
-          return (
-            <li key={id}>
-              {createElement(order_card, {
-                itemImage: text(order, OrderFields.itemImage),
-                itemName: text(order, OrderFields.itemName),
-                total: text(order, OrderFields.totalPrice),
-                status,
-                statusColor: current ? textColor(status) : undefined,
-                // Finished orders show the button too; on them it does nothing.
-                onCancel: () => (current ? void cancel(services, orders, id) : undefined),
-              })}
-            </li>
-          );
-        })}
+        {list.map((order) => (
+          <li key={order.id}>
+            {createElement(order_card, {
+              itemImage: order.itemImage,
+              itemName: order.itemName,
+              total: order.totalPrice === null ? '' : numberText(order.totalPrice),
+              status: order.status,
+              statusColor: current ? textColor(order.status) : undefined,
+              // Finished orders show the button too; on them it does nothing.
+              onCancel: () => (current ? void cancel(services, orders, order.id) : undefined),
+            })}
+          </li>
+        ))}
       </ul>
     </main>
   );

@@ -1,7 +1,7 @@
 // One order on the orders screen: round dish picture, name, stored total, status and "Cancel".
 import { createElement } from 'react';
-import { default_button } from '../../starting_with_us/widgets/default_button.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { default_button } from '../../shared/default_button.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import styles from './order_card.module.css';
 
 export interface OrderCardProps {

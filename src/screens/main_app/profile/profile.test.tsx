@@ -146,7 +146,7 @@ describe('profile_avatar', () => {
 
     expect(picker.sources).toEqual(['camera', 'gallery']);
     const url = new URL(user.image);
-    expect(decodeURIComponent(url.pathname)).toMatch(new RegExp(`user_images/${uid}_me.jpg$`));
+    expect(decodeURIComponent(url.pathname)).toMatch(new RegExp(`user_images/${uid}_\\w+_me.jpg$`));
     await waitFor(() => expect(photo().getAttribute('src')).toBe(user.image));
     // Stored with the type the bytes show, not the one the name suggests.
     expect((await fetch(user.image)).headers.get('Content-Type')).toBe('image/png');

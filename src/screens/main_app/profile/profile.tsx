@@ -4,7 +4,7 @@ import { Primarybuttonstyle, welcometextstyle } from '../../../constants.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { phoneText } from '../../shared/phoneText.ts';
 import { heldTexts, saveProfile, type ProfileTexts } from './profileActions.ts';
 import { profile_avatar } from './profile_avatar.tsx';

@@ -6,7 +6,7 @@ import { useMessageBar } from '../../../core/messageBar.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { ErrorIcon } from '../../shared/icons.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { takePhoto } from './profileActions.ts';
 import { CameraIcon, GalleryIcon } from './profileIcons.tsx';
 import styles from './profile_avatar.module.css';

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { StateRegistry } from '../../../core/StateRegistry.tsx';
 import { clearDebugLog, debugLines } from '../../../core/debugLog.ts';
 import { appServices } from '../../../backend/services.ts';
+import { restaurantOf } from '../../../models/Restaurant.ts';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import { startAnsweringServer, type AnsweringServer } from '../../../../test/answeringServer.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
@@ -43,7 +44,9 @@ function answer(body: string) {
 
 function openList(searchAddress = `${service.url}/recommend?keyword`) {
   const registry = new StateRegistry(appServices({ searchAddress }));
-  registry.get(RestaurantProvider).restaurants = loaded;
+  const holder = registry.get(RestaurantProvider);
+  holder.restaurants = loaded;
+  holder.restaurantList = loaded.map((fields) => restaurantOf(fields, fields.id));
   renderScreen(createElement(all_restauratns), registry);
   return { user: userEvent.setup(), holder: registry.get(RestaurantProvider) };
 }

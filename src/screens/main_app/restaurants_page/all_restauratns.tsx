@@ -5,9 +5,8 @@ import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import { reportUncaught } from '../../shared/reportUncaught.ts';
-import { BackButton_customized } from '../home_page/BackButton_customized.tsx';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { restaurant_card } from '../home_page/restaurant_card.tsx';
-import { cardOf, restaurantPageArgs } from './restaurantEntries.ts';
 import { searchKeyword, shownRestaurants } from './restaurantList.ts';
 import { SearchIcon } from './SearchIcon.tsx';
 import styles from './all_restauratns.module.css';
@@ -18,8 +17,8 @@ const EAGER_CARDS = 3;
 export const all_restauratns = function AllRestaurants() {
   const navigator = useNavigator();
   const holder = useRead(RestaurantProvider);
-  const restaurants = useWatch(RestaurantProvider, (r) => r.restaurants);
-  const searchResults = useWatch(RestaurantProvider, (r) => r.searchResults);
+  const restaurants = useWatch(RestaurantProvider, (r) => r.restaurantList);
+  const searchResults = useWatch(RestaurantProvider, (r) => r.foundRestaurants);
   const field = useRef<HTMLInputElement>(null);
   // The list follows the field's text as it stood when the holder last notified (a search's
   // answer), not each keystroke: typing leaves the list alone until the search is made.
@@ -55,11 +54,11 @@ export const all_restauratns = function AllRestaurants() {
       ) : (
         <ul className={styles.list} aria-label="Restaurants">
           {shown.map((restaurant, position) => (
-            <li key={String(restaurant.id)}>
+            <li key={restaurant.id}>
               {createElement(restaurant_card, {
-                ...cardOf(restaurant),
+                restaurant,
                 eager: position < EAGER_CARDS,
-                onOpen: () => navigator.push('restaurant_page', restaurantPageArgs(restaurant)),
+                onOpen: () => navigator.push('restaurant_page', { restaurant }),
               })}
             </li>
           ))}

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { FieldMap } from '../../../models/FieldMap.ts';
+import { restaurantOf, type Restaurant } from '../../../models/Restaurant.ts';
 import { searchKeyword, shownRestaurants } from './restaurantList.ts';
 
-const all: FieldMap[] = [{ name: 'Hoggar Pizza' }, { name: 'Dar Tacos' }];
-const found: FieldMap[] = [all[0]];
+const all: Restaurant[] = [
+  restaurantOf({ name: 'Hoggar Pizza' }, 'r1'),
+  restaurantOf({ name: 'Dar Tacos' }, 'r2'),
+];
+const found: Restaurant[] = [all[0]];
 
 describe('restaurant list', () => {
   it.each([

@@ -1,5 +1,5 @@
 // The restaurant list's rules: which list it shows, and the keyword a search sends.
-import type { FieldMap } from '../../../models/FieldMap.ts';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 
 /** What the search button sends: the typed text without surrounding blanks, in lower case. */
 export function searchKeyword(typed: string): string {
@@ -12,9 +12,9 @@ export function searchKeyword(typed: string): string {
  */
 export function shownRestaurants(
   typed: string,
-  restaurants: readonly FieldMap[],
-  searchResults: readonly FieldMap[],
-): readonly FieldMap[] | null {
+  restaurants: readonly Restaurant[],
+  searchResults: readonly Restaurant[],
+): readonly Restaurant[] | null {
   if (typed.trim() === '') return restaurants;
   return searchResults.length > 0 ? searchResults : null;
 }

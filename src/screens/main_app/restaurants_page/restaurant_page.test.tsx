@@ -14,7 +14,7 @@ import {
 } from '../../../../test/holderBackend.ts';
 import type { TestBackend } from '../../../../test/backend.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
-import type { RestaurantPageArgs } from './restaurantEntries.ts';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 import { restaurant_page } from './restaurant_page.tsx';
 
 let backend: TestBackend;
@@ -42,24 +42,24 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => clearDebugLog());
 
-const hoggar: RestaurantPageArgs = {
+const hoggar: Restaurant = {
   id: 'hoggar',
   name: 'Hoggar Pizza',
   mapAddress: 'Boulevard Colonel Amirouche, Tizi Ouzou 15000',
   rating: 3,
   photoId: 'http://127.0.0.1:1/hoggar.svg',
 };
-const dar: RestaurantPageArgs = { ...hoggar, id: 'dar', name: 'Dar Tacos', mapAddress: 'Oran' };
+const dar: Restaurant = { ...hoggar, id: 'dar', name: 'Dar Tacos', mapAddress: 'Oran' };
 
 const dishNames = () =>
   within(screen.getAllByRole('list', { name: 'Dishes' }).at(-1)!)
     .queryAllByRole('article')
     .map((card) => card.ariaLabel);
 
-async function open(restaurant: RestaurantPageArgs, registry: StateRegistry) {
+async function open(restaurant: Restaurant, registry: StateRegistry) {
   const items = registry.get(ItemsProvider);
   const loadedDishes = nextNotification(items);
-  const view = renderScreen(createElement(restaurant_page, restaurant), registry);
+  const view = renderScreen(createElement(restaurant_page, { restaurant }), registry);
   await act(() => loadedDishes);
   return view;
 }
@@ -93,7 +93,7 @@ describe('restaurant page', () => {
     const items = registry.get(ItemsProvider);
     await items.fetchItemsId('hoggar');
     const loadedDishes = nextNotification(items);
-    renderScreen(createElement(restaurant_page, dar), registry);
+    renderScreen(createElement(restaurant_page, { restaurant: dar }), registry);
     expect(dishNames()).toEqual(['Margherita', 'Pizza Reine']);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Margherita' }));
     expect(debugLines()).toEqual([expect.stringMatching(/^Error fetching DocId: /)]);

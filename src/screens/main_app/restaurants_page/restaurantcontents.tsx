@@ -7,13 +7,11 @@ import { useNavigator } from '../../../core/navigation.tsx';
 import { numberText } from '../../../core/numberText.ts';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { ItemFields } from '../../../models/collections.ts';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
-import { foodDetailsArgs } from '../category/foodDetailsArgs.ts';
 import { StarIcon } from '../home_page/cardIcons.tsx';
 import { item_card } from '../home_page/item_card.tsx';
-import { NetworkImage } from '../home_page/NetworkImage.tsx';
-import { textOf, type RestaurantPageArgs } from './restaurantEntries.ts';
+import { NetworkImage } from '../../shared/NetworkImage.tsx';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 import { addressText, gridColumns } from './restaurantPage.ts';
 import styles from './restaurant_page.module.css';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
@@ -29,10 +27,10 @@ export const restaurantcontents = function RestaurantContents({
   mapAddress,
   rating,
   photoId,
-}: RestaurantPageArgs) {
+}: Restaurant) {
   const navigator = useNavigator();
   const items = useRead(ItemsProvider);
-  const dishes = useWatch(ItemsProvider, (holder) => holder.restaurantItems);
+  const dishes = useWatch(ItemsProvider, (holder) => holder.restaurantDishes);
   const screen = useScreen();
   const columns = gridColumns(screen.width / screen.w - 2 * GRID_MARGIN);
 
@@ -40,10 +38,10 @@ export const restaurantcontents = function RestaurantContents({
   useReconnect(() => void items.fetchItemsId(id));
 
   const openDish = async (position: number) => {
-    const dish = items.restaurantItems[position];
+    const dish = items.restaurantDishes[position];
     // A lookup that fails (the grid still shows another restaurant's dishes) opens nothing.
     if (!dish || !(await items.getDocId(position, id))) return;
-    navigator.push('Food_details', foodDetailsArgs(dish, items.itemId));
+    navigator.push('Food_details', { dish });
   };
 
   return (
@@ -77,10 +75,7 @@ export const restaurantcontents = function RestaurantContents({
         {dishes.map((dish, position) => (
           <li key={position} className={styles.tile}>
             {createElement(item_card, {
-              rest_name: textOf(dish[ItemFields.restName]),
-              name: textOf(dish[ItemFields.name]),
-              photoId: textOf(dish[ItemFields.photoId]),
-              price: textOf(dish[ItemFields.price]),
+              dish,
               eager: position < EAGER_DISHES,
               onOpen: () => void openDish(position),
             })}

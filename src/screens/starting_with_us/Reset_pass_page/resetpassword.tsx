@@ -1,7 +1,7 @@
 // The reset form: one e-mail field and "RESET ", which asks for a reset mail and changes nothing on screen.
 import { createElement, useState } from 'react';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
-import { default_button } from '../widgets/default_button.tsx';
+import { default_button } from '../../shared/default_button.tsx';
 import { EmailIcon } from '../../shared/icons.tsx';
 import { reportUncaught } from '../../shared/reportUncaught.ts';
 import { resetPassword } from './resetActions.ts';

@@ -6,7 +6,7 @@ import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { errorRed } from '../widgets/colors.ts';
-import { default_button } from '../widgets/default_button.tsx';
+import { default_button } from '../../shared/default_button.tsx';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { useGoogleSignIn } from '../../shared/GoogleAccountChooser.tsx';
 import { GoogleButton } from '../../shared/GoogleButton.tsx';
@@ -15,7 +15,11 @@ import { PasswordVisibilityButton } from '../../shared/PasswordVisibilityButton.
 import { ProgressIndicator } from '../../shared/ProgressIndicator.tsx';
 import { reportUncaught } from '../../shared/reportUncaught.ts';
 import { useSignedIn } from '../../shared/useSignedIn.ts';
-import { signIn, signInWithGoogle, type SignInOutcome } from './loginActions.ts';
+import {
+  signInWithGoogle,
+  signInWithPassword,
+  type SessionOutcome,
+} from '../../../Providers/session.ts';
 import styles from './login.module.css';
 
 export function Login_page_contents() {
@@ -31,17 +35,13 @@ export function Login_page_contents() {
   // The reset form is one tap away: fetched now, it opens without a blank frame.
   useEffect(() => navigator.preload('reset_password_page'), [navigator]);
 
-  const goHome = () => {
-    void items.getPromos();
-    navigator.replace('Home_screen');
-  };
-  const follow = (outcome: SignInOutcome) => {
-    if (outcome.kind === 'home') goHome();
+  const follow = (outcome: SessionOutcome) => {
+    if (outcome.kind === 'home') navigator.replace('Home_screen');
     if (outcome.kind === 'address') navigator.replace('Add_new_adress');
     if (outcome.kind === 'failed') showError(outcome.message);
   };
-  const onSignIn = async () => follow(await signIn(email, password, user));
-  const onGoogle = async () => follow(await signInWithGoogle(googleSignIn, user));
+  const onSignIn = async () => follow(await signInWithPassword(email, password, { user, items }));
+  const onGoogle = async () => follow(await signInWithGoogle(googleSignIn, { user, items }));
 
   return (
     <>

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
-import { default_button } from '../widgets/default_button.tsx';
+import { default_button } from '../../shared/default_button.tsx';
 import { EmailIcon, PersonIcon } from '../../shared/icons.tsx';
 import { PasswordVisibilityButton } from '../../shared/PasswordVisibilityButton.tsx';
 import {

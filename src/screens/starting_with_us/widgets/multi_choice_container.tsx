@@ -1,6 +1,6 @@
 // A two-way choice of rounded tabs, "My Orders" and "History"; the chosen one is filled with the accent.
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { buttonState } from '../../main_app/favorites/button_provider.ts';
+import { buttonState } from '../../../Providers/button_provider.ts';
 import styles from './multi_choice_container.module.css';
 
 export const multi_choice_container = function MultiChoiceContainer() {

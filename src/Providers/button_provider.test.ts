@@ -9,7 +9,7 @@ import {
   Provider_numberofitems,
   buttonState,
 } from './button_provider.ts';
-import type { StateHolder } from '../../../core/StateHolder.ts';
+import type { StateHolder } from '../core/StateHolder.ts';
 
 const selected = (flags: Map<number, boolean>) =>
   [...flags].filter(([, on]) => on).map(([index]) => index);

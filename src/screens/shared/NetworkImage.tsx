@@ -1,8 +1,8 @@
 // A picture from a web address in a box that the caller sizes (so nothing moves when it arrives),
 // loaded lazily and decoded off the main thread; a failed address leaves a broken-picture mark.
 import { useState } from 'react';
-import { useReconnect } from '../../../core/connectivity.ts';
-import { BrokenPictureIcon } from './cardIcons.tsx';
+import { useReconnect } from '../../core/connectivity.ts';
+import { BrokenPictureIcon } from './controlIcons.tsx';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {

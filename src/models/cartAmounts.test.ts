@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberText } from '../../core/numberText.ts';
+import { numberText } from '../core/numberText.ts';
 import { cartAmounts } from './cartAmounts.ts';
 
 describe('the cart breakdown', () => {

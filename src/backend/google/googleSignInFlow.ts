@@ -1,7 +1,7 @@
 // The one Google sign-in of the welcome and login screens: the chooser, then Firebase Authentication.
-import { signInWithGoogleToken } from '../../backend/authActions.ts';
-import type { SignedInUser } from '../../backend/authState.ts';
-import type { GoogleSignIn } from '../../backend/google/GoogleSignIn.ts';
+import { signInWithGoogleToken } from '../authActions.ts';
+import type { SignedInUser } from '../authState.ts';
+import type { GoogleSignIn } from './GoogleSignIn.ts';
 import { debugLog } from '../../core/debugLog.ts';
 
 /** The signed-in user, or null when the chooser was closed or the sign-in failed (both logged). */

@@ -1,10 +1,15 @@
-// The app's two writes of orders: placing one (with its restaurant's count, in one commit) and cancelling.
-import type { FieldValue, Firestore } from 'firebase/firestore/lite';
-import { firestoreSdk } from './firebase.ts';
+// The "Orders" collection: an order assembled from the cart and placed (with its restaurant's
+// count, in one commit), a cancel, and the customer's orders.
+import type { FieldValue } from 'firebase/firestore/lite';
+import { cartAmounts } from '../models/cartAmounts.ts';
+import type { Dish } from '../models/Dish.ts';
+import { orderOf, type Order } from '../models/Order.ts';
 import { Collections, OrderFields, OrderStatus, RestaurantFields } from '../models/collections.ts';
+import type { Listed } from '../models/Listed.ts';
+import { firestoreAccess, listed, type FirestoreConnection } from './firestoreAccess.ts';
 
 /** An order's stored values: texts, whole numbers (stored as integers) and null. */
-export type OrderValue = string | number | null;
+type OrderValue = string | number | null;
 
 export interface NewOrder {
   /**
@@ -20,9 +25,64 @@ export interface NewOrder {
 
 export type Placement = 'placed' | 'already-placed';
 
+/** Who orders: the signed-in customer's id, delivery address and phone number. */
+export interface Customer {
+  address: string;
+  uid: string;
+  number: string;
+}
+
+/** An accepted code: its promo document, its percent and its rate (percent ÷ 100); id '' for none. */
+export interface AcceptedPromo {
+  code: string;
+  id: string;
+  percent: number;
+  rate: number;
+}
+
+/** What the customer ordered: the dish, how many, the accepted promo and the cart's price texts. */
+export interface CartContents {
+  dish: Dish;
+  quantity: number;
+  promo: AcceptedPromo;
+  prices: { price: string; delivery: string };
+}
+
+/**
+ * The order "Order Now" writes, in the stored field order ("createdDate" is the commit's time, set
+ * where it is written), or null when it cannot be priced.
+ */
+export function newOrder(customer: Customer, cart: CartContents): NewOrder | null {
+  const { dish, quantity, promo, prices } = cart;
+  const amounts = cartAmounts(prices.price, prices.delivery, quantity, promo.rate);
+  if (amounts === null) return null;
+  const restaurantId = dish.restaurentId === '' ? null : dish.restaurentId;
+  return {
+    fields: {
+      [OrderFields.address]: customer.address,
+      [OrderFields.userId]: customer.uid,
+      [OrderFields.restaurentId]: restaurantId,
+      [OrderFields.itemId]: dish.id,
+      [OrderFields.itemName]: dish.name,
+      [OrderFields.itemImage]: dish.photoId,
+      [OrderFields.status]: OrderStatus.pending,
+      [OrderFields.numberOfItems]: quantity,
+      [OrderFields.totalPrice]: amounts.base,
+      [OrderFields.userPhone]: customer.number,
+      [OrderFields.promoCode]: promo.code,
+      // The promo's own percent: the shown R × 100 can be 7.000000000000001.
+      [OrderFields.discountPercent]: promo.percent,
+      [OrderFields.totalAfterDiscount]: amounts.total,
+      [OrderFields.promoId]: promo.id === '' ? null : promo.id,
+    },
+    doubles: [OrderFields.totalPrice, OrderFields.discountPercent, OrderFields.totalAfterDiscount],
+    restaurantId,
+  };
+}
+
 /** The id of an order not placed yet, made on the device so that a retry can tell it was placed. */
-export async function newOrderId(db: Firestore): Promise<string> {
-  const { collection, doc } = await firestoreSdk();
+export async function newOrderId(connection: FirestoreConnection): Promise<string> {
+  const { db, collection, doc } = await firestoreAccess(connection);
   return doc(collection(db, Collections.orders)).id;
 }
 
@@ -36,11 +96,12 @@ export async function newOrderId(db: Firestore): Promise<string> {
  * answer was lost) is "already-placed" and nothing is written.
  */
 export async function placeOrder(
-  db: Firestore,
+  connection: FirestoreConnection,
   orderId: string,
   order: NewOrder,
 ): Promise<Placement> {
-  const { doc, getDoc, increment, runTransaction, serverTimestamp } = await firestoreSdk();
+  const { db, doc, getDoc, increment, runTransaction, serverTimestamp } =
+    await firestoreAccess(connection);
   const restaurant =
     order.restaurantId === null ? null : doc(db, Collections.restaurants, order.restaurantId);
   // Read beside the transaction's own read (one round trip for both), and only once.
@@ -88,9 +149,24 @@ function doubleWrites(order: NewOrder, increment: (n: number) => FieldValue) {
   return { placeholders, increments };
 }
 
-export async function cancelOrder(db: Firestore, orderId: string): Promise<void> {
-  const { doc, updateDoc } = await firestoreSdk();
+export async function cancelOrder(connection: FirestoreConnection, orderId: string): Promise<void> {
+  const { db, doc, updateDoc } = await firestoreAccess(connection);
   await updateDoc(doc(db, Collections.orders, orderId), {
     [OrderFields.status]: OrderStatus.canceled,
   });
+}
+
+/**
+ * Sends the query for a customer's orders and resolves once it is sent; `answer` resolves with
+ * the orders (each map carrying "id") when they are in.
+ */
+export async function sendOrdersQuery(
+  connection: FirestoreConnection,
+  userId: string,
+): Promise<{ answer: Promise<Listed<Order>> }> {
+  const { db, collection, getDocs, query, where } = await firestoreAccess(connection);
+  const answer = getDocs(
+    query(collection(db, Collections.orders), where(OrderFields.userId, '==', userId)),
+  ).then((result) => listed(result, true, orderOf));
+  return { answer };
 }

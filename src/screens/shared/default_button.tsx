@@ -1,5 +1,5 @@
 // The account screens' accent pill button, sized as a share of the screen.
-import { useScreen } from '../../../core/designUnits.tsx';
+import { useScreen } from '../../core/designUnits.tsx';
 import styles from './default_button.module.css';
 
 export interface DefaultButtonProps {

@@ -1,5 +1,5 @@
 // Small holders of screen state: quantity, selected tiles and pages, side menu, address choice, flags.
-import { StateHolder } from '../../../core/StateHolder.ts';
+import { StateHolder } from '../core/StateHolder.ts';
 
 /** Flips a flag that must already have an entry; other indexes are a caller error. */
 function flip(flags: Map<number, boolean>, index: number): void {
@@ -31,6 +31,13 @@ export class Provider_numberofitems extends StateHolder {
 
   minusitem(): void {
     this.num -= 1;
+    this.notify();
+  }
+
+  clear(): void {
+    this.num = 1;
+    this.addpressed = true;
+    this.minuspressed = false;
     this.notify();
   }
 
@@ -132,6 +139,12 @@ export class Provider_home extends StateHolder {
 export class Provider_adress extends StateHolder {
   willaya = 'Alger';
   city = 'Alger';
+
+  clear(): void {
+    this.willaya = 'Alger';
+    this.city = 'Alger';
+    this.notify();
+  }
 
   Changewillaya(willaya: string): void {
     this.willaya = willaya;

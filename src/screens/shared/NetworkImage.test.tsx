@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { renderScreen } from '../../../../test/screenHarness.tsx';
-import { item_card } from './item_card.tsx';
+import { renderScreen } from '../../../test/screenHarness.tsx';
+import { dishOf } from '../../models/Dish.ts';
+import { item_card } from '../main_app/home_page/item_card.tsx';
 import { NetworkImage } from './NetworkImage.tsx';
 
 describe('NetworkImage', () => {
@@ -58,16 +59,21 @@ describe('NetworkImage', () => {
     renderScreen(
       <>
         {createElement(item_card, {
-          rest_name: 'Chez Amine',
-          name: 'Chorba',
-          photoId: 'http://127.0.0.1:1/x.svg',
-          price: '250',
+          dish: dishOf(
+            {
+              rest_name: 'Chez Amine',
+              name: 'Chorba',
+              photoId: 'http://127.0.0.1:1/x.svg',
+              price: '250',
+            },
+            'd1',
+          ),
         })}
         {createElement(item_card, {
-          rest_name: 'Chez Amine',
-          name: 'Bourek',
-          photoId: '',
-          price: '150',
+          dish: dishOf(
+            { rest_name: 'Chez Amine', name: 'Bourek', photoId: '', price: '150' },
+            'd2',
+          ),
         })}
       </>,
     );
