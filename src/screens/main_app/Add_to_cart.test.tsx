@@ -14,6 +14,7 @@ import { signInNewCustomer, startHolderBackend } from '../../../test/holderBacke
 import { renderScreen } from '../../../test/screenHarness.tsx';
 import { Add_to_cart, NOT_PLACED, NOT_PRICED } from './Add_to_cart.tsx';
 import { Provider_numberofitems } from '../../Providers/button_provider.ts';
+import { AT_MOST } from './category/Add_container.tsx';
 
 let backend: TestBackend;
 let uid: string;
@@ -99,6 +100,19 @@ describe('cart', () => {
     spy.mockRestore();
     // The second press started nothing: one placement, one commit sent.
     expect([orders().length, commits]).toEqual([before + 1, 1]);
+  });
+
+  it('stops at 99 and says so', async () => {
+    registry.get(Provider_numberofitems).num = 98;
+    cart();
+    const user = userEvent.setup();
+    const plus = screen.getByRole('button', { name: 'Increase quantity' });
+    await user.click(plus);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(plus);
+    expect(screen.getByLabelText('Quantity').textContent).toBe('99');
+    expect(line('SubTotal')).toBe('49500.0 da');
+    expect((await screen.findByRole('alert')).textContent).toBe(AT_MOST);
   });
 
   it('shows dashes and places nothing when the price is not a number', async () => {

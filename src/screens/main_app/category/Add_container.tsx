@@ -1,6 +1,7 @@
 // The round quantity button of the dish page and the cart; the one pressed last is filled.
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
+import { MAX_QUANTITY, Provider_numberofitems } from '../../../Providers/button_provider.ts';
+import { useErrorBar } from '../../shared/errorBar.tsx';
 import { MinusIcon, PlusIcon } from '../orderIcons.tsx';
 import styles from './Add_container.module.css';
 
@@ -10,12 +11,16 @@ export interface AddContainerProps {
   size: number;
 }
 
+export const AT_MOST = `At most ${MAX_QUANTITY} per order`;
+
 export const Add_container = function AddContainer({ isPlus, size }: AddContainerProps) {
   const quantity = useRead(Provider_numberofitems);
+  const showError = useErrorBar();
   const highlighted = useWatch(Provider_numberofitems, (q) =>
     isPlus ? q.addpressed : q.minuspressed,
   );
   const press = () => {
+    if (isPlus && quantity.num >= MAX_QUANTITY) showError(AT_MOST);
     if (isPlus) quantity.additem();
     else quantity.minusitem();
     quantity.initnum();
