@@ -14,7 +14,6 @@ import { signInNewCustomer, startHolderBackend } from '../../../test/holderBacke
 import { renderScreen } from '../../../test/screenHarness.tsx';
 import { Add_to_cart, NOT_PLACED, NOT_PRICED } from './Add_to_cart.tsx';
 import { Provider_numberofitems } from '../../Providers/button_provider.ts';
-import { AT_MOST } from './category/Add_container.tsx';
 
 let backend: TestBackend;
 let uid: string;
@@ -112,7 +111,7 @@ describe('cart', () => {
     await user.click(plus);
     expect(screen.getByLabelText('Quantity').textContent).toBe('99');
     expect(line('SubTotal')).toBe('49500.0 da');
-    expect((await screen.findByRole('alert')).textContent).toBe(AT_MOST);
+    expect((await screen.findByRole('alert')).textContent).toBe('At most 99 per order');
   });
 
   it('shows dashes and places nothing when the price is not a number', async () => {
