@@ -29,6 +29,10 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchServer, TARGETS } = await import('./server.bench.ts');
     return numbers('server', await benchServer(), TARGETS);
   },
+  async search() {
+    const { benchSearch } = await import('./search.bench.ts');
+    return numbers('search', await benchSearch());
+  },
   async relevance() {
     const { benchRelevance } = await import('./relevance.bench.ts');
     return numbers('relevance', await benchRelevance());

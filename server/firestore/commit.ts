@@ -44,7 +44,7 @@ export function planCommit(
   const state = new Map<string, Fields | null>();
   const current = (path: string) =>
     state.has(path) ? state.get(path)! : (lookup.get(path)?.fields ?? null);
-  const exists = (other: string) => lookup.get(other) !== null;
+  const stored = (other: string) => lookup.get(other)?.fields ?? null;
   const writeResults: WriteResult[] = [];
   let preconditionFailure: FirestoreError | null = null;
 
@@ -77,10 +77,13 @@ export function planCommit(
       }
       checkDocument(path, after);
     }
-    const original = lookup.get(path)?.fields ?? null;
-    if (!mayWrite(caller, path, original, after, exists)) throw denied();
     state.set(path, after);
     writeResults.push(result);
+  }
+  // The rules judge each written document once, as the whole commit leaves it.
+  const view = { before: stored, after: current, time: commitTime };
+  for (const [path, after] of state) {
+    if (!mayWrite(caller, path, stored(path), after, view)) throw denied();
   }
   // A denial anywhere outranks a failed precondition, as Firestore's rules run first.
   if (preconditionFailure) throw preconditionFailure;

@@ -1,4 +1,4 @@
-// The Firestore REST service: runQuery, batchGet and commit as firebase/firestore/lite calls them.
+// The Firestore REST service: runQuery, runAggregationQuery, batchGet and commit as firebase/firestore/lite calls them.
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { BackendContext } from '../context.ts';
@@ -13,7 +13,7 @@ import { documentStore, type StoredDocument } from './store.ts';
 import { clockMicros, microsToTimestamp, valuesToJson } from './values.ts';
 
 const REQUEST =
-  /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(?:\/(.+))?:(runQuery|batchGet|commit)$/;
+  /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(?:\/(.+))?:(runQuery|runAggregationQuery|batchGet|commit)$/;
 
 export function firestoreRoutes(ctx: BackendContext): Hono {
   const store = documentStore(ctx);
@@ -48,17 +48,55 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
   const json = (c: Context, body: string | Uint8Array<ArrayBuffer>) =>
     c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
 
-  const runQuery = (caller: Caller, parent: string | undefined, body: Record<string, unknown>) => {
+  /** The documents a structured query answers, once the caller may run it. */
+  const matching = (caller: Caller, parent: string | undefined, structuredQuery: unknown) => {
     if (parent !== undefined && pathSegments(parent).length % 2 !== 0)
       throw bad(`Not a document: ${parent}`);
-    const query = parseQuery(body.structuredQuery, names.nameOf);
+    const query = parseQuery(structuredQuery, names.nameOf);
     const collection =
       parent === undefined ? query.collectionId : `${parent}/${query.collectionId}`;
     if (!mayQuery(caller, collection, query.equalities)) throw denied();
-    const docs = query.run(store.list(collection));
+    return query.run(store.list(collection));
+  };
+
+  const runQuery = (caller: Caller, parent: string | undefined, body: Record<string, unknown>) => {
+    const docs = matching(caller, parent, body.structuredQuery);
     store.documentsRead += docs.length;
     if (docs.length === 0) return JSON.stringify([{ readTime: now() }]);
     return queryAnswer(docs, now());
+  };
+
+  /** Counts what the query would answer, so a count costs no document transfer (and no counter field). */
+  const runAggregationQuery = (
+    caller: Caller,
+    parent: string | undefined,
+    body: Record<string, unknown>,
+  ) => {
+    const aggregation = body.structuredAggregationQuery;
+    if (!isObject(aggregation) || !Array.isArray(aggregation.aggregations))
+      throw bad('structuredAggregationQuery must hold aggregations');
+    const counts = aggregation.aggregations.map((item: unknown, i) => {
+      if (
+        !isObject(item) ||
+        !isObject(item.count) ||
+        Object.keys(item).some((k) => k !== 'count' && k !== 'alias')
+      )
+        throw bad('Only count aggregations are supported');
+      const upTo = item.count.upTo;
+      return { alias: typeof item.alias === 'string' ? item.alias : `field_${i + 1}`, upTo };
+    });
+    const docs = matching(caller, parent, aggregation.structuredQuery);
+    const aggregateFields = Object.fromEntries(
+      counts.map(({ alias, upTo }) => {
+        const cap =
+          upTo === undefined
+            ? Infinity
+            : Number(isObject(upTo) ? (upTo.integerValue ?? upTo) : upTo);
+        if (Number.isNaN(cap) || cap < 0) throw bad('count.upTo must be a positive integer');
+        return [alias, { integerValue: String(Math.min(docs.length, cap)) }];
+      }),
+    );
+    return JSON.stringify([{ result: { aggregateFields }, readTime: now() }]);
   };
 
   const batchGet = (caller: Caller, body: Record<string, unknown>) => {
@@ -112,6 +150,8 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
       if (!caller) throw new FirestoreError('UNAUTHENTICATED', 'The ID token is not valid here');
       const body = parseBody(await c.req.text());
       if (method === 'runQuery') return json(c, runQuery(caller, parent, body));
+      if (method === 'runAggregationQuery')
+        return json(c, runAggregationQuery(caller, parent, body));
       if (parent !== undefined) throw bad(`${method} takes no parent document`);
       return json(c, method === 'batchGet' ? batchGet(caller, body) : commit(caller, body));
     } catch (err) {
