@@ -2,7 +2,7 @@
 import type { BackendContext } from '../context.ts';
 import type { IdTokenClaims } from '../tokens.ts';
 import { AuthFailure } from './errors.ts';
-import { verifyGoogleIdToken } from './googleAccounts.ts';
+import { EMAIL_HAS_PASSWORD, verifyGoogleIdToken } from './googleAccounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { SignInThrottle } from './throttle.ts';
 import { accountInfo, ID_TOKEN_LIFETIME_S, signIdToken, startSession } from './sessions.ts';
@@ -150,18 +150,15 @@ export function accountOperations(
         }
         const sameEmail = store.userByEmail(email);
         if (sameEmail) {
-          // Google vouches for the address; a password set on it while unverified may belong to
-          // someone else (account pre-hijacking), so Firebase drops it and so do we.
-          const changes = {
-            emailVerified: true,
-            ...(sameEmail.emailVerified ? {} : { passwordHash: null, passwordUpdatedAt: null }),
-            ...(sameEmail.displayName ? {} : { displayName: google.name }),
-            ...(sameEmail.photoUrl ? {} : { photoUrl: profile.photoUrl }),
-          };
-          store.updateUser(sameEmail.uid, changes);
-          if (!sameEmail.emailVerified) store.endSessions(sameEmail.uid);
+          // A local Google identity proves nothing about the address, so it never takes over the
+          // account that holds it (Google itself would vouch for the address; see the README).
+          if (sameEmail.passwordHash !== null) {
+            throw new AuthFailure(
+              `${EMAIL_HAS_PASSWORD} : This e-mail already has an account: sign in with your password.`,
+            );
+          }
           store.saveIdentity({ ...profile, uid: sameEmail.uid });
-          return { user: store.userById(sameEmail.uid) as UserRecord, isNewUser: false };
+          return { user: sameEmail, isNewUser: false };
         }
         const now = Date.now();
         const created: UserRecord = {

@@ -14,10 +14,16 @@ export interface LocalGoogleAccounts {
   idToken(accountId: string): Promise<string>;
 }
 
+/** What the chooser shows when the backend refuses an address a password account holds. */
+const EMAIL_HAS_PASSWORD_MESSAGE = 'this e-mail already has an account: sign in with your password';
+
 async function request<T>(url: string, init?: RequestInit): Promise<T> {
   const response = await fetch(url, init);
-  if (!response.ok)
-    throw new Error(`Local Google accounts: ${response.status} ${await response.text()}`);
+  if (!response.ok) {
+    const text = await response.text();
+    if (text.includes('"EMAIL_EXISTS"')) throw new Error(EMAIL_HAS_PASSWORD_MESSAGE);
+    throw new Error(`Local Google accounts: ${response.status} ${text}`);
+  }
   return (await response.json()) as T;
 }
 
