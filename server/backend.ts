@@ -15,6 +15,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openDatabase } from './db.ts';
 import { TokenService } from './tokens.ts';
@@ -24,7 +25,14 @@ import { authRoutes } from './auth/routes.ts';
 import { storageRoutes } from './storage/routes.ts';
 import { recommendRoutes } from './recommend/routes.ts';
 import { seedIfEmpty } from './seed/seed.ts';
-import { originPolicy, refuseForeignOrigins } from './origins.ts';
+import { closingAnswer } from './closingAnswer.ts';
+import {
+  checkingIntervalMs,
+  CONNECTION_LIMITS,
+  limitConnections,
+  type ConnectionLimits,
+} from './connections.ts';
+import { originPolicy, refuseForeignHosts, refuseForeignOrigins } from './origins.ts';
 
 export interface BackendOptions {
   projectId?: string;
@@ -37,6 +45,8 @@ export interface BackendOptions {
   now?: () => number;
   /** Web origins besides the loopback ones whose pages may call the backend. */
   allowOrigins?: readonly string[];
+  /** Timeouts and the connection cap (tests shorten them). */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export const DEFAULT_PROJECT_ID = 'demo-mezora';
@@ -58,6 +68,11 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
   };
   const app = new Hono();
   const allowed = ctx.isAppOrigin;
+  const listening = () => {
+    const port = new URL(ctx.baseUrl).port;
+    return port === '' ? null : Number(port);
+  };
+  app.use('*', refuseForeignHosts(listening, options.allowOrigins));
   app.use('*', refuseForeignOrigins(allowed));
   app.use(
     '*',
@@ -97,9 +112,13 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: (c) =>
-        c.json(
-          { error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' } },
-          413,
+        closingAnswer(
+          c.json(
+            {
+              error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' },
+            },
+            413,
+          ),
         ),
     }),
   );
@@ -114,7 +133,8 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     ),
   );
   app.onError((err, c) => {
-    console.error(err);
+    // A client that went away mid-body is no fault of the backend's, and nobody reads the answer.
+    if ((err as NodeJS.ErrnoException).code !== 'ECONNRESET') console.error(err);
     return c.json({ error: { code: 500, message: 'Internal error', status: 'INTERNAL' } }, 500);
   });
   return { app, ctx };
@@ -132,12 +152,20 @@ export async function startBackend(
   options: BackendOptions & { port?: number },
 ): Promise<RunningBackend> {
   const { app, ctx } = createBackend(options);
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
   let server: ServerType;
   try {
     server = await new Promise((resolve, reject) => {
-      const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
-        resolve(s),
+      const s = serve(
+        {
+          fetch: app.fetch,
+          hostname: '127.0.0.1',
+          port: options.port ?? 0,
+          serverOptions: { connectionsCheckingInterval: checkingIntervalMs(limits) },
+        },
+        () => resolve(s),
       );
+      limitConnections(s as Server, limits);
       // A busy port surfaces here, not as an uncaught error.
       s.once('error', reject);
     });

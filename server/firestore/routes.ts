@@ -2,6 +2,7 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { BackendContext } from '../context.ts';
+import { closingAnswer } from '../closingAnswer.ts';
 import { callerOf, type Caller } from '../caller.ts';
 import { planCommit } from './commit.ts';
 import { bad, denied, FirestoreError, isObject } from './errors.ts';
@@ -95,7 +96,8 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
   const limit = bodyLimit({
     maxSize: MAX_REQUEST_BYTES,
-    onError: (c) => c.json(bad(`A request has at most ${MAX_REQUEST_BYTES} bytes`).toJSON(), 400),
+    onError: (c) =>
+      closingAnswer(c.json(bad(`A request has at most ${MAX_REQUEST_BYTES} bytes`).toJSON(), 400)),
   });
   app.post('/v1/projects/*', limit, async (c) => {
     try {
