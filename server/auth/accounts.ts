@@ -70,9 +70,14 @@ export function accountOperations(
   };
 
   return {
-    async signUp(body) {
+    async signUp(body, origin) {
       const email = requireEmail(body.email, 'MISSING_EMAIL');
       const password = requireStrongPassword(body.password);
+      if (throttle.signUpRefused(origin.address)) {
+        throw new AuthFailure(
+          'TOO_MANY_ATTEMPTS_TRY_LATER : Too many accounts made from this address. Try again later.',
+        );
+      }
       if (store.userByEmail(email)) throw new AuthFailure('EMAIL_EXISTS');
       const passwordHash = await hashPassword(password);
       // Checked again after the wait: another sign-up may have taken the address meanwhile.
@@ -90,6 +95,7 @@ export function accountOperations(
         passwordUpdatedAt: now,
       };
       store.insertUser(user);
+      throttle.signedUp(origin.address);
       return {
         kind: 'identitytoolkit#SignupNewUserResponse',
         localId: user.uid,

@@ -98,6 +98,33 @@ describe('sign-in throttling', () => {
       await throttled.close();
     }
   });
+
+  it('lets the right password in after 100 wrong ones on 100 other addresses from this machine', async () => {
+    const { auth } = backend.client();
+    await backend.userClient('locked@test.dz', 'secret123');
+    const wrong = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        codeOf(signInWithEmailAndPassword(auth, `random${i}@test.dz`, 'wrong-one')),
+      ),
+    );
+    expect(new Set(wrong)).toEqual(new Set(['auth/invalid-credential']));
+    expect(await codeOf(signInWithEmailAndPassword(auth, 'locked@test.dz', 'secret123'))).toBe(
+      'ok',
+    );
+  });
+
+  it('refuses sign-ups from one address beyond its cap', async () => {
+    const capped = await startTestBackend();
+    try {
+      const { auth } = capped.client();
+      const signUp = (i: number) =>
+        codeOf(createUserWithEmailAndPassword(auth, `many${i}@test.dz`, 'secret123'));
+      for (let i = 0; i < SIGN_IN_LIMITS.signUpsPerAddress; i++) expect(await signUp(i)).toBe('ok');
+      expect(await signUp(SIGN_IN_LIMITS.signUpsPerAddress)).toBe('auth/too-many-requests');
+    } finally {
+      await capped.close();
+    }
+  });
 });
 
 describe('profile lengths', () => {
