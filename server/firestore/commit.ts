@@ -1,7 +1,8 @@
 // Plans a commit: preconditions, update masks, transforms and the access policy, all before anything is stored.
 import type { Caller } from '../caller.ts';
 import { bad, denied, FirestoreError, isObject } from './errors.ts';
-import { checkDocument, MAX_FIELDS_PER_MAP, MAX_WRITES_PER_COMMIT } from './limits.ts';
+import { MAX_FIELDS_PER_MAP, MAX_WRITES_PER_COMMIT } from './bounds.ts';
+import { checkDocument } from './limits.ts';
 import { editFields, getField, parseFieldPath } from './paths.ts';
 import { mayRead, mayWrite } from './policy.ts';
 import type { Mutation, StoredDocument } from './store.ts';

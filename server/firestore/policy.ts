@@ -1,6 +1,6 @@
 // Who may read and write which documents; the same meaning as firestore.rules at the repository root.
 import type { Caller } from '../caller.ts';
-import { sameStoredValue, type Fields, type Value } from './values.ts';
+import { ownField, sameStoredValue, type Fields, type Value } from './values.ts';
 
 const CATALOGUE = new Set(['Items', 'Restaurents', 'promos']);
 const FINAL_STATUSES = new Set(['completed', 'canceled']);
@@ -18,7 +18,7 @@ function topLevel(path: string): [string, string] | null {
 }
 
 const text = (fields: Fields | null, name: string): string | undefined => {
-  const v = fields?.[name];
+  const v = fields ? ownField(fields, name) : undefined;
   return v && 'stringValue' in v ? v.stringValue : undefined;
 };
 
@@ -35,8 +35,8 @@ const numeric = (v: Value | undefined): number | undefined =>
 function changedFields(before: Fields, after: Fields): string[] {
   const names = new Set([...Object.keys(before), ...Object.keys(after)]);
   return [...names].filter((name) => {
-    const x = before[name];
-    const y = after[name];
+    const x = ownField(before, name);
+    const y = ownField(after, name);
     return x === undefined || y === undefined || !sameStoredValue(x, y);
   });
 }

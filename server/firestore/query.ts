@@ -1,12 +1,7 @@
 // Runs a structured query over one collection with Firestore's filter, ordering and cursor semantics.
 import { bad, isObject } from './errors.ts';
-import {
-  checkId,
-  MAX_FILTER_DEPTH,
-  MAX_FILTERS,
-  MAX_IN_VALUES,
-  MAX_NOT_IN_VALUES,
-} from './limits.ts';
+import { MAX_FILTER_DEPTH, MAX_FILTERS, MAX_IN_VALUES, MAX_NOT_IN_VALUES } from './bounds.ts';
+import { checkFieldName, checkId } from './limits.ts';
 import { getField, parseFieldPath } from './paths.ts';
 import type { EqualityFilter } from './policy.ts';
 import type { StoredDocument } from './store.ts';
@@ -66,6 +61,7 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
     if (path.length === 1 && path[0] === '__name__') {
       return { read: (doc) => ({ referenceValue: nameOf(doc.path) }), isName: true, path };
     }
+    for (const segment of path) checkFieldName(segment);
     return { read: (doc) => getField(doc.fields, path), isName: false, path };
   };
 

@@ -6,7 +6,7 @@ import { closingAnswer } from '../closingAnswer.ts';
 import { callerOf, type Caller } from '../caller.ts';
 import { planCommit } from './commit.ts';
 import { bad, denied, FirestoreError, isObject } from './errors.ts';
-import { MAX_REQUEST_BYTES } from './limits.ts';
+import { MAX_REQUEST_BYTES } from './bounds.ts';
 import { pathSegments, resourceNames } from './paths.ts';
 import { mayQuery, mayRead } from './policy.ts';
 import { parseQuery } from './query.ts';
