@@ -11,6 +11,9 @@ export function checkId(id: string): void {
     throw bad(`Invalid id: "${cut(id)}"`);
   }
   if (Buffer.byteLength(id) > MAX_ID_BYTES) throw bad(`An id has at most ${MAX_ID_BYTES} bytes`);
+  // SQLite stores text as UTF-8, where a lone surrogate has no form: two such ids would become
+  // one after a restart (the official emulator merges them at once, into "?").
+  if (!id.isWellFormed()) throw bad(`An id must be valid Unicode: "${cut(id)}"`);
 }
 
 /** Refuses a field name a document may not hold: empty, reserved, or longer than an id. */
