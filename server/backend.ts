@@ -17,7 +17,8 @@ import {
 import { join } from 'node:path';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { openDatabase } from './db.ts';
+import { DATABASE_FILE, databaseFileWatch, dataFolderFault, openDatabase } from './db.ts';
+import { refuseWritesWhenDatabaseGone } from './databaseGuard.ts';
 import { TokenService } from './tokens.ts';
 import type { BackendContext } from './context.ts';
 import { firestoreRoutes } from './firestore/routes.ts';
@@ -55,12 +56,13 @@ export const MAX_BODY_BYTES = 12 * 1024 * 1024;
 export function createBackend(options: BackendOptions): { app: Hono; ctx: BackendContext } {
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   const dataDir = options.dataDir;
+  const { db, tokenKey, adminToken } = openDataFolder(dataDir);
   const ctx: BackendContext = {
     projectId,
     bucket: options.bucket ?? `${projectId}.appspot.com`,
-    db: openDatabase(dataDir),
-    tokens: new TokenService(secret(dataDir, 'token-key', 32)),
-    adminToken: secret(dataDir, 'admin-token', 24).toString('base64url'),
+    db,
+    tokens: new TokenService(tokenKey),
+    adminToken,
     dataDir,
     baseUrl: 'http://127.0.0.1',
     now: options.now ?? Date.now,
@@ -74,6 +76,12 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
   };
   app.use('*', refuseForeignHosts(listening, options.allowOrigins));
   app.use('*', refuseForeignOrigins(allowed));
+  if (dataDir !== null) {
+    app.use(
+      '*',
+      refuseWritesWhenDatabaseGone(databaseFileWatch(dataDir), join(dataDir, DATABASE_FILE)),
+    );
+  }
   app.use(
     '*',
     cors({
@@ -189,6 +197,20 @@ export async function startBackend(
         if ('closeAllConnections' in server) server.closeAllConnections();
       }),
   };
+}
+
+/** The database and the secrets; a folder that cannot be used is a DataFolderFault, said in one line. */
+function openDataFolder(dataDir: string | null) {
+  let db: ReturnType<typeof openDatabase> | undefined;
+  try {
+    db = openDatabase(dataDir);
+    const tokenKey = secret(dataDir, 'token-key', 32);
+    const adminToken = secret(dataDir, 'admin-token', 24).toString('base64url');
+    return { db, tokenKey, adminToken };
+  } catch (error) {
+    db?.close();
+    throw (dataDir === null ? null : dataFolderFault(error, dataDir)) ?? error;
+  }
 }
 
 /** A random secret kept in the data folder (owner-only), or a fresh one in memory mode. */
