@@ -13,6 +13,8 @@ export const MAX_FILTERS = 100;
 /** Values of an "in" or "array-contains-any" list, and of a "not-in" list. */
 export const MAX_IN_VALUES = 30;
 export const MAX_NOT_IN_VALUES = 10;
+/** Disjunctions of a query's filter once written in disjunctive normal form. */
+export const MAX_DISJUNCTIONS = 30;
 export const MAX_WRITES_PER_COMMIT = 500;
 /** Entries of the automatic single-field indexes one document may have. */
 export const MAX_INDEX_ENTRIES = 40_000;

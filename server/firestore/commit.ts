@@ -52,13 +52,21 @@ export function planCommit(
   for (const raw of writes) {
     if (!isObject(raw)) throw bad('Invalid write');
     const { path, kind } = targetOf(raw, lookup);
-    const before = current(path);
+    // A write that must create its document is judged as a create: when the rules allow that,
+    // an existing document answers ALREADY_EXISTS, as Firestore answers, rather than a denial.
+    const creates = isObject(raw.currentDocument) && raw.currentDocument.exists === false;
+    const before = creates ? null : current(path);
     // A verify reads the document: without this a precondition's answer would tell anyone
     // whether a document they may not read exists.
     if (kind === 'verify' && !mayRead(caller, path, lookup.get(path)?.fields ?? null)) {
       throw denied();
     }
-    preconditionFailure ??= checkPrecondition(raw.currentDocument, lookup.get(path), before, path);
+    preconditionFailure ??= checkPrecondition(
+      raw.currentDocument,
+      lookup.get(path),
+      current(path),
+      path,
+    );
     if (kind === 'verify') {
       writeResults.push({ updateTime: commitTime });
       continue;
@@ -78,7 +86,7 @@ export function planCommit(
       }
       checkDocument(path, after);
     }
-    const original = lookup.get(path)?.fields ?? null;
+    const original = creates ? null : (lookup.get(path)?.fields ?? null);
     if (!mayWrite(caller, path, original, after, exists)) throw denied();
     state.set(path, after);
     writeResults.push(result);

@@ -7,9 +7,12 @@ const FINAL_STATUSES = new Set(['completed', 'canceled']);
 
 /** An equality filter of a query, as the policy sees it. */
 export interface EqualityFilter {
-  field: string;
+  /** The field path's segments; ["__name__"] for the document's own name. */
+  path: string[];
   value: Value;
 }
+
+const isField = (f: EqualityFilter, name: string) => f.path.length === 1 && f.path[0] === name;
 
 /** [collection, id] for a top-level document, null for anything deeper. */
 function topLevel(path: string): [string, string] | null {
@@ -65,7 +68,16 @@ export function mayQuery(
   if (CATALOGUE.has(collectionPath)) return true;
   if (collectionPath === 'Orders') {
     return equalities.some(
-      (f) => f.field === 'userId' && 'stringValue' in f.value && f.value.stringValue === caller.uid,
+      (f) => isField(f, 'userId') && 'stringValue' in f.value && f.value.stringValue === caller.uid,
+    );
+  }
+  // A query for the customer's own profile by its name can return nothing else.
+  if (collectionPath === 'users') {
+    return equalities.some(
+      (f) =>
+        isField(f, '__name__') &&
+        'referenceValue' in f.value &&
+        f.value.referenceValue.endsWith(`/documents/users/${caller.uid}`),
     );
   }
   return false;

@@ -94,7 +94,8 @@ const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
 /** Seconds and nanoseconds of an RFC 3339 text, or null when it is not one. */
 function parseTimestamp(text: string): { seconds: number; nanos: number } | null {
   const m = RFC3339.exec(text);
-  if (!m) return null;
+  // Firestore's timestamps start at 0001-01-01.
+  if (!m || m[1] === '0000') return null;
   const millis = Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}${m[8]}`);
   if (Number.isNaN(millis)) return null;
   return { seconds: Math.floor(millis / 1000), nanos: Number((m[7] ?? '').padEnd(9, '0')) };
