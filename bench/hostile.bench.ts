@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { Worker } from 'node:worker_threads';
 import { fileURLToPath } from 'node:url';
 
 const MAIN = fileURLToPath(new URL('../server/main.ts', import.meta.url));
@@ -179,6 +180,8 @@ async function slowBodies(url: string): Promise<Record<string, number>> {
         resolve();
       });
       sockets.add(socket);
+      // Reads what the server sends, so that its closing the connection is seen.
+      socket.resume();
       const drip = setInterval(() => socket.write('x'), 5000);
       const gone = () => {
         clearInterval(drip);
@@ -265,7 +268,28 @@ async function readBurst(url: string, adminToken: string): Promise<Record<string
     }
   })();
   const start = performance.now();
-  await Promise.all(Array.from({ length: BURST_READS }, read));
+  // Sent from a thread of its own, so that the client's own work on 2,000 answers does not
+  // delay the small reads it measures.
+  const burst = new Worker(
+    `const { workerData: w, parentPort } = require('node:worker_threads');
+     const read = () => fetch(w.url, { method: 'POST', headers: w.headers, body: w.body })
+       .then((res) => res.arrayBuffer());
+     Promise.all(Array.from({ length: w.count }, read)).then(() => parentPort.postMessage('done'));`,
+    {
+      eval: true,
+      workerData: {
+        url: `${url}/v1/${ROOT}:runQuery`,
+        headers: { ...headers, 'Accept-Encoding': 'gzip' },
+        body: dishList,
+        count: BURST_READS,
+      },
+    },
+  );
+  await new Promise((resolve, reject) => {
+    burst.once('message', resolve);
+    burst.once('error', reject);
+  });
+  await burst.terminate();
   const total = performance.now() - start;
   done = true;
   await pinging;

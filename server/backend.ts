@@ -1,7 +1,6 @@
 // The local backend: one HTTP server on loopback speaking the Firebase protocols the SDK uses.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { serve, type ServerType } from '@hono/node-server';
 import { randomBytes } from 'node:crypto';
@@ -27,6 +26,8 @@ import { storageRoutes } from './storage/routes.ts';
 import { recommendRoutes } from './recommend/routes.ts';
 import { seedIfEmpty } from './seed/seed.ts';
 import { closingAnswer } from './closingAnswer.ts';
+import { limitBody } from './requestBody.ts';
+import { queriesInTurn } from './fairShare.ts';
 import {
   checkingIntervalMs,
   CONNECTION_LIMITS,
@@ -69,10 +70,13 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     isAppOrigin: originPolicy(options.allowOrigins),
   };
   const app = new Hono();
+  app.use('*', queriesInTurn);
   const allowed = ctx.isAppOrigin;
+  // The port is known once the server listens; until then in-process requests carry no Host.
+  let port: number | null = null;
   const listening = () => {
-    const port = new URL(ctx.baseUrl).port;
-    return port === '' ? null : Number(port);
+    if (port === null && /:\d+$/.test(ctx.baseUrl)) port = Number(new URL(ctx.baseUrl).port);
+    return port;
   };
   app.use('*', refuseForeignHosts(listening, options.allowOrigins));
   app.use('*', refuseForeignOrigins(allowed));
@@ -117,18 +121,16 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
   app.use('*', compress({ contentTypeFilter: /^application\/json\b/ }));
   app.use(
     '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) =>
-        closingAnswer(
-          c.json(
-            {
-              error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' },
-            },
-            413,
-          ),
+    limitBody(MAX_BODY_BYTES, (c) =>
+      closingAnswer(
+        c.json(
+          {
+            error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' },
+          },
+          413,
         ),
-    }),
+      ),
+    ),
   );
   app.route('/', authRoutes(ctx));
   app.route('/', firestoreRoutes(ctx));

@@ -9,7 +9,13 @@ beforeAll(async () => {
   backend = await startBackend({
     dataDir: null,
     seed: false,
-    connections: { headersMs: 300, requestMs: 600, keepAliveMs: 300, maxConnections: 20 },
+    connections: {
+      headersMs: 300,
+      requestMs: 600,
+      keepAliveMs: 300,
+      maxConnections: 20,
+      evictAfterMs: 0,
+    },
   });
 });
 afterAll(() => backend.close());

@@ -1,8 +1,9 @@
 // The Firestore REST service: runQuery, batchGet and commit as firebase/firestore/lite calls them.
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from '../context.ts';
 import { closingAnswer } from '../closingAnswer.ts';
+import { bodyText, limitBody } from '../requestBody.ts';
 import { callerOf, type Caller } from '../caller.ts';
 import { planCommit } from './commit.ts';
 import { bad, denied, FirestoreError, isObject } from './errors.ts';
@@ -11,6 +12,7 @@ import { pathSegments, resourceNames } from './paths.ts';
 import { mayQuery, mayRead } from './policy.ts';
 import { parseQuery } from './query.ts';
 import { documentStore, type StoredDocument } from './store.ts';
+import { AnswerCache, type CachedAnswer } from './answerCache.ts';
 import { clockMicros, microsToTimestamp, valuesToJson } from './values.ts';
 
 const REQUEST =
@@ -49,17 +51,42 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
   const json = (c: Context, body: string | Uint8Array<ArrayBuffer>) =>
     c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
 
-  const runQuery = (caller: Caller, parent: string | undefined, body: Record<string, unknown>) => {
+  const answers = new AnswerCache();
+  /** The encoded answer of a query; the same text on an unchanged collection reuses it. */
+  const runQuery = (
+    caller: Caller,
+    parent: string | undefined,
+    body: Record<string, unknown>,
+    text: string,
+  ): CachedAnswer => {
     if (parent !== undefined && pathSegments(parent).length % 2 !== 0)
       throw bad(`Not a document: ${parent}`);
     const query = parseQuery(body.structuredQuery, names.nameOf);
     const collection =
       parent === undefined ? query.collectionId : `${parent}/${query.collectionId}`;
     if (!mayQuery(caller, collection, query.equalities)) throw denied();
-    const docs = query.run(store.list(collection));
-    store.documentsRead += docs.length;
-    if (docs.length === 0) return JSON.stringify([{ readTime: now() }]);
-    return queryAnswer(docs, now());
+    const listed = store.list(collection);
+    const answer = answers.answer(`${collection}\n${text}`, listed, () => {
+      const docs = query.run(listed);
+      const encoded =
+        docs.length === 0
+          ? new TextEncoder().encode(JSON.stringify([{ readTime: now() }]))
+          : queryAnswer(docs, now());
+      return { documents: docs.length, body: encoded as Uint8Array<ArrayBuffer> };
+    });
+    store.documentsRead += answer.documents;
+    return answer;
+  };
+
+  /** A query's answer, gzipped ahead for a client that takes gzip. */
+  const queryResponse = async (c: Context, answer: CachedAnswer) => {
+    if (answer.body.length < 1024 || !acceptsGzip(c.req.header('Accept-Encoding')))
+      return json(c, answer.body);
+    return c.body(await answer.gzipped(), 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Encoding': 'gzip',
+      Vary: 'Accept-Encoding',
+    });
   };
 
   const batchGet = (caller: Caller, body: Record<string, unknown>) => {
@@ -94,14 +121,12 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
   };
 
   const app = new Hono();
-  const limit = bodyLimit({
-    maxSize: MAX_REQUEST_BYTES,
-    onError: (c) =>
-      closingAnswer(c.json(bad(`A request has at most ${MAX_REQUEST_BYTES} bytes`).toJSON(), 400)),
-  });
+  const limit = limitBody(MAX_REQUEST_BYTES, (c) =>
+    closingAnswer(c.json(bad(`A request has at most ${MAX_REQUEST_BYTES} bytes`).toJSON(), 400)),
+  );
   app.post('/v1/projects/*', limit, async (c) => {
     try {
-      const match = REQUEST.exec(decodeURIComponent(new URL(c.req.url).pathname));
+      const match = REQUEST.exec(decodeURIComponent(rawPath(c)));
       if (!match) throw new FirestoreError('NOT_FOUND', `Unknown Firestore method: ${c.req.path}`);
       const [, project, database, parent, method] = match;
       if (project !== ctx.projectId || database !== '(default)') {
@@ -112,8 +137,10 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
       }
       const caller = callerOf(ctx, c.req.header('Authorization'));
       if (!caller) throw new FirestoreError('UNAUTHENTICATED', 'The ID token is not valid here');
-      const body = parseBody(await c.req.text());
-      if (method === 'runQuery') return json(c, runQuery(caller, parent, body));
+      const text = await bodyText(c);
+      const body = parseBody(text);
+      if (method === 'runQuery')
+        return await queryResponse(c, runQuery(caller, parent, body, text));
       if (parent !== undefined) throw bad(`${method} takes no parent document`);
       return json(c, method === 'batchGet' ? batchGet(caller, body) : commit(caller, body));
     } catch (err) {
@@ -123,6 +150,21 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     }
   });
   return app;
+}
+
+/** The request's path as sent, still percent-encoded (Hono's own path is partly decoded). */
+function rawPath(c: Context): string {
+  const target = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.url;
+  return target === undefined ? new URL(c.req.url).pathname : target.split('?')[0];
+}
+
+/** Whether Accept-Encoding takes gzip (by name or "*", and not with q=0). */
+function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((x) => x.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
 }
 
 function parseBody(text: string): Record<string, unknown> {
