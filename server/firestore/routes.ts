@@ -48,8 +48,13 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     return new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.length);
   };
   const now = () => microsToTimestamp(clockMicros());
+  // With its length stated, a small answer is sent as it is: gzip's set-up costs more than
+  // it saves on a few hundred bytes.
   const json = (c: Context, body: string | Uint8Array<ArrayBuffer>) =>
-    c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    c.body(body, 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(typeof body === 'string' ? Buffer.byteLength(body) : body.length),
+    });
 
   const answers = new AnswerCache();
   /** The encoded answer of a query; the same text on an unchanged collection reuses it. */
