@@ -160,13 +160,14 @@ async function measure(url: string, adminToken: string, method: string, body: st
 
 /** Slow-body attackers: each announces a 1 MB body and sends one byte of it every 5 s. */
 const SLOW_CLIENTS = Number(process.env.HOSTILE_SLOW_CLIENTS ?? 4000);
-const SLOW_SECONDS = 20;
+const SLOW_SECONDS = 15;
 /** Dish-list reads sent at once. */
 const BURST_READS = 2000;
 
 /**
  * Opens the slow-body connections and, meanwhile, sends an honest small request every 200 ms:
- * how many attackers are still connected after 5 s and at the end, and what the honest requests met.
+ * how many attackers are still connected once all are open, 5 s and 15 s later, and what the
+ * honest requests met.
  */
 async function slowBodies(url: string): Promise<Record<string, number>> {
   const { hostname, port } = new URL(url);
@@ -210,23 +211,23 @@ async function slowBodies(url: string): Promise<Record<string, number>> {
       await new Promise((r) => setTimeout(r, 200));
     }
   })();
-  const started = performance.now();
   for (let i = 0; i < SLOW_CLIENTS; i += 200) {
     await Promise.all(Array.from({ length: Math.min(200, SLOW_CLIENTS - i) }, open));
   }
-  await new Promise((r) => setTimeout(r, Math.max(0, started + 5000 - performance.now())));
+  // Counted from the last one opened: opening thousands takes seconds of its own.
+  const opened = sockets.size;
+  await new Promise((r) => setTimeout(r, 5000));
   const after5s = sockets.size;
-  await new Promise((r) =>
-    setTimeout(r, Math.max(0, started + SLOW_SECONDS * 1000 - performance.now())),
-  );
+  await new Promise((r) => setTimeout(r, (SLOW_SECONDS - 5) * 1000));
   const atEnd = sockets.size;
   honest = false;
   await honesty;
   for (const socket of sockets) socket.destroy();
   latencies.sort((a, b) => a - b);
   return {
-    [`slow bodies (${SLOW_CLIENTS}): still connected after 5 s`]: after5s,
-    [`slow bodies (${SLOW_CLIENTS}): still connected after ${SLOW_SECONDS} s`]: atEnd,
+    [`slow bodies (${SLOW_CLIENTS}): connected once all were opened`]: opened,
+    [`slow bodies (${SLOW_CLIENTS}): still connected 5 s later`]: after5s,
+    [`slow bodies (${SLOW_CLIENTS}): still connected ${SLOW_SECONDS} s later`]: atEnd,
     'slow bodies: honest requests answered': latencies.length,
     'slow bodies: honest requests failed': failures,
     'slow bodies: honest median ms': round(latencies[Math.floor(latencies.length / 2)] ?? -1),
