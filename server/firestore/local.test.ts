@@ -46,9 +46,12 @@ describe('durability', () => {
     const projectId = 'demo-surrogates';
     const first = await startTestBackend({ dataDir, projectId });
     const db = first.adminDb();
+    // The refusals are the point here, not news for the test output.
+    setLogLevel('silent');
     for (const id of ['a\ud800', 'a\udc00', '\udfffb']) {
       await expect(setDoc(doc(db, 'ids', id), { id })).rejects.toThrow('valid Unicode');
     }
+    setLogLevel('warn');
     await setDoc(doc(db, 'ids', 'a\ud83d\ude00'), { n: 1 });
     await setDoc(doc(db, 'ids', 'a\ufffd'), { n: 2 });
     await first.close();
