@@ -63,7 +63,12 @@ function profileAs(backend: string, signIn: (auth: Auth) => Promise<UserCredenti
 }
 
 async function googleIdToken(email: string): Promise<string> {
-  const { accounts } = (await (await fetch(`${backendUrl()}/local/google/accounts`)).json()) as {
+  // The page made the account; only the admin sees every page's accounts.
+  const { accounts } = (await (
+    await fetch(`${backendUrl()}/local/google/accounts`, {
+      headers: { Authorization: `Bearer ${adminToken()}` },
+    })
+  ).json()) as {
     accounts: { id: string; email: string }[];
   };
   const account = accounts.find((candidate) => candidate.email === email);
