@@ -158,7 +158,7 @@ test('a category page and a restaurant page opened offline load their dishes whe
     .getByRole('listitem')
     .first()
     .waitFor();
-  await j.setOffline(true);
+  await j.context.setOffline(true);
   await page
     .getByRole('button', { name: /^pizza/ })
     .first()
@@ -168,12 +168,12 @@ test('a category page and a restaurant page opened offline load their dishes whe
   await category.getByRole('heading', { name: /Fast/ }).waitFor();
   await page.waitForTimeout(500);
   assert.equal(await entries.count(), 0);
-  await j.setOffline(false);
+  await j.context.setOffline(false);
   await entries.first().waitFor();
   await j.shot('category after the connection returned');
   await category.getByRole('button', { name: 'Back' }).tap();
 
-  await j.setOffline(true);
+  await j.context.setOffline(true);
   await page
     .getByRole('list', { name: 'Featured restaurants' })
     .getByRole('button', { name: 'Sidi Fredj Beach Snack', exact: true })
@@ -183,7 +183,7 @@ test('a category page and a restaurant page opened offline load their dishes whe
   await restaurant.waitFor();
   await page.waitForTimeout(500);
   assert.equal(await dishes.count(), 0);
-  await j.setOffline(false);
+  await j.context.setOffline(false);
   await dishes.first().waitFor();
   // The logo that could not load offline is asked for again.
   await restaurant
