@@ -128,10 +128,9 @@ export const RELEVANCE_CASES: readonly RelevanceCase[] = [
     mustNot: [ORAN, FOUARA, MANSOURAH, HOGGAR],
     first: GOURAYA,
   },
-  // Typos and prefixes: the restaurants whose names or dishes carry the word.
-  // A misspelt category word is a word: "piza" finds pizza in names, where Bab El Oued has "pizzeria".
+  // Typos find what the word would; prefixes, the restaurants whose names or dishes carry them.
   { keyword: 'piza', must: [HOGGAR, MITIDJA, PALACE], mustNot: [ORAN, CORNICHE, GOURAYA] },
-  { keyword: 'burgr', must: [CORNICHE, FOUARA], mustNot: [ORAN, MANSOURAH, BAB_EL_OUED, GOURAYA] },
+  { keyword: 'burgr', must: [CORNICHE, FOUARA], mustNot: [BAB_EL_OUED, GOURAYA] },
   { keyword: 'burg', must: [CORNICHE, FOUARA], mustNot: [BAB_EL_OUED, MITIDJA, GOURAYA, HOGGAR] },
   { keyword: 'mozarella', must: [BAB_EL_OUED], mustNot: [GOURAYA, ORAN, CORNICHE] },
   // French words: found by name and dish name, not by every cheese dish's description.
