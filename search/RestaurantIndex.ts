@@ -126,18 +126,30 @@ export class RestaurantIndex {
   find(keyword: string): string[] {
     const words = this.searchedWords(keyword);
     if (words.length === 0) return [];
+    let ids = this.matching(words);
+    // Each further word narrows: what several words find, each of them finds alone.
+    if (words.length > 1)
+      for (const word of words) {
+        const alone = new Set(this.matching([word]));
+        ids = ids.filter((id) => alone.has(id));
+      }
+    const names = ids.map((id) => this.names.get(id)?.toLowerCase() ?? '');
+    return [...new Set(names)].filter(Boolean);
+  }
+
+  /** The ids of the restaurants that the searched words find, best first. */
+  private matching(words: readonly SearchedWord[]): string[] {
     const hits = this.search.search(this.queryOf(words));
     if (hits.length === 0) return [];
     const serving = this.servingCategory(words);
     const floor = hits[0].score * RELATIVE_FLOOR;
-    const kept = hits.filter(
-      (hit) =>
-        hit.score >= floor ||
-        serving.has(String(hit.id)) ||
-        (serving.size === 0 && this.writes(String(hit.id), words)),
-    );
-    const names = kept.map((hit) => this.names.get(String(hit.id))?.toLowerCase() ?? '');
-    return [...new Set(names)].filter(Boolean);
+    return hits
+      .map((hit) => ({ id: String(hit.id), score: hit.score }))
+      .filter(
+        ({ id, score }) =>
+          score >= floor || serving.has(id) || (serving.size === 0 && this.writes(id, words)),
+      )
+      .map(({ id }) => id);
   }
 
   /** The keyword's words as they are searched; words that nothing matches are left out. */

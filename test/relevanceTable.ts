@@ -1,6 +1,7 @@
 // What /recommend must and must not answer over the demo catalogue, shared by its test and the relevance bench.
 import type { Hono } from 'hono';
 import { createBackend } from '../server/backend.ts';
+import type { BackendContext } from '../server/context.ts';
 import { documentStore } from '../server/firestore/store.ts';
 import { fromFields, toFields } from '../server/firestore/values.ts';
 import { restaurantIndex } from '../server/recommend/storeIndex.ts';
@@ -170,6 +171,7 @@ export async function relevanceBackend(): Promise<Hono> {
 /** That backend, and its catalogue's documents as plain values (to load into another Firestore). */
 export async function relevanceCatalogue(): Promise<{
   app: Hono;
+  ctx: BackendContext;
   documents: { path: string; data: Record<string, unknown> }[];
 }> {
   const { app, ctx } = createBackend({ dataDir: null, seed: false });
@@ -196,7 +198,7 @@ export async function relevanceCatalogue(): Promise<{
   const documents = CATALOGUE_COLLECTIONS.flatMap((collection) =>
     store.list(collection).map((doc) => ({ path: doc.path, data: fromFields(doc.fields) })),
   );
-  return { app, documents };
+  return { app, ctx, documents };
 }
 
 /** The names /recommend answers for a keyword; none for a "we did not find" text. */
