@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { startTestBackend, type TestBackend } from '../test/backend.ts';
+import { demoRestaurants } from './seed/catalogue.ts';
+
+const DEMO_DISHES = demoRestaurants.flatMap((r) => r.dishes).length;
 
 interface RawAnswer {
   headers: Record<string, string | string[] | undefined>;
@@ -53,7 +56,7 @@ describe('compressed answers', () => {
     const plain = await dishList();
     expect(plain.headers['content-encoding']).toBeUndefined();
     const names = dishNames(plain.body.toString('utf8'));
-    expect(names).toHaveLength(69);
+    expect(names).toHaveLength(DEMO_DISHES);
 
     const gzipped = await dishList('gzip, deflate, br');
     expect(gzipped.headers['content-encoding']).toBe('gzip');
@@ -65,6 +68,6 @@ describe('compressed answers', () => {
   it('leaves a client that refuses every encoding with plain JSON', async () => {
     const answer = await dishList('identity');
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(dishNames(answer.body.toString('utf8'))).toHaveLength(69);
+    expect(dishNames(answer.body.toString('utf8'))).toHaveLength(DEMO_DISHES);
   });
 });
