@@ -1,7 +1,7 @@
 // The search index behind /recommend: one entry per restaurant with the text of its dishes, built at
 // start-up and updated entry by entry, only when indexed text changes. It knows no store: the local
 // backend and the search service each feed it the catalogue's text and its changes.
-import MiniSearch, { type Query, type SearchOptions, type SearchResult } from 'minisearch';
+import MiniSearch, { type Query, type SearchOptions } from 'minisearch';
 import { editDistance } from './editDistance.ts';
 import {
   CATEGORY_FIELD,
@@ -39,6 +39,8 @@ const SEARCH_FIELDS = ['name', 'dishNames', CATEGORY_FIELD, 'descriptions'] as c
 const BOOSTS = { name: 6, dishNames: 3, [CATEGORY_FIELD]: 1.5, descriptions: 1 };
 /** A result scoring under this share of the best one is left out. */
 const RELATIVE_FLOOR = 0.2;
+/** Words of two letters or more also match the longer words they start. */
+const forgivesPrefix = (term: string) => isWord(term) && [...term].length >= 2;
 /** Letters a typo may get wrong, by the typed word's length: none under 4, one up to 4, else two. */
 const typoDistance = (length: number) => (length < 4 ? 0 : length === 4 ? 1 : 2);
 /** Longest run of index updates between two requests; a larger change continues in later turns. */
@@ -119,9 +121,10 @@ export class RestaurantIndex {
   /**
    * Lower-cased names of the matching restaurants, best match first, each name once. A restaurant
    * must match every word; a word found nowhere is searched as its nearest indexed word (a typo)
-   * and by its consonant key (a spelling of another script), or left out when neither is found. Results far below the best are
-   * left out, except that a category word ("pizza") names every restaurant serving that category,
-   * and words written in a restaurant's name, dish names or descriptions name it whatever its score.
+   * and by its consonant key (a spelling of another script), or left out when neither is found.
+   * Results far below the best are left out, except that a category word ("pizza") names every
+   * restaurant serving that category, and words written in a restaurant's name, dish names or
+   * descriptions name it whatever its score.
    */
   find(keyword: string): string[] {
     const words = this.searchedWords(keyword);
@@ -182,7 +185,7 @@ export class RestaurantIndex {
             : [
                 {
                   queries: [term],
-                  prefix: isWord(term) && [...term].length >= 2,
+                  prefix: forgivesPrefix(term),
                   fuzzy: isWord(term) && [...term].length >= 4 ? 0.25 : false,
                 },
               ]),
@@ -193,7 +196,7 @@ export class RestaurantIndex {
   }
 
   private matches(term: string): boolean {
-    return this.search.search(term, { prefix: isWord(term), fuzzy: false }).length > 0;
+    return this.search.search(term, { prefix: forgivesPrefix(term), fuzzy: false }).length > 0;
   }
 
   private matchesKey(key: string): boolean {
@@ -235,7 +238,7 @@ export class RestaurantIndex {
   private servingCategory(words: readonly SearchedWord[]): Set<string> {
     const term = words.length === 1 ? words[0].term : null;
     if (term === null) return new Set();
-    const hits: SearchResult[] = this.search.search(term, {
+    const hits = this.search.search(term, {
       fields: [CATEGORY_FIELD],
       prefix: false,
       fuzzy: false,

@@ -453,6 +453,8 @@ export function dishArtwork(art: DishArt, key: string): string {
 /** Up to two capitals of the name, for the restaurant's sign. */
 export function monogram(name: string): string {
   const words = name.split(/[\s&'’-]+/).filter((word) => /^\p{Lu}/u.test(word));
+  // A script without capitals (Arabic) signs with the first letter of the name.
+  if (words.length === 0) return name.trim().match(/^\p{L}/u)?.[0] ?? '';
   return words
     .slice(0, 2)
     .map((word) => word[0])
