@@ -4,6 +4,8 @@ export const CATEGORIES = ['Humburger', 'Pizza', 'Tacos', 'cheese', 'donut'] as 
 export type Category = (typeof CATEGORIES)[number];
 /** Home cooking beyond the five categories of the app's strip: found by search and in the grid. */
 export const TRADITIONAL = 'Traditional';
+/** Every category a dish of the catalogue may have. */
+export const DISH_CATEGORIES = [...CATEGORIES, TRADITIONAL] as const;
 /** The traditional dishes that have a picture of their own. */
 export type TraditionalDish =
   'couscous' | 'chorba' | 'chakhchoukha' | 'mhadjeb' | 'rechta' | 'bourek' | 'kesra';
