@@ -78,7 +78,7 @@ describe('compressed answers', () => {
     const dish = doc(backend.adminDb(), 'Items', 'zz-new');
     await setDoc(dish, { name: 'Chakhchoukha' });
     const after = dishNames(gunzipSync((await dishList('gzip')).body).toString('utf8'));
-    expect(after).toHaveLength(70);
+    expect(after).toHaveLength(DEMO_DISHES + 1);
     expect(after).toContain('Chakhchoukha');
     await deleteDoc(dish);
     expect(dishNames((await dishList()).body.toString('utf8'))).toEqual(dishNames(before));
