@@ -3,7 +3,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { demoRestaurants } from '../server/seed/catalogue.ts';
 import { newJourney, workerReady, type Journey } from './harness.ts';
+
+// Restaurants of the demo catalogue with a rating (the one without is never loaded).
+const RATED = demoRestaurants.filter((r) => r.rating !== undefined).length;
 
 const LIST = 'role=list[name="Restaurants"]';
 
@@ -42,7 +46,7 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
   await page.getByRole('button', { name: 'view all' }).tap();
   await page.locator(LIST).waitFor();
   const all = await listed(page);
-  assert.equal(all.length, 13);
+  assert.equal(all.length, RATED);
   assert.equal(all[0], 'Sidi Fredj Beach Snack');
   await picturesShown(page);
   await j.shot('all restaurants');
@@ -53,7 +57,8 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
   await field.fill('  Piza ');
   await search.tap();
   await page.waitForFunction(
-    () => document.querySelectorAll('[aria-label="Restaurants"] article').length < 13,
+    (rated) => document.querySelectorAll('[aria-label="Restaurants"] article').length < rated,
+    RATED,
   );
   const pizzas = await listed(page);
   assert.ok(pizzas.includes('Hoggar Pizza'), `${pizzas}`);
@@ -65,9 +70,11 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
   await page.getByRole('heading', { name: 'All Restaurants' }).tap();
   assert.equal(await field.evaluate((el) => el === document.activeElement), false);
 
+  // Enter searches as the button does, and an answer with nothing in it says so.
   await field.fill('xqzwv kjhg');
-  await search.tap();
+  await field.press('Enter');
   await page.getByText('there is no Restaurents').waitFor();
+  await page.getByText('No restaurant was found for “xqzwv kjhg”.', { exact: false }).waitFor();
   await j.shot('nothing found');
 
   await field.fill('piza');

@@ -4,12 +4,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { demoRestaurants } from '../server/seed/catalogue.ts';
 import { appUrl, newJourney, type Journey } from './harness.ts';
 
 // The Casbah of Algiers, where the demo catalogue's "Le Comptoir de la Casbah" is placed.
 const CASBAH = { latitude: 36.785, longitude: 3.06, accuracy: 40 };
 // Restaurants of the demo catalogue with a rating (the one without is never loaded).
-const DEMO_RESTAURANTS = 13;
+const DEMO_RESTAURANTS = demoRestaurants.filter((r) => r.rating !== undefined).length;
 const OUTLINE = 'path[stroke="#FE724C"]';
 // Restaurants are picture markers; the customer's dot is the one drawn marker.
 const PIN = 'img.leaflet-marker-icon';

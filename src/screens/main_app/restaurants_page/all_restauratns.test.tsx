@@ -78,8 +78,19 @@ describe('restaurant list', () => {
     await user.clear(field());
     await user.type(field(), 'qwxz');
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    expect(await screen.findByText('there is no Restaurents')).toBeTruthy();
+    const status = await screen.findByRole('status');
+    expect(status.textContent).toBe(
+      'there is no Restaurents' +
+        'No restaurant was found for “qwxz”. Check the spelling, or search for a dish.',
+    );
     expect(listed()).toBeNull();
+  });
+
+  it('names no keyword while no search has been answered', async () => {
+    const { user, holder } = openList();
+    await user.type(field(), 'pizza');
+    act(() => holder.notify()); // the restaurants loaded again
+    expect(screen.getByRole('status').textContent).toBe('there is no Restaurents');
   });
 
   it('opens the restaurant of the card tapped, from the results as from the full list', async () => {
@@ -102,14 +113,17 @@ describe('restaurant list', () => {
     expect(listed()).toHaveLength(3);
   });
 
-  it('searches only on the button: Enter does not, a tap elsewhere takes the focus away', async () => {
-    const { user } = openList();
-    await user.type(field(), 'pizza{Enter}');
+  it('searches on Enter as on the button; a tap elsewhere takes the focus away', async () => {
+    const { user, holder } = openList();
+    answer('[{"name":"dar tacos"}]');
+    const searched = new Promise((resolve) => holder.subscribe(() => resolve(null)));
+    await user.type(field(), ' Tacos{Enter}');
+    await act(() => searched);
+    expect(service.requests).toEqual(['/recommend?keyword=tacos']);
+    expect(listed()).toEqual(['Dar Tacos']);
     expect(document.activeElement).toBe(field());
     await user.click(screen.getByRole('heading', { name: 'All Restaurants' }));
     expect(document.activeElement).not.toBe(field());
-    expect(service.requests).toEqual([]);
-    expect(listed()).toHaveLength(3);
   });
 });
 
