@@ -7,23 +7,27 @@ import { restaurantOf, type Restaurant } from '../models/Restaurant.ts';
 import { Collections, ItemFields, RestaurantFields } from '../models/collections.ts';
 import { toFieldMap } from './documentFields.ts';
 import type { Listed } from '../models/Listed.ts';
-import {
-  firestoreAccess,
-  listed,
-  queryPages,
-  type FirestoreConnection,
-} from './firestoreAccess.ts';
+import { firestoreAccess, listed, type FirestoreConnection } from './firestoreAccess.ts';
 
-/** Every dish, a page at a time in document order. */
-export async function* dishPages(
+/**
+ * One page of the whole catalogue in document-id order: the first `pageSize` dishes, or those
+ * after the dish `after`. A page shorter than `pageSize` is the last.
+ */
+export async function dishPage(
   connection: FirestoreConnection,
   pageSize: number,
-): AsyncGenerator<Listed<Dish>> {
-  const firestore = await firestoreAccess(connection);
-  const dishes = firestore.collection(firestore.db, Collections.items);
-  for await (const page of queryPages(firestore, dishes, pageSize)) {
-    yield listed(page, false, dishOf);
-  }
+  after: string | null,
+): Promise<Listed<Dish>> {
+  const { db, collection, documentId, getDocs, limit, orderBy, query, startAfter } =
+    await firestoreAccess(connection);
+  const from = after === null ? [] : [startAfter(after)];
+  const page = query(
+    collection(db, Collections.items),
+    orderBy(documentId()),
+    ...from,
+    limit(pageSize),
+  );
+  return listed(await getDocs(page), false, dishOf);
 }
 
 /** The dishes whose field `field` equals `value` (a restaurant's, a category's). */

@@ -1,6 +1,6 @@
 // What the data modules read and write through: the database and the Firestore SDK's functions,
 // fetched together on first use (the first screens carry no Firestore code).
-import type { Firestore, Query, QuerySnapshot } from 'firebase/firestore/lite';
+import type { Firestore, QuerySnapshot } from 'firebase/firestore/lite';
 import { firestoreSdk, type FirestoreSdk } from './firebase.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import type { Listed } from '../models/Listed.ts';
@@ -35,28 +35,4 @@ export function listed<T>(
     records.push(recordOf(stored, d.id));
   }
   return { fields, records };
-}
-
-/**
- * The result of a query without an ordering of its own, a page at a time in the same order (by
- * document id), each document read once; the page after a short one is never asked for.
- */
-export async function* queryPages(
-  firestore: FirestoreAccess,
-  base: Query,
-  pageSize: number,
-): AsyncGenerator<QuerySnapshot> {
-  const { documentId, getDocs, limit, orderBy, query, startAfter } = firestore;
-  let page = query(base, orderBy(documentId()), limit(pageSize));
-  for (;;) {
-    const result = await getDocs(page);
-    yield result;
-    if (result.size < pageSize) return;
-    page = query(
-      base,
-      orderBy(documentId()),
-      startAfter(result.docs[result.size - 1]),
-      limit(pageSize),
-    );
-  }
 }
