@@ -15,7 +15,7 @@ const OUTLINE = 'path[stroke="#FE724C"]';
 // Restaurants are picture markers or counted clusters; the customer's dot is a drawn marker.
 const PIN = 'img.leaflet-marker-icon';
 const CLUSTER = '.leaflet-marker-icon[aria-label$="here"]';
-const CUSTOMER_DOT = '.leaflet-marker-pane div.leaflet-marker-icon:not([aria-label])';
+const CUSTOMER_DOT = '.leaflet-marker-pane [class*="customer"]';
 const NO_POSITION = 'Your location is not available. The map shows the restaurants.';
 
 /** The restaurants the map shows (each marker one, each cluster its number), and whether all are on screen. */
@@ -47,7 +47,10 @@ async function openMap(j: Journey, email: string): Promise<string[]> {
   await j.page.getByRole('button', { name: 'Map', exact: true }).tap();
   await j.page.locator(OUTLINE).waitFor();
   for (let tries = 0; (await markedRestaurants(j.page)).count !== DEMO_RESTAURANTS; tries++) {
-    assert.ok(tries < 100, 'the restaurants were never all marked');
+    assert.ok(
+      tries < 100,
+      `the restaurants were never all marked: ${JSON.stringify(await markedRestaurants(j.page))} ${await j.page.locator('.leaflet-marker-pane').innerHTML()}`,
+    );
     await j.page.waitForTimeout(100);
   }
   // The first view holds every restaurant.

@@ -4,8 +4,7 @@
 // windows, the customer's dot and the animated camera. Loaded with Leaflet only when the map opens.
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-// Extends the L above with the cluster group (it finds Leaflet as window.L, which Leaflet sets).
-import 'leaflet.markercluster';
+import * as markerCluster from 'leaflet.markercluster';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import { wilayas } from '../../../backend/places/places.ts';
 import type { CustomerPosition } from '../../../backend/position.ts';
@@ -15,6 +14,12 @@ import type { RestaurantMarker } from './addMarkers.ts';
 import { placeLabels } from './placeLabels.ts';
 import { wilayaBorders } from './wilayaBorders.ts';
 import styles from './MapScreen.module.css';
+
+// The plugin builds its group on the Leaflet it finds as window.L; the bundle's namespace above is a
+// copy taken before, so the group is taken from the plugin's own exports.
+const { MarkerClusterGroup } = markerCluster as unknown as {
+  MarkerClusterGroup: typeof L.MarkerClusterGroup;
+};
 
 export const ALGERIA_CAMERA = { center: [28.0339, 1.6596] as L.LatLngTuple, zoom: 6 };
 /** From this zoom on every restaurant has its own marker (two at one address overlap). */
@@ -188,7 +193,7 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
   // Until the customer's position or a drag takes the camera, it follows the restaurants.
   let cameraTaken = false;
   map.on('dragstart', () => (cameraTaken = true));
-  const clusters = L.markerClusterGroup({
+  const clusters = new MarkerClusterGroup({
     // Placed in slices between frames, so hundreds of markers hold the page for no long task.
     chunkedLoading: true,
     showCoverageOnHover: false,
