@@ -7,7 +7,26 @@ import { restaurantOf, type Restaurant } from '../models/Restaurant.ts';
 import { Collections, ItemFields, RestaurantFields } from '../models/collections.ts';
 import { toFieldMap } from './documentFields.ts';
 import type { Listed } from '../models/Listed.ts';
-import { firestoreAccess, listed, type FirestoreConnection } from './firestoreAccess.ts';
+import {
+  firestoreAccess,
+  listed,
+  storedDocuments,
+  type FirestoreConnection,
+} from './firestoreAccess.ts';
+import type { StoredDocument } from './catalogueCache.ts';
+
+/** The documents kept on the device under `key` while fresh, else read (and kept). */
+async function keptOrRead(
+  connection: FirestoreConnection,
+  key: string,
+  read: () => Promise<StoredDocument[]>,
+): Promise<StoredDocument[]> {
+  const kept = connection.catalogueCache?.get(key);
+  if (kept) return kept;
+  const documents = await read();
+  connection.catalogueCache?.put(key, documents);
+  return documents;
+}
 
 /**
  * One page of the whole catalogue in document-id order: the first `pageSize` dishes, or those
@@ -18,16 +37,19 @@ export async function dishPage(
   pageSize: number,
   after: string | null,
 ): Promise<Listed<Dish>> {
-  const { db, collection, documentId, getDocs, limit, orderBy, query, startAfter } =
-    await firestoreAccess(connection);
-  const from = after === null ? [] : [startAfter(after)];
-  const page = query(
-    collection(db, Collections.items),
-    orderBy(documentId()),
-    ...from,
-    limit(pageSize),
-  );
-  return listed(await getDocs(page), false, dishOf);
+  const documents = await keptOrRead(connection, `dishes.${pageSize}.${after ?? ''}`, async () => {
+    const { db, collection, documentId, getDocs, limit, orderBy, query, startAfter } =
+      await firestoreAccess(connection);
+    const from = after === null ? [] : [startAfter(after)];
+    const page = query(
+      collection(db, Collections.items),
+      orderBy(documentId()),
+      ...from,
+      limit(pageSize),
+    );
+    return storedDocuments(await getDocs(page));
+  });
+  return listed(documents, false, dishOf);
 }
 
 /** The dishes whose field `field` equals `value` (a restaurant's, a category's). */
@@ -71,11 +93,14 @@ export async function dishById(
 export async function restaurantsByRating(
   connection: FirestoreConnection,
 ): Promise<Listed<Restaurant>> {
-  const { db, collection, getDocs, orderBy, query } = await firestoreAccess(connection);
-  const result = await getDocs(
-    query(collection(db, Collections.restaurants), orderBy(RestaurantFields.rating, 'desc')),
-  );
-  return listed(result, true, restaurantOf);
+  const documents = await keptOrRead(connection, 'restaurants.byRating', async () => {
+    const { db, collection, getDocs, orderBy, query } = await firestoreAccess(connection);
+    const result = await getDocs(
+      query(collection(db, Collections.restaurants), orderBy(RestaurantFields.rating, 'desc')),
+    );
+    return storedDocuments(result);
+  });
+  return listed(documents, true, restaurantOf);
 }
 
 export async function promoCodes(connection: FirestoreConnection): Promise<Listed<Promo>> {

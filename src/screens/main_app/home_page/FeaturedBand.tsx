@@ -76,7 +76,7 @@ export function FeaturedBand({
   const spacer = (cards: number) =>
     cards > 0 && (
       <li
-        role="none"
+        aria-hidden="true"
         className={styles.bandSpacer}
         style={{ width: `${cards * pitch - GAP * w}px` }}
       />

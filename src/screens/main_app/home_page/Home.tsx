@@ -19,6 +19,7 @@ import { addressPart, categoryQueries } from './homeRules.ts';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded.ts';
 import styles from './Home.module.css';
 import { useReconnect } from '../../../core/connectivity.ts';
+import { firstScreenShown } from '../../../core/firstScreen.ts';
 
 export function Home() {
   const navigator = useNavigator();
@@ -34,6 +35,9 @@ export function Home() {
   // Cards just out of sight (and their pictures) wait for the first screenful's pictures.
   const firstScreen = useFirstScreenLoaded(scroller, restaurants.length > 0 && items.length > 0);
   const overscan = firstScreen ? 2 : 0;
+  useEffect(() => {
+    if (firstScreen) firstScreenShown();
+  }, [firstScreen]);
 
   useEffect(() => {
     void restaurantHolder.fetchRestaurants();

@@ -2,8 +2,7 @@
 // (clustered where they overlap), a sheet that opens its page, the customer's dot, the move to it,
 // and one quiet word when the customer's position cannot be had.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Trans, useLingui } from '@lingui/react/macro';
-import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { AppServices } from '../../../backend/services.ts';
 import { mapTileAttribution, mapTileUrl } from '../../../backend/settings.ts';
 import { useScreen } from '../../../core/designUnits.tsx';
@@ -12,18 +11,12 @@ import { useRead, useRegistry, useWatch } from '../../../core/StateRegistry.tsx'
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { addMarkers, type Markers, type RestaurantMarker } from './addMarkers.ts';
-import { _goToMyLocation, type LocationOutcome } from './goToMyLocation.ts';
-import { useMessageBar } from '../../../core/messageBar.tsx';
+import { useMapWords } from './useMapWords.tsx';
 import { MarkerSheet } from './MarkerSheet.tsx';
 import type { MapView } from './mapView.ts';
 import { MyLocationIcon } from './MyLocationIcon.tsx';
 import styles from './MapScreen.module.css';
 import { useReconnect } from '../../../core/connectivity.ts';
-
-// A message element, not a string: the bar follows the language if it changes while shown.
-const NO_POSITION_MESSAGE = (
-  <Trans>Your location is not available. The map shows the restaurants.</Trans>
-);
 
 /** The markers' picture: the app's mark, drawn small inside each pin. */
 const PIN_PICTURE = 'assets/images/intro.png';
@@ -43,24 +36,8 @@ export function MapScreen() {
   const [tapped, setTapped] = useState<RestaurantMarker | null>(null);
   // The map is built once, at the size the screen had when it opened.
   const initialUnit = useRef(unit);
-  const showBar = useMessageBar();
-  // Said once a visit, however often the position is asked for.
-  const toldUnavailable = useRef(false);
-  const locate = useCallback(
-    async (view: MapView | null, move: boolean) => {
-      const outcome: LocationOutcome = await _goToMyLocation(position, view, move);
-      if (outcome !== 'unavailable' || toldUnavailable.current || !shown.current) return;
-      toldUnavailable.current = true;
-      showBar({ content: NO_POSITION_MESSAGE, marginX: 10, marginY: 20, role: 'status' });
-    },
-    [position, showBar],
-  );
-  // Read by the map when it draws a cluster, in the language shown then.
-  const clusterLabel = useRef<(count: number) => string>(String);
-  useEffect(() => {
-    clusterLabel.current = (count) =>
-      t({ message: plural(count, { one: '# restaurant here', other: '# restaurants here' }) });
-  }, [t]);
+  const isShown = useCallback(() => shown.current, []);
+  const { locate, clusterLabel } = useMapWords(position, isShown);
 
   useReconnect(() => void restaurantProvider.fetchRestaurants());
   useEffect(() => {
@@ -96,7 +73,7 @@ export function MapScreen() {
       mapController.current = null;
       view?.remove();
     };
-  }, [locate]);
+  }, [locate, clusterLabel]);
 
   // Every new restaurant list starts a pass; an earlier pass still running goes on into the same markers.
   useEffect(() => {

@@ -69,9 +69,12 @@ export function RestaurantCards({
     { first: 0, last: INITIAL_CARDS - 1 },
     true,
   );
-  // A spacer stands for the cards not drawn (the gap after it counts as a card's).
+  // A spacer stands for the cards not drawn (the gap after it counts as a card's); a list item
+  // hidden from readers, as a list holds only items.
   const spacer = (cards: number) =>
-    cards > 0 && <li role="none" style={{ height: `${cards * pitch.card - pitch.gap}px` }} />;
+    cards > 0 && (
+      <li aria-hidden="true" style={{ height: `${cards * pitch.card - pitch.gap}px` }} />
+    );
   return (
     <ul ref={setList} className={styles.list} aria-label={label}>
       {spacer(first)}
