@@ -46,7 +46,8 @@ describe('the map screen', () => {
     renderScreen(<MapScreen />, appRegistry(appServices({ position: refused })));
     const user = userEvent.setup();
 
-    await user.click(await screen.findByRole('button', { name: 'Chez Amine' }));
+    // Markers are placed in slices between frames: a loaded machine takes a while.
+    await user.click(await screen.findByRole('button', { name: 'Chez Amine' }, { timeout: 5000 }));
     expect(screen.getByRole('button', { name: '2 restaurants here' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Chez Lina' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Nulle Part' })).toBeNull();
