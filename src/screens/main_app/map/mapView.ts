@@ -196,6 +196,9 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
   const clusters = new MarkerClusterGroup({
     // Placed in slices between frames, so hundreds of markers hold the page for no long task.
     chunkedLoading: true,
+    // Slices of 30 ms at most (the plugin's own are 200 ms, a long task on a phone).
+    chunkInterval: 30,
+    chunkDelay: 16,
     showCoverageOnHover: false,
     disableClusteringAtZoom: SINGLE_MARKERS_ZOOM,
     iconCreateFunction: (cluster) => {
