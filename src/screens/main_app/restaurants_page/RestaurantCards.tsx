@@ -11,6 +11,8 @@ const EAGER_CARDS = 3;
 const INITIAL_CARDS = 5;
 /** Cards drawn beyond the visible ones, either side. */
 const OVERSCAN = 3;
+/** Card elements kept for reuse; more than a screenful and its overscan. */
+const SLOTS = 24;
 
 const Card = memo(function Card({
   restaurant,
@@ -69,6 +71,7 @@ export function RestaurantCards({
     { first: 0, last: INITIAL_CARDS - 1 },
     true,
   );
+  const slots = Math.max(SLOTS, last - first + 1);
   // A spacer stands for the cards not drawn (the gap after it counts as a card's); a list item
   // hidden from readers, as a list holds only items.
   const spacer = (cards: number) =>
@@ -80,7 +83,8 @@ export function RestaurantCards({
       {spacer(first)}
       {restaurants.slice(first, last + 1).map((restaurant, i) => (
         <Card
-          key={restaurant.id}
+          // Keyed by slot: a card scrolled away hands its elements to the one scrolled in.
+          key={(first + i) % slots}
           restaurant={restaurant}
           position={first + i}
           total={count}
