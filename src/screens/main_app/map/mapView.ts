@@ -75,6 +75,8 @@ function drawPlaces(map: L.Map): void {
     color: '#b9ada0',
     weight: 1,
     dashArray: '4 3',
+    // Short segments: clipping them to the view at every move costs more than drawing them all.
+    noClip: true,
   }).addTo(map);
   const names = L.layerGroup().addTo(map);
   const wilayaNames = wilayas.map((w) => ({
@@ -185,7 +187,8 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
     }).addTo(map);
   }
   drawOutline(map, withTiles);
-  if (!withTiles) drawPlaces(map);
+  // In a task of its own, after the map's first frame and markers.
+  const places = withTiles ? 0 : window.setTimeout(() => drawPlaces(map), 0);
 
   const icon = pinIcon(options.pinPicture, options.unit);
   const shown = new Map<string, { data: RestaurantMarker; marker: L.Marker }>();
@@ -200,6 +203,8 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
     chunkInterval: 30,
     chunkDelay: 16,
     showCoverageOnHover: false,
+    // Clusters change without the plugin's animations, which lay the page out at every step.
+    animate: false,
     disableClusteringAtZoom: SINGLE_MARKERS_ZOOM,
     iconCreateFunction: (cluster) => {
       const count = cluster.getChildCount();
@@ -242,11 +247,12 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
     showMarkers(markers) {
       const added = [...markers].flatMap((data) => build(data) ?? []);
       if (added.length === 0) return;
-      clusters.addLayers(added);
+      // The camera first, so the clusters are made once, at the zoom they are seen at.
       if (!cameraTaken) {
         const all = [...shown.values()].map(({ data }) => [data.position.lat, data.position.lng]);
         fit(L.latLngBounds(all as L.LatLngTuple[]), FIRST_VIEW_MAX_ZOOM);
       }
+      clusters.addLayers(added);
     },
     showCustomer({ lat, lng, accuracy }) {
       customer?.remove();
@@ -270,6 +276,7 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
       else map.flyTo([lat, lng], to);
     },
     remove() {
+      window.clearTimeout(places);
       map.remove();
     },
   };

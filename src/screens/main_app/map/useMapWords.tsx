@@ -31,8 +31,19 @@ export function useMapWords(position: PositionPort, shown: () => boolean) {
   );
   const clusterLabel = useRef<(count: number) => string>(String);
   useEffect(() => {
-    clusterLabel.current = (count) =>
-      t({ message: plural(count, { one: '# restaurant here', other: '# restaurants here' }) });
+    // Worded once per count and language: hundreds of clusters share a few counts, and each
+    // wording builds the language's plural rules anew.
+    const labels = new Map<number, string>();
+    clusterLabel.current = (count) => {
+      let label = labels.get(count);
+      if (label === undefined) {
+        label = t({
+          message: plural(count, { one: '# restaurant here', other: '# restaurants here' }),
+        });
+        labels.set(count, label);
+      }
+      return label;
+    };
   }, [t]);
   return { locate, clusterLabel };
 }
