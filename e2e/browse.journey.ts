@@ -25,11 +25,25 @@ async function signedInAtHome(j: Journey, email: string) {
     .waitFor();
 }
 
+/** The list's restaurant names, in order: the list draws the cards near sight, so it is scrolled through. */
 const listed = (page: Page) =>
-  page
-    .locator(LIST)
-    .getByRole('article')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  page.locator(LIST).evaluate(async (list) => {
+    const names = new Map<number, string>();
+    list.scrollTop = 0;
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      for (const item of list.querySelectorAll(':scope > [aria-posinset]')) {
+        const name = item.querySelector('article')?.getAttribute('aria-label') ?? '';
+        names.set(Number(item.getAttribute('aria-posinset')), name);
+      }
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      list.scrollTop += list.clientHeight / 2;
+    }
+    list.scrollTop = 0;
+    return [...names].sort(([a], [b]) => a - b).map(([, name]) => name);
+  });
+
+const drawnCards = (page: Page) => page.locator(LIST).locator(':scope > [aria-posinset]').count();
 
 /** Waits for every picture in the viewport to be drawn, so the screenshot shows them. */
 const picturesShown = (page: Page) =>
@@ -45,6 +59,8 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
   const { page } = j;
   await page.getByRole('button', { name: 'view all' }).tap();
   await page.locator(LIST).waitFor();
+  // Only the cards near sight are drawn.
+  assert.ok((await drawnCards(page)) < 13);
   const all = await listed(page);
   assert.equal(all.length, RATED);
   assert.equal(all[0], 'Sidi Fredj Beach Snack');
@@ -57,7 +73,10 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
   await field.fill('  Piza ');
   await search.tap();
   await page.waitForFunction(
-    (rated) => document.querySelectorAll('[aria-label="Restaurants"] article').length < rated,
+    (rated) =>
+      document
+        .querySelector('[aria-label="Restaurants"] > [aria-posinset]')
+        ?.getAttribute('aria-setsize') !== String(rated),
     RATED,
   );
   const pizzas = await listed(page);

@@ -42,11 +42,11 @@ function answer(body: string) {
   };
 }
 
-function openList(searchAddress = `${service.url}/recommend?keyword`) {
+function openList(searchAddress = `${service.url}/recommend?keyword`, restaurants = loaded) {
   const registry = new StateRegistry(appServices({ searchAddress }));
   const holder = registry.get(RestaurantProvider);
-  holder.restaurants = loaded;
-  holder.restaurantList = loaded.map((fields) => restaurantOf(fields, fields.id));
+  holder.restaurants = restaurants;
+  holder.restaurantList = restaurants.map((fields) => restaurantOf(fields, fields.id));
   renderScreen(createElement(all_restauratns), registry);
   return { user: userEvent.setup(), holder: registry.get(RestaurantProvider) };
 }
@@ -91,6 +91,19 @@ describe('restaurant list', () => {
     await user.type(field(), 'pizza');
     act(() => holder.notify()); // the restaurants loaded again
     expect(screen.getByRole('status').textContent).toBe('there is no Restaurents');
+  });
+
+  it('draws the first cards of a long list, each placed in the whole', () => {
+    const many = Array.from({ length: 300 }, (_, n) => restaurant(`m${n}`, `Place ${n}`, 4));
+    openList(undefined, many);
+    const list = screen.getByRole('list', { name: 'Restaurants' });
+    const drawn = [...list.querySelectorAll(':scope > [aria-posinset]')];
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThan(12);
+    expect(drawn.map((item) => item.getAttribute('aria-posinset'))).toEqual(
+      drawn.map((_, n) => String(n + 1)),
+    );
+    expect(drawn.every((item) => item.getAttribute('aria-setsize') === '300')).toBe(true);
   });
 
   it('opens the restaurant of the card tapped, from the results as from the full list', async () => {

@@ -1,19 +1,17 @@
 // The restaurant list behind "view all ": every restaurant, or those the recommendation service
 // names for the searched text (the button or Enter searches); a card opens that restaurant's page.
-import { createElement, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Trans } from '@lingui/react/macro';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import { reportUncaught } from '../../shared/reportUncaught.ts';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
-import { restaurant_card } from '../home_page/restaurant_card.tsx';
+import { RestaurantCards } from './RestaurantCards.tsx';
 import { searchKeyword, shownRestaurants } from './restaurantList.ts';
 import { SearchIcon } from './SearchIcon.tsx';
 import styles from './all_restauratns.module.css';
-
-/** Cards in the first screenful load their pictures at once. */
-const EAGER_CARDS = 3;
 
 export const all_restauratns = function AllRestaurants() {
   const navigator = useNavigator();
@@ -42,6 +40,10 @@ export const all_restauratns = function AllRestaurants() {
     reportUncaught(holder.SearchRestaurents(sent.current));
   };
 
+  const openRestaurant = useCallback(
+    (restaurant: Restaurant) => navigator.push('restaurant_page', { restaurant }),
+    [navigator],
+  );
   const shown = shownRestaurants(listedText, restaurants, searchResults);
   return (
     <main className={styles.screen}>
@@ -75,17 +77,7 @@ export const all_restauratns = function AllRestaurants() {
           )}
         </div>
       ) : (
-        <ul className={styles.list} aria-label="Restaurants">
-          {shown.map((restaurant, position) => (
-            <li key={restaurant.id}>
-              {createElement(restaurant_card, {
-                restaurant,
-                eager: position < EAGER_CARDS,
-                onOpen: () => navigator.push('restaurant_page', { restaurant }),
-              })}
-            </li>
-          ))}
-        </ul>
+        <RestaurantCards restaurants={shown} label="Restaurants" onOpen={openRestaurant} />
       )}
     </main>
   );
