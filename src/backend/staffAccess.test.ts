@@ -17,7 +17,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { openFirestoreTarget, type FirestoreTarget } from '../../test/firestoreTarget.ts';
-import { dishOf } from '../../src/models/Dish.ts';
+import { dishOf } from '../models/Dish.ts';
 import {
   acceptOrder,
   completeOrder,
@@ -25,8 +25,8 @@ import {
   newOrderId,
   placeOrder,
   refuseOrder,
-} from '../../src/backend/orders.ts';
-import { updateDish, updateRestaurant } from '../../src/backend/catalogue.ts';
+} from './orders.ts';
+import { updateDish, updateRestaurant } from './catalogue.ts';
 
 type Actor = 'owner' | 'staff' | 'otherOwner' | 'customer' | 'visitor';
 const ACTORS: Actor[] = ['owner', 'staff', 'otherOwner', 'customer', 'visitor'];
