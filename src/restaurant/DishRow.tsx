@@ -37,7 +37,12 @@ export function DishRow({
         </label>
         <label className={styles.field}>
           {t`Price (DA)`}
-          <input inputMode="decimal" value={price} onChange={(e) => setPrice(e.target.value)} />
+          <input
+            inputMode="decimal"
+            dir="ltr"
+            value={price}
+            onChange={(e) => setPrice(e.target.value)}
+          />
         </label>
         <label className={styles.field}>
           {t`Description`}

@@ -5,7 +5,8 @@ import { emulatorHosts } from '../backend/settings.ts';
 import { startFirebase } from '../backend/firebaseStart.ts';
 import '../core/fonts.ts';
 import '../theme.css';
-import { startLanguage } from '../core/language/language.ts';
+import { I18nProvider } from '@lingui/react';
+import { i18n, startLanguage } from '../core/language/language.ts';
 import { Dashboard } from './Dashboard.tsx';
 
 const options = DefaultFirebaseOptions.currentPlatform;
@@ -13,4 +14,10 @@ startFirebase(options, emulatorHosts(options.projectId ?? ''));
 const root = createRoot(document.getElementById('root')!);
 void startLanguage()
   .catch((error: unknown) => console.error(error))
-  .then(() => root.render(<Dashboard />));
+  .then(() =>
+    root.render(
+      <I18nProvider i18n={i18n}>
+        <Dashboard />
+      </I18nProvider>,
+    ),
+  );
