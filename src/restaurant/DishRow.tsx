@@ -47,6 +47,7 @@ export function DishRow({
         <label className={styles.field}>
           {t`Description`}
           <textarea
+            dir="auto"
             rows={2}
             maxLength={2000}
             value={description}

@@ -45,6 +45,7 @@ export function RefusePanel(props: { orderId: string; onCancel: () => void; onDo
       <label className={styles.field}>
         {t`Reason the customer reads`}
         <textarea
+          dir="auto"
           maxLength={REASON_LIMIT}
           rows={2}
           value={text}
