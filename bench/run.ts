@@ -51,6 +51,16 @@ const benchmarks: Record<string, Benchmark> = {
     );
     return numbers('hostile', figures, targets);
   },
+  async emulator() {
+    const { benchEmulator, TARGET_SHARE } = await import('./emulator.bench.ts');
+    const figures = await benchEmulator();
+    const targets = Object.fromEntries(
+      Object.keys(figures)
+        .filter((figure) => figure.endsWith('share'))
+        .map((figure) => [figure, Number(TARGET_SHARE.toFixed(2))]),
+    );
+    return numbers('emulator', figures, targets);
+  },
   async firestore() {
     const { benchFirestore } = await import('./firestore.bench.ts');
     return numbers('firestore', await benchFirestore());

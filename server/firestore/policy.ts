@@ -1,15 +1,18 @@
 // Who may read and write which documents; the same meaning as firestore.rules at the repository root.
 import type { Caller } from '../caller.ts';
-import { sameStoredValue, type Fields, type Value } from './values.ts';
+import { ownField, sameStoredValue, type Fields, type Value } from './values.ts';
 
 const CATALOGUE = new Set(['Items', 'Restaurents', 'promos']);
 const FINAL_STATUSES = new Set(['completed', 'canceled']);
 
 /** An equality filter of a query, as the policy sees it. */
 export interface EqualityFilter {
-  field: string;
+  /** The field path's segments; ["__name__"] for the document's own name. */
+  path: string[];
   value: Value;
 }
+
+const isField = (f: EqualityFilter, name: string) => f.path.length === 1 && f.path[0] === name;
 
 /** [collection, id] for a top-level document, null for anything deeper. */
 function topLevel(path: string): [string, string] | null {
@@ -18,7 +21,7 @@ function topLevel(path: string): [string, string] | null {
 }
 
 const text = (fields: Fields | null, name: string): string | undefined => {
-  const v = fields?.[name];
+  const v = fields ? ownField(fields, name) : undefined;
   return v && 'stringValue' in v ? v.stringValue : undefined;
 };
 
@@ -35,8 +38,8 @@ const numeric = (v: Value | undefined): number | undefined =>
 function changedFields(before: Fields, after: Fields): string[] {
   const names = new Set([...Object.keys(before), ...Object.keys(after)]);
   return [...names].filter((name) => {
-    const x = before[name];
-    const y = after[name];
+    const x = ownField(before, name);
+    const y = ownField(after, name);
     return x === undefined || y === undefined || !sameStoredValue(x, y);
   });
 }
@@ -87,10 +90,19 @@ export function mayQuery(
     const staff = staffOf(caller);
     const equals = (field: string, value: string | undefined) =>
       equalities.some(
-        (f) => f.field === field && 'stringValue' in f.value && f.value.stringValue === value,
+        (f) => isField(f, field) && 'stringValue' in f.value && f.value.stringValue === value,
       );
     return (
       equals('userId', caller.uid) || (staff !== null && equals('restaurentId', staff.restaurantId))
+    );
+  }
+  // A query for the customer's own profile by its name can return nothing else.
+  if (collectionPath === 'users') {
+    return equalities.some(
+      (f) =>
+        isField(f, '__name__') &&
+        'referenceValue' in f.value &&
+        f.value.referenceValue.endsWith(`/documents/users/${caller.uid}`),
     );
   }
   return false;
