@@ -25,6 +25,7 @@ import {
   newOrderId,
   placeOrder,
   refuseOrder,
+  restaurantOrders,
 } from './orders.ts';
 import { updateDish, updateRestaurant } from './catalogue.ts';
 
@@ -289,5 +290,34 @@ describe('orders the rules refuse', () => {
       where('restaurentId', '==', 'elsewhere'),
     );
     expect(await outcome(getDocs(ofOther))).toBe('permission-denied');
+  });
+
+  it("gives the counter every order under way and the day's others, each once", async () => {
+    const at = (iso: string) => Timestamp.fromDate(new Date(iso));
+    const batch = writeBatch(admin);
+    for (const [id, status, placed] of [
+      ['c-old-pending', 'pending', '2026-01-01T10:00:00Z'],
+      ['c-today-active', 'active', '2026-06-02T09:00:00Z'],
+      ['c-today-done', 'completed', '2026-06-02T08:00:00Z'],
+      ['c-old-done', 'completed', '2026-01-01T10:00:00Z'],
+    ])
+      batch.set(doc(admin, 'Orders', id), {
+        userId: customerUid,
+        restaurentId: 'counter',
+        status,
+        createdDate: at(placed),
+      });
+    await batch.commit();
+    const counter = await target.staff({ restaurantId: 'counter', role: 'staff' });
+    const orders = await restaurantOrders(
+      connectionOf(counter.db),
+      'counter',
+      new Date('2026-06-01T23:00:00Z'),
+    );
+    expect(orders.map((o) => o.id).sort()).toEqual([
+      'c-old-pending',
+      'c-today-active',
+      'c-today-done',
+    ]);
   });
 });
