@@ -107,3 +107,45 @@ export async function promoCodes(connection: FirestoreConnection): Promise<Liste
   const { db, collection, getDocs } = await firestoreAccess(connection);
   return listed(await getDocs(collection(db, Collections.promos)), true, promoOf);
 }
+
+/** One restaurant by id; null when there is none. */
+export async function restaurantById(
+  connection: FirestoreConnection,
+  id: string,
+): Promise<Restaurant | null> {
+  const { db, doc, getDoc } = await firestoreAccess(connection);
+  const data = (await getDoc(doc(db, Collections.restaurants, id))).data();
+  return data === undefined ? null : restaurantOf(toFieldMap(data), id);
+}
+
+/** What an owner changes on a dish: sold out or not, its price (a decimal text) and description. */
+export interface DishEdit {
+  available?: boolean;
+  price?: string;
+  description?: string;
+}
+
+export async function updateDish(
+  connection: FirestoreConnection,
+  dishId: string,
+  edit: DishEdit,
+): Promise<void> {
+  const { db, doc, updateDoc } = await firestoreAccess(connection);
+  await updateDoc(doc(db, Collections.items, dishId), { ...edit });
+}
+
+/** What an owner changes on the restaurant: open or closed, its hours, its preparation time. */
+export interface RestaurantEdit {
+  open?: boolean;
+  openingHours?: { opens: string; closes: string } | null;
+  prepMinutesDefault?: number;
+}
+
+export async function updateRestaurant(
+  connection: FirestoreConnection,
+  restaurantId: string,
+  edit: RestaurantEdit,
+): Promise<void> {
+  const { db, doc, updateDoc } = await firestoreAccess(connection);
+  await updateDoc(doc(db, Collections.restaurants, restaurantId), { ...edit });
+}

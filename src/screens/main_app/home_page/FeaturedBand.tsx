@@ -4,7 +4,7 @@
 import { createElement, memo, useCallback, useState } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
-import type { Restaurant } from '../../../models/Restaurant.ts';
+import { restaurantOf, type Restaurant } from '../../../models/Restaurant.ts';
 import { restaurant_card } from './restaurant_card.tsx';
 import { useVisibleSpan } from './useVisibleSpan.ts';
 import styles from './Home.module.css';
@@ -17,7 +17,8 @@ const SIDE = 20;
 const INITIAL_CARDS = 2;
 /** Cards whose pictures are in the first screenful. */
 const EAGER_CARDS = 2;
-const PLACEHOLDER: Restaurant = { id: '', name: ' ', photoId: '', rating: 0, mapAddress: '' };
+/** Holds a card's height in the band until the restaurants arrive. */
+const PLACEHOLDER = restaurantOf({ name: ' ' }, '');
 
 const RestaurantCell = memo(function RestaurantCell({
   restaurant,

@@ -1,5 +1,6 @@
 // The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
 import { createElement } from 'react';
+import { useLingui } from '@lingui/react';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
@@ -12,6 +13,7 @@ import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { cancel } from './cancelOrderAction.ts';
 import { order_card } from './order_card.tsx';
+import { statusLine } from './statusLine.ts';
 import { textColor } from './textColor.ts';
 import { useOrdersReload } from './useOrdersReload.ts';
 import styles from './my_orders.module.css';
@@ -22,6 +24,7 @@ export const my_orders = function MyOrders() {
   const current = useWatch(buttonState, (b) => b.container1);
   const list = useWatch(OrdersProvider, (o) => (current ? o.currentOrders : o.pastOrders));
   useOrdersReload(orders);
+  const { i18n } = useLingui();
 
   return (
     <main className={styles.page}>
@@ -38,7 +41,7 @@ export const my_orders = function MyOrders() {
               itemImage: order.itemImage,
               itemName: order.itemName,
               total: order.totalPrice === null ? '' : numberText(order.totalPrice),
-              status: order.status,
+              status: statusLine(order, i18n),
               statusColor: current ? textColor(order.status) : undefined,
               // Finished orders show the button too; on them it does nothing.
               onCancel: () => (current ? void cancel(services, orders, order.id) : undefined),
