@@ -27,7 +27,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          setupFiles: ['test/quietDebugLog.ts'],
+          setupFiles: ['test/quietDebugLog.ts', 'test/english.ts'],
           include: ['server/**/*.test.ts', 'src/**/*.test.ts'],
           testTimeout: 20000,
         },
@@ -37,7 +37,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          setupFiles: ['test/quietDebugLog.ts'],
+          setupFiles: ['test/quietDebugLog.ts', 'test/english.ts'],
           include: ['src/**/*.test.tsx'],
           // Lets Testing Library unmount each test's screens by itself.
           globals: true,

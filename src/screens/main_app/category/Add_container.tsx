@@ -1,4 +1,5 @@
 // The round quantity button of the dish page and the cart; the one pressed last is filled.
+import { useLingui } from '@lingui/react/macro';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
 import { MinusIcon, PlusIcon } from '../orderIcons.tsx';
@@ -15,6 +16,7 @@ export const Add_container = function AddContainer({ isPlus, size }: AddContaine
   const highlighted = useWatch(Provider_numberofitems, (q) =>
     isPlus ? q.addpressed : q.minuspressed,
   );
+  const { t } = useLingui();
   const press = () => {
     if (isPlus) quantity.additem();
     else quantity.minusitem();
@@ -27,7 +29,7 @@ export const Add_container = function AddContainer({ isPlus, size }: AddContaine
       type="button"
       className={`${styles.button} ${highlighted ? styles.filled : ''}`}
       style={{ width: `calc(${size} * var(--r))`, height: `calc(${size} * var(--r))` }}
-      aria-label={isPlus ? 'Increase quantity' : 'Decrease quantity'}
+      aria-label={isPlus ? t`Increase quantity` : t`Decrease quantity`}
       onClick={press}
     >
       {isPlus ? <PlusIcon /> : <MinusIcon />}
@@ -38,10 +40,11 @@ export const Add_container = function AddContainer({ isPlus, size }: AddContaine
 /** Minus, the quantity in bold, plus. */
 export function QuantityControl({ size }: { size: number }) {
   const num = useWatch(Provider_numberofitems, (q) => q.num);
+  const { t } = useLingui();
   return (
     <div className={styles.control}>
       <Add_container isPlus={false} size={size} />
-      <output className={styles.quantity} aria-label="Quantity">
+      <output className={styles.quantity} aria-label={t`Quantity`}>
         {num}
       </output>
       <Add_container isPlus size={size} />

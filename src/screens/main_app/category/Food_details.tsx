@@ -1,5 +1,7 @@
 // The dish page: picture with its heart, name, price and quantity, description, additions, "Add to cart".
 import { createElement, useState } from 'react';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import type { Dish } from '../../../models/Dish.ts';
@@ -12,6 +14,7 @@ import { ShoppingBagIcon } from '../orderIcons.tsx';
 import { QuantityControl } from './Add_container.tsx';
 import { additionrow } from './additionrow.tsx';
 import { favorite_widget3 } from './favorite_widget3.tsx';
+import { useShownValue } from '../shownValues.ts';
 import styles from './Food_details.module.css';
 
 export interface FoodDetailsProps {
@@ -19,20 +22,22 @@ export interface FoodDetailsProps {
   dish: Dish;
 }
 
-export const DISH_NOT_LOADED = 'This dish could not be loaded. Please try again.';
+export const DISH_NOT_LOADED = msg`This dish could not be loaded. Please try again.`;
 
 export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const navigator = useNavigator();
   const items = useRead(ItemsProvider);
   const showError = useErrorBar();
   const [loading, setLoading] = useState(false);
+  const { t, i18n } = useLingui();
+  const shownValue = useShownValue();
 
   const addToCart = async () => {
     setLoading(true);
     // The cart orders the selected dish, so it opens only once this dish is the loaded one.
     const loaded = await items.getDataFronID(dish.id);
     setLoading(false);
-    if (!loaded) return showError(DISH_NOT_LOADED);
+    if (!loaded) return showError(i18n._(DISH_NOT_LOADED));
     navigator.push('Add_to_cart', { dish });
   };
 
@@ -42,21 +47,25 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
         <NetworkImage src={dish.photoId} alt={dish.name} className={styles.picture} eager />
         <div className={styles.heartAt}>{createElement(favorite_widget3)}</div>
       </div>
-      <h1 className={styles.name}>{dish.name}</h1>
+      <h1 className={styles.name}>
+        <bdi>{dish.name}</bdi>
+      </h1>
       <div className={styles.priceRow}>
         <p className={styles.price}>
           {dish.price}
-          <span className={styles.currency}> Da</span>
+          <span className={styles.currency}>{t` Da`}</span>
         </p>
         <QuantityControl size={38} />
       </div>
-      <p className={styles.description}>{dish.description}</p>
-      <h2 className={styles.heading}>choice to add on</h2>
+      <p className={styles.description}>
+        <bdi>{dish.description}</bdi>
+      </p>
+      <h2 className={styles.heading}>{t`choice to add on`}</h2>
       {myadditions.slice(0, 3).map((addition, index) =>
         createElement(additionrow, {
           key: addition.name,
           image: addition.image,
-          name: addition.name,
+          name: shownValue(addition.name),
           value: index + 1,
         }),
       )}
@@ -69,7 +78,7 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
         <span className={styles.bagDisc}>
           <ShoppingBagIcon />
         </span>
-        Add to cart
+        <Trans>Add to cart</Trans>
       </button>
       <div className={styles.backAt}>
         <BackButton_customized />

@@ -2,6 +2,7 @@
 // Only the rows near the visible part of the page are drawn (spacers keep the page's full height),
 // so a catalogue of thousands of dishes costs a screenful of cards.
 import { createElement, memo, useCallback, useRef, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
 import type { Dish } from '../../../models/Dish.ts';
 import { gridColumns } from './homeRules.ts';
@@ -58,6 +59,7 @@ export function DishGrid({
   onOpen: (position: number) => void;
 }) {
   const { width, w } = useScreen();
+  const { t } = useLingui();
   const columns = gridColumns(width - 2 * SIDE * w, MAX_TILE * w, GAP * w);
   const rows = Math.ceil(items.length / columns);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -115,7 +117,7 @@ export function DishGrid({
     );
   }
   return (
-    <div ref={gridRef} role="list" aria-label="Items" className={styles.grid}>
+    <div ref={gridRef} role="list" aria-label={t`Items`} className={styles.grid}>
       <div role="none" style={{ height: `${first * pitch}px` }} />
       {drawn}
       <div role="none" style={{ height: `${Math.max(0, rows - 1 - last) * pitch}px` }} />

@@ -35,6 +35,8 @@ export function MapScreen() {
   const [tapped, setTapped] = useState<RestaurantMarker | null>(null);
   // The map is built once, at the size the screen had when it opened.
   const initialUnit = useRef(unit);
+  // In the language of the opening: the language is chosen on screens beneath this one.
+  const zoomTitles = useRef({ zoomInTitle: t`Zoom in`, zoomOutTitle: t`Zoom out` });
 
   useReconnect(() => void restaurantProvider.fetchRestaurants());
   useEffect(() => {
@@ -58,6 +60,7 @@ export function MapScreen() {
         unit: initialUnit.current,
         pinPicture: PIN_PICTURE,
         onMarkerTap: (id) => setTapped(markers.current.get(id) ?? null),
+        ...zoomTitles.current,
       });
       mapController.current = view;
       view.showMarkers(markers.current.values());

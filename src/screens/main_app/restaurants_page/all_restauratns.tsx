@@ -1,6 +1,7 @@
 // The restaurant list behind "view all ": every restaurant, or those the recommendation service
 // names for the searched text; a card opens that restaurant's page.
 import { createElement, useEffect, useRef, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
@@ -23,6 +24,7 @@ export const all_restauratns = function AllRestaurants() {
   // The list follows the field's text as it stood when the holder last notified (a search's
   // answer), not each keystroke: typing leaves the list alone until the search is made.
   const [listedText, setListedText] = useState('');
+  const { t } = useLingui();
   useEffect(() => holder.subscribe(() => setListedText(field.current?.value ?? '')), [holder]);
 
   // A search that cannot be made (no network) is logged and leaves the list as it is.
@@ -34,25 +36,30 @@ export const all_restauratns = function AllRestaurants() {
     <main className={styles.screen}>
       <header className={styles.header}>
         <BackButton_customized />
-        <h1 className={styles.title}>All Restaurants</h1>
+        <h1 className={styles.title}>{t`All Restaurants`}</h1>
       </header>
       <div className={styles.searchRow}>
         <input
           ref={field}
           className={styles.field}
           type="text"
-          placeholder="Search with AI . . . "
-          aria-label="Search with AI"
+          placeholder={t`Search with AI . . . `}
+          aria-label={t`Search with AI`}
           autoComplete="off"
         />
-        <button type="button" className={styles.searchButton} aria-label="Search" onClick={search}>
+        <button
+          type="button"
+          className={styles.searchButton}
+          aria-label={t`Search`}
+          onClick={search}
+        >
           <SearchIcon />
         </button>
       </div>
       {shown === null ? (
-        <p className={styles.none}>there is no Restaurents</p>
+        <p className={styles.none}>{t`there is no Restaurents`}</p>
       ) : (
-        <ul className={styles.list} aria-label="Restaurants">
+        <ul className={styles.list} aria-label={t`Restaurants`}>
           {shown.map((restaurant, position) => (
             <li key={restaurant.id}>
               {createElement(restaurant_card, {

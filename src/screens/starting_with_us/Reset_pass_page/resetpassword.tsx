@@ -1,5 +1,6 @@
 // The reset form: one e-mail field and "RESET ", which asks for a reset mail and changes nothing on screen.
 import { createElement, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { default_button } from '../../shared/default_button.tsx';
 import { EmailIcon } from '../../shared/icons.tsx';
@@ -9,13 +10,14 @@ import styles from './reset.module.css';
 
 export const resetpassword = function ResetPassword() {
   const [email, setEmail] = useState('');
+  const { t } = useLingui();
   const reset = () => reportUncaught(resetPassword(email));
   return (
     <div className={styles.form}>
-      <h1 className={styles.title}>Reset Password </h1>
-      <p className={styles.text}>Please enter your email adress to request a password reset</p>
+      <h1 className={styles.title}>{t`Reset Password `}</h1>
+      <p className={styles.text}>{t`Please enter your email adress to request a password reset`}</p>
       <AccountTextField
-        label="email"
+        label={t`email`}
         type="email"
         value={email}
         onChange={setEmail}
@@ -25,7 +27,7 @@ export const resetpassword = function ResetPassword() {
       <div className={styles.centred}>
         {createElement(default_button, {
           action: reset,
-          label: 'RESET ',
+          label: t`RESET `,
           widthDivisor: 2,
           heightDivisor: 13,
         })}
