@@ -18,7 +18,7 @@ function requests(page: Page): string[] {
   return asked;
 }
 
-test('a phone set to Arabic starts in Arabic, and English chosen on the welcome screen stays after a reload', async () => {
+void test('a phone set to Arabic starts in Arabic, and English chosen on the welcome screen stays after a reload', async () => {
   const j = await newJourney(import.meta.filename, 'arabic start', { locale: 'ar-DZ' });
   const { page } = j;
   const asked = requests(page);
@@ -59,7 +59,7 @@ test('a phone set to Arabic starts in Arabic, and English chosen on the welcome 
   await j.shot('welcome-en-after-reload');
 });
 
-test('an English start fetches no other catalogue and no Arabic face', async () => {
+void test('an English start fetches no other catalogue and no Arabic face', async () => {
   const j = await newJourney(import.meta.filename, 'english start');
   const { page } = j;
   const asked = requests(page);
@@ -74,7 +74,7 @@ test('an English start fetches no other catalogue and no Arabic face', async () 
   );
 });
 
-test('in Arabic the side menu opens from the right and the featured band draws its last cards when scrolled to its end', async () => {
+void test('in Arabic the side menu opens from the right and the featured band draws its last cards when scrolled to its end', async () => {
   const j = await newJourney(import.meta.filename, 'arabic menu', { locale: 'ar-DZ' });
   const { page } = j;
   await j.signUp('language.menu@test.dz', {
