@@ -1,6 +1,6 @@
 // Firestore service figures as a signed-in customer meets them, through the access policy: query latency
-// over 10,000 dishes, orders placed per second (the order added, then the restaurant's count raised
-// in a transaction, as the cart does), memory.
+// over 10,000 dishes, orders placed per second (the cart's own placement: the order and its
+// restaurant's count in one commit), memory.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,20 +13,19 @@ import {
   initializeAuth,
 } from 'firebase/auth';
 import {
-  Timestamp,
-  addDoc,
   collection,
   connectFirestoreEmulator,
-  doc,
   getDocs,
   getFirestore,
   orderBy,
   query,
-  runTransaction,
   where,
   type Query,
 } from 'firebase/firestore/lite';
 import { startBackend } from '../server/backend.ts';
+import { newOrder, newOrderId, placeOrder } from '../src/backend/orders.ts';
+import { dishOf } from '../src/models/Dish.ts';
+import type { FieldMap } from '../src/models/FieldMap.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { double, toFields } from '../server/firestore/values.ts';
 
@@ -62,21 +61,20 @@ export async function benchFirestore(): Promise<Record<string, number>> {
   );
   try {
     const store = documentStore(backend.ctx);
+    const dish = (i: number): FieldMap => ({
+      name: `Dish ${i}`,
+      photoId: `http://127.0.0.1/images/${i}.svg`,
+      price: String(300 + (i % 40) * 25),
+      deliveryPrice: '150',
+      description: 'A generous plate cooked to order with fresh local produce.',
+      rest_name: `Restaurant ${i % 500}`,
+      category: CATEGORIES[i % CATEGORIES.length],
+      restaurentId: `rest${i % 500}`,
+    });
+    const dishId = (i: number) => `item${String(i).padStart(5, '0')}`;
     const writes: StoreWrite[] = Array.from({ length: DOCUMENTS }, (_, i) => ({
-      path: `Items/item${String(i).padStart(5, '0')}`,
-      fields: {
-        ...toFields({
-          name: `Dish ${i}`,
-          photoId: `http://127.0.0.1/images/${i}.svg`,
-          price: String(300 + (i % 40) * 25),
-          deliveryPrice: '150',
-          description: 'A generous plate cooked to order with fresh local produce.',
-          rest_name: `Restaurant ${i % 500}`,
-          category: CATEGORIES[i % CATEGORIES.length],
-          restaurentId: `rest${i % 500}`,
-        }),
-        rating: double(((i * 7919) % 50) / 10),
-      },
+      path: `Items/${dishId(i)}`,
+      fields: { ...toFields(dish(i)), rating: double(((i * 7919) % 50) / 10) },
     }));
     store.write(writes);
     store.write(
@@ -103,31 +101,30 @@ export async function benchFirestore(): Promise<Record<string, number>> {
       firestoreQueryOrderByMs: round(await medianMs(query(items, orderBy('rating', 'desc')))),
     };
 
-    const placeOrder = async (restaurentId: string) => {
-      await addDoc(collection(db, 'Orders'), {
-        address: 'Alger, Alger',
-        createdDate: Timestamp.now(),
-        userId: user.uid,
-        restaurentId,
-        itemId: 'item00042',
-        itemName: 'Dish 42',
-        itemImage: 'http://127.0.0.1/images/42.svg',
-        status: 'pending',
-        numberOfItems: 1,
-        totalPrice: 750.5,
-        userPhone: '0555123456',
-      });
-      const restaurant = doc(db, 'Restaurents', restaurentId);
-      await runTransaction(db, async (transaction) => {
-        const pending = (await transaction.get(restaurant)).get('pendingOrders') as number;
-        transaction.update(restaurant, { pendingOrders: pending + 1 });
-      });
+    const customer = {
+      address: 'Alger-Alger-1 rue Larbi Ben Mhidi',
+      uid: user.uid,
+      number: '0555123456',
+    };
+    const noPromo = { code: '', id: '', percent: 0, rate: 0 };
+    // Dish i is sold by restaurant i, so each slot's orders count at a restaurant of its own.
+    const connection = { firestore: () => Promise.resolve(db) };
+    const placeDish = async (i: number) => {
+      const data = dish(i);
+      const cart = {
+        dish: dishOf(data, dishId(i)),
+        quantity: 1,
+        promo: noPromo,
+        prices: { price: String(data.price), delivery: String(data.deliveryPrice) },
+      };
+      const order = newOrder(customer, cart)!;
+      await placeOrder(connection, await newOrderId(connection), order);
     };
     const start = performance.now();
     let next = 0;
     await Promise.all(
       Array.from({ length: CONCURRENT_ORDERS }, async (_, slot) => {
-        while (next++ < ORDERS) await placeOrder(`rest${slot % RESTAURANTS}`);
+        while (next++ < ORDERS) await placeDish(slot % RESTAURANTS);
       }),
     );
     figures.firestoreOrdersPlacedPerSecond = round(

@@ -4,6 +4,7 @@ import { deleteApp } from 'firebase/app';
 import { collection, getDocs, orderBy, query, where, type Query } from 'firebase/firestore/lite';
 import { firebase, firebaseFirestore } from '../src/backend/firebase.ts';
 import { startFirebase } from '../src/backend/firebaseStart.ts';
+import { everyServiceOn } from '../config/emulatorHosts.ts';
 import { CategoryProvider } from '../src/Providers/category_provider.ts';
 import { ItemsProvider } from '../src/Providers/restaurant_items_provider.ts';
 import { RestaurantProvider } from '../src/Providers/restaurant_provider.ts';
@@ -85,7 +86,7 @@ async function measureCatalogue(
       storageBucket: backend.ctx.bucket,
       appId: 'bench',
     },
-    { host: '127.0.0.1', port: backend.port },
+    everyServiceOn({ host: '127.0.0.1', port: backend.port }),
   );
   await signInNewCustomer();
   const store = documentStore(backend.ctx);

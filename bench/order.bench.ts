@@ -4,7 +4,8 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
-import { newOrderId, placeOrder, type NewOrder } from '../src/backend/orders.ts';
+import { newOrder, newOrderId, placeOrder } from '../src/backend/orders.ts';
+import { dishOf } from '../src/models/Dish.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { startTestBackend } from '../test/backend.ts';
@@ -100,29 +101,28 @@ export async function concurrentPlacements(): Promise<Omit<OrderFigures, 'pressT
   const backend = await startTestBackend();
   try {
     const admin = backend.adminDb();
+    const dish = {
+      name: 'Burger Casbah',
+      photoId: '',
+      price: '500',
+      deliveryPrice: '200',
+      restaurentId: 'r1',
+    };
     await setDoc(doc(admin, 'Restaurents', 'r1'), { name: 'Casbah', pendingOrders: 0 });
+    await setDoc(doc(admin, 'Items', 'd1'), dish);
+    await setDoc(doc(admin, 'promos', 'p1'), { code: 'MEZORA10', percent: 10 });
     const { db, uid } = await backend.userClient();
     const connection = { firestore: () => Promise.resolve(db) };
-    const order: NewOrder = {
-      fields: {
-        address: 'Alger-Alger-1 rue Larbi Ben Mhidi',
-        createdDate: new Date(),
-        userId: uid,
-        restaurentId: 'r1',
-        itemId: 'd1',
-        itemName: 'Burger Casbah',
-        itemImage: '',
-        status: 'pending',
-        numberOfItems: 1,
-        totalPrice: 700,
-        userPhone: '0555123456',
-        promoCode: '',
-        discountPercent: 0,
-        totalAfterDiscount: 700,
+    // The order the cart assembles for this dish with the code applied.
+    const order = newOrder(
+      { address: 'Alger-Alger-1 rue Larbi Ben Mhidi', uid, number: '0555123456' },
+      {
+        dish: dishOf(dish, 'd1'),
+        quantity: 1,
+        promo: { code: 'MEZORA10', id: 'p1', percent: 10, rate: 0.1 },
+        prices: { price: dish.price, delivery: dish.deliveryPrice },
       },
-      doubles: ['totalPrice', 'discountPercent', 'totalAfterDiscount'],
-      restaurantId: 'r1',
-    };
+    )!;
     const start = performance.now();
     const outcomes = await Promise.all(
       Array.from({ length: CONCURRENT }, async () =>

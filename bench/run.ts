@@ -29,6 +29,10 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchServer, TARGETS } = await import('./server.bench.ts');
     return numbers('server', await benchServer(), TARGETS);
   },
+  async search() {
+    const { benchSearch } = await import('./search.bench.ts');
+    return numbers('search', await benchSearch());
+  },
   async relevance() {
     const { benchRelevance } = await import('./relevance.bench.ts');
     return numbers('relevance', await benchRelevance());
@@ -46,6 +50,16 @@ const benchmarks: Record<string, Benchmark> = {
       ),
     );
     return numbers('hostile', figures, targets);
+  },
+  async emulator() {
+    const { benchEmulator, TARGET_SHARE } = await import('./emulator.bench.ts');
+    const figures = await benchEmulator();
+    const targets = Object.fromEntries(
+      Object.keys(figures)
+        .filter((figure) => figure.endsWith('share'))
+        .map((figure) => [figure, Number(TARGET_SHARE.toFixed(2))]),
+    );
+    return numbers('emulator', figures, targets);
   },
   async firestore() {
     const { benchFirestore } = await import('./firestore.bench.ts');

@@ -9,16 +9,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startBackend } from '../server/backend.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { double, toFields } from '../server/firestore/values.ts';
-import { RestaurantIndex, restaurantIndex } from '../server/recommend/RestaurantIndex.ts';
+import type { RestaurantIndex } from '../search/RestaurantIndex.ts';
+import { restaurantIndex, storeIndex } from '../server/recommend/storeIndex.ts';
 import { demoRestaurants } from '../server/seed/catalogue.ts';
 
 const DISHES_PER_RESTAURANT = 10;
 /** Catalogue sizes, in dishes, at which the search is measured. */
 const CATALOGUE_SIZES = [10_000, 50_000];
-const QUERY_ROUNDS = 20;
+export const QUERY_ROUNDS = 20;
 const UPDATE_ROUNDS = 20;
 /** Typed searches of every kind: exact, typo, prefix, synonym, several words, accents, nothing found. */
-const KEYWORDS = [
+export const KEYWORDS = [
   'pizza',
   'piza',
   'burg',
@@ -53,7 +54,7 @@ const timed = (run: () => void) => {
 const restaurantId = (r: number) => `r${String(r).padStart(5, '0')}`;
 
 /** Restaurants named after the demo ones, each with ten of the demo dishes. */
-function largeCatalogue(dishCount: number): StoreWrite[] {
+export function largeCatalogue(dishCount: number): StoreWrite[] {
   const dishes = demoRestaurants.flatMap((r) => r.dishes);
   const writes: StoreWrite[] = [];
   for (let r = 0; r < dishCount / DISHES_PER_RESTAURANT; r++) {
@@ -171,7 +172,7 @@ async function benchRecommend(dishCount: number): Promise<Record<string, number>
     const bulkWriteMs = timed(() => store.write(bulk));
     const longestPauseMs = await longestPauseUntilIndexed(index);
     // The start-up build over the same catalogue; last, as the new index follows commits too.
-    const buildMs = timed(() => new RestaurantIndex(store));
+    const buildMs = timed(() => storeIndex(store));
 
     const figures: Record<string, number> = {
       indexBuildAtStartMs: round(buildMs, 0),

@@ -23,7 +23,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
-import { adminToken, backendUrl, newJourney, type Journey } from './harness.ts';
+import { adminToken, backendUrl, firestoreHost, newJourney, type Journey } from './harness.ts';
 
 // The main screen is there once its menu button is.
 const mainScreen = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
@@ -39,8 +39,8 @@ async function withNodeSdk<T>(backend: string, run: (auth: Auth, db: Firestore) 
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     connectAuthEmulator(auth, backend, { disableWarnings: true });
     const db = getFirestore(app);
-    const { hostname, port } = new URL(backend);
-    connectFirestoreEmulator(db, hostname, Number(port));
+    const { host, port } = firestoreHost();
+    connectFirestoreEmulator(db, host, port);
     return await run(auth, db);
   } finally {
     await deleteApp(app);
@@ -63,7 +63,12 @@ function profileAs(backend: string, signIn: (auth: Auth) => Promise<UserCredenti
 }
 
 async function googleIdToken(email: string): Promise<string> {
-  const { accounts } = (await (await fetch(`${backendUrl()}/local/google/accounts`)).json()) as {
+  // The page made the account; only the admin sees every page's accounts.
+  const { accounts } = (await (
+    await fetch(`${backendUrl()}/local/google/accounts`, {
+      headers: { Authorization: `Bearer ${adminToken()}` },
+    })
+  ).json()) as {
     accounts: { id: string; email: string }[];
   };
   const account = accounts.find((candidate) => candidate.email === email);

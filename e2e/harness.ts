@@ -7,6 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import type { JourneySdk, ProfileFields } from './sdkPage.ts';
 import { OUTPUT_DIR } from './outputDir.ts';
+import { emulatorHostsFrom, type EmulatorHost } from '../config/emulatorHosts.ts';
+import { LOCAL_PROJECT_ID } from '../src/backend/settings.ts';
 
 export const PHONE = { width: 393, height: 851 };
 
@@ -18,6 +20,14 @@ export function appUrl(): string {
 
 export function backendUrl(): string {
   return process.env.MEZORA_E2E_BACKEND_URL ?? '';
+}
+
+/** The journeys' Firestore: the official emulator under `npm run test:official`, else the backend. */
+export function firestoreHost(): EmulatorHost {
+  return emulatorHostsFrom(
+    { ...process.env, VITE_LOCAL_BACKEND_URL: backendUrl() },
+    LOCAL_PROJECT_ID,
+  ).firestore!;
 }
 
 /** The staged backend's admin token, for what the restaurant side does (the reset outbox). */

@@ -6,10 +6,10 @@ import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { DefaultFirebaseOptions } from '../src/firebase_options.ts';
 import { firebaseFirestore } from '../src/backend/firebase.ts';
 import { startFirebase } from '../src/backend/firebaseStart.ts';
-import { localEmulatorHost } from '../src/backend/settings.ts';
+import { emulatorHosts } from '../src/backend/settings.ts';
 
 const options = DefaultFirebaseOptions.currentPlatform;
-const { auth } = startFirebase(options, localEmulatorHost(options.projectId ?? ''));
+const { auth } = startFirebase(options, emulatorHosts(options.projectId ?? ''));
 
 export interface ProfileFields {
   name?: string;

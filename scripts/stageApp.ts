@@ -1,12 +1,23 @@
 // A production build served on a free port against a fresh in-memory local backend: what the
 // browser journeys and the phone benchmark run against.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { build } from 'vite';
+import { tmpdir } from 'node:os';
 import { startBackend, type RunningBackend } from '../server/backend.ts';
+import { emulatorHostsFrom, everyServiceOn, hostOf } from '../config/emulatorHosts.ts';
+import { openAdminConnection } from '../tools/adminConnection.ts';
+import { exportCatalogue, importCatalogue } from '../tools/catalogue/catalogue.ts';
 
 export interface StagedApp {
   appUrl: string;
@@ -107,6 +118,7 @@ export async function stageApp(
 ): Promise<StagedApp> {
   const backend = await startBackend({ port: 0, dataDir: null, seed: true });
   try {
+    await loadCatalogueElsewhere(backend);
     await buildFor(backend.url, outDir, extraPages);
     const server = await serveStatic(outDir);
     return {
@@ -123,5 +135,32 @@ export async function stageApp(
   } catch (error) {
     await backend.close();
     throw error;
+  }
+}
+
+/**
+ * With Firestore on another emulator (the official one, under `npm run test:official`), the seeded
+ * demo catalogue goes there through the catalogue tool; its pictures stay in the backend's Storage.
+ */
+async function loadCatalogueElsewhere(backend: RunningBackend): Promise<void> {
+  const projectId = 'demo-mezora';
+  const hosts = emulatorHostsFrom(
+    { ...process.env, VITE_LOCAL_BACKEND_URL: backend.url },
+    projectId,
+  );
+  const own = hostOf(backend.url);
+  if (hosts.firestore?.host === own.host && hosts.firestore.port === own.port) return;
+  const local = { url: backend.url, adminToken: backend.ctx.adminToken };
+  const bucket = backend.ctx.bucket;
+  const from = openAdminConnection({ projectId, bucket, hosts: everyServiceOn(own), local });
+  const to = openAdminConnection({ projectId, bucket, hosts, local });
+  const dir = mkdtempSync(join(tmpdir(), 'mezora-stage-'));
+  try {
+    const file = join(dir, 'demo.json');
+    writeFileSync(file, await exportCatalogue(from, file));
+    await importCatalogue(to, file);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+    await Promise.all([from.close(), to.close()]);
   }
 }

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
+import { deleteDoc, doc, setDoc } from 'firebase/firestore/lite';
 import { startTestBackend, type TestBackend } from '../test/backend.ts';
 
 interface RawAnswer {
@@ -66,5 +67,17 @@ describe('compressed answers', () => {
     const answer = await dishList('identity');
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(dishNames(answer.body.toString('utf8'))).toHaveLength(69);
+  });
+
+  it('answers a repeated dish list from its encoding until the dishes change', async () => {
+    const before = gunzipSync((await dishList('gzip')).body).toString('utf8');
+    expect(gunzipSync((await dishList('gzip')).body).toString('utf8')).toBe(before);
+    const dish = doc(backend.adminDb(), 'Items', 'zz-new');
+    await setDoc(dish, { name: 'Chakhchoukha' });
+    const after = dishNames(gunzipSync((await dishList('gzip')).body).toString('utf8'));
+    expect(after).toHaveLength(70);
+    expect(after).toContain('Chakhchoukha');
+    await deleteDoc(dish);
+    expect(dishNames((await dishList()).body.toString('utf8'))).toEqual(dishNames(before));
   });
 });

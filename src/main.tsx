@@ -2,7 +2,7 @@
 // its code (fetched in parallel with the first frame, not before it) is in.
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
-import { localEmulatorHost } from './backend/settings.ts';
+import { emulatorHosts } from './backend/settings.ts';
 import { followBackButton } from './backend/native/backButton.ts';
 import './core/fonts.ts';
 import { startLanguage } from './core/language/language.ts';
@@ -11,7 +11,7 @@ import { MyApp } from './MyApp.tsx';
 export function main(): void {
   const options = DefaultFirebaseOptions.currentPlatform;
   void import('./backend/firebaseStart.ts').then(
-    ({ startFirebase }) => startFirebase(options, localEmulatorHost(options.projectId ?? '')),
+    ({ startFirebase }) => startFirebase(options, emulatorHosts(options.projectId ?? '')),
     (error: unknown) => console.error(error),
   );
   // English is in the first script; French or Arabic draws once its catalogue is in (the page's

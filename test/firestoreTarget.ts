@@ -12,6 +12,8 @@ import { startTestBackend, type TestBackend } from './backend.ts';
 export interface FirestoreTarget {
   /** Only the local backend is running in this process. */
   local: TestBackend | null;
+  /** The project the documents live in, for names written by hand. */
+  projectId: string;
   /** Rights of the restaurant side: no access policy. */
   admin(): Firestore;
   /** Nobody signed in. */
@@ -93,6 +95,7 @@ async function localTarget(): Promise<FirestoreTarget> {
   const backend = await startTestBackend();
   return {
     local: backend,
+    projectId: backend.projectId,
     admin: () => backend.adminDb(),
     visitor: () => backend.client().db,
     async customer() {
@@ -121,6 +124,7 @@ async function referenceTarget(hostPort: string): Promise<FirestoreTarget> {
   };
   return {
     local: null,
+    projectId,
     admin: () => connect('owner'),
     visitor: () => connect(),
     async customer() {

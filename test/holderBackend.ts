@@ -3,6 +3,7 @@ import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { firebase } from '../src/backend/firebase.ts';
 import { startFirebase } from '../src/backend/firebaseStart.ts';
+import { everyServiceOn } from '../config/emulatorHosts.ts';
 import type { StateHolder } from '../src/core/StateHolder.ts';
 import { startTestBackend, type TestBackend } from './backend.ts';
 
@@ -20,7 +21,7 @@ export async function startHolderBackend(): Promise<TestBackend> {
       storageBucket: backend.ctx.bucket,
       appId: 'test',
     },
-    { host: '127.0.0.1', port: backend.port },
+    everyServiceOn({ host: '127.0.0.1', port: backend.port }),
   );
   return backend;
 }

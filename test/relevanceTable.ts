@@ -2,9 +2,9 @@
 import type { Hono } from 'hono';
 import { createBackend } from '../server/backend.ts';
 import { documentStore } from '../server/firestore/store.ts';
-import { toFields } from '../server/firestore/values.ts';
-import { restaurantIndex } from '../server/recommend/RestaurantIndex.ts';
-import { seedIfEmpty } from '../server/seed/seed.ts';
+import { fromFields, toFields } from '../server/firestore/values.ts';
+import { restaurantIndex } from '../server/recommend/storeIndex.ts';
+import { CATALOGUE_COLLECTIONS, seedIfEmpty } from '../server/seed/seed.ts';
 
 /** Restaurants added to the demo catalogue for scripts, decomposed accents and emoji. */
 const EXTRA_RESTAURANTS = [
@@ -165,6 +165,14 @@ export const RELEVANCE_CASES: readonly RelevanceCase[] = [
 
 /** An in-memory backend holding the demo catalogue and the extra restaurants. */
 export async function relevanceBackend(): Promise<Hono> {
+  return (await relevanceCatalogue()).app;
+}
+
+/** That backend, and its catalogue's documents as plain values (to load into another Firestore). */
+export async function relevanceCatalogue(): Promise<{
+  app: Hono;
+  documents: { path: string; data: Record<string, unknown> }[];
+}> {
   const { app, ctx } = createBackend({ dataDir: null, seed: false });
   await seedIfEmpty(ctx);
   documentStore(ctx).write(
@@ -185,7 +193,11 @@ export async function relevanceBackend(): Promise<Hono> {
   // The seed and the extra restaurants are indexed in slices between requests; a busy machine may
   // not have finished them yet.
   while (restaurantIndex(ctx).pending > 0) await new Promise((resolve) => setTimeout(resolve, 5));
-  return app;
+  const store = documentStore(ctx);
+  const documents = CATALOGUE_COLLECTIONS.flatMap((collection) =>
+    store.list(collection).map((doc) => ({ path: doc.path, data: fromFields(doc.fields) })),
+  );
+  return { app, documents };
 }
 
 /** The names /recommend answers for a keyword; none for a "we did not find" text. */

@@ -56,7 +56,7 @@ export function authRoutes(ctx: BackendContext): Hono {
     return c.json({ error: { code: status, message: 'Admin token required' } }, status);
   });
 
-  app.route('/', googleAccountRoutes(ctx));
+  app.route('/', googleAccountRoutes(ctx, store));
   app.route('/', resetPageRoutes(ctx, store));
   return app;
 }

@@ -9,6 +9,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { emulatorHostsFrom, hostOf, type EmulatorHost } from '../../config/emulatorHosts.ts';
 import { BACKEND_INFO_FILE, DEFAULT_PORT, type BackendInfo } from '../main.ts';
 import { ConsoleError } from './ConsoleError.ts';
 
@@ -32,16 +33,14 @@ function notRunning(url: string, detail = ''): ConsoleError {
 
 /** Opens the SDK as admin on the backend that last started with this data folder. */
 export async function connectConsole(dataDir: string): Promise<ConsoleConnection> {
-  const infoPath = join(dataDir, BACKEND_INFO_FILE);
-  const tokenPath = join(dataDir, ADMIN_TOKEN_FILE);
-  if (!existsSync(infoPath) || !existsSync(tokenPath)) {
+  const local = localBackendAt(dataDir);
+  if (!local) {
     throw notRunning(
       `http://127.0.0.1:${DEFAULT_PORT}`,
       ` (nothing has started with the data folder ${dataDir})`,
     );
   }
-  const info = readBackendInfo(infoPath);
-  const connection = openConnection(info, readFileSync(tokenPath, 'utf8').trim());
+  const connection = openConnection(local.info, local.adminToken);
   try {
     await checkAdminAccess(connection);
     return connection;
@@ -49,6 +48,14 @@ export async function connectConsole(dataDir: string): Promise<ConsoleConnection
     await connection.close();
     throw err;
   }
+}
+
+/** The backend that last started with this data folder and its admin token, or null for none. */
+export function localBackendAt(dataDir: string): { info: BackendInfo; adminToken: string } | null {
+  const infoPath = join(dataDir, BACKEND_INFO_FILE);
+  const tokenPath = join(dataDir, ADMIN_TOKEN_FILE);
+  if (!existsSync(infoPath) || !existsSync(tokenPath)) return null;
+  return { info: readBackendInfo(infoPath), adminToken: readFileSync(tokenPath, 'utf8').trim() };
 }
 
 function readBackendInfo(path: string): BackendInfo {
@@ -61,8 +68,27 @@ function readBackendInfo(path: string): BackendInfo {
   throw new ConsoleError(`${path} is not readable; start the backend again to rewrite it`);
 }
 
-export function openConnection(info: BackendInfo, adminToken: string): ConsoleConnection {
-  const { hostname, port } = new URL(info.url);
+/**
+ * Firestore and Storage on the hosts the settings name (the backend itself by default): the admin
+ * token for the backend, "owner" (the Emulator Suite's admin) for another emulator.
+ */
+export function openConnection(
+  info: BackendInfo,
+  adminToken: string,
+  settings: Record<string, string | undefined> = process.env,
+): ConsoleConnection {
+  const backend = hostOf(info.url);
+  const hosts = emulatorHostsFrom(
+    { ...settings, VITE_LOCAL_BACKEND_URL: info.url },
+    info.projectId,
+  );
+  const on = (host: EmulatorHost = backend) => ({
+    host: host.host,
+    port: host.port,
+    token: host.host === backend.host && host.port === backend.port ? adminToken : 'owner',
+  });
+  const firestore = on(hosts.firestore);
+  const bucket = on(hosts.storage);
   const app = initializeApp(
     { apiKey: 'restaurant-console', projectId: info.projectId, storageBucket: info.bucket },
     `mezora-console-${++appCounter}`,
@@ -71,9 +97,9 @@ export function openConnection(info: BackendInfo, adminToken: string): ConsoleCo
   // The console reports a refused request in one line of its own, not the SDK's log dump.
   setLogLevel('silent');
   // A string token is sent as it is: "Authorization: Bearer <admin token>".
-  connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: adminToken });
+  connectFirestoreEmulator(db, firestore.host, firestore.port, { mockUserToken: firestore.token });
   const storage = getStorage(app);
-  connectStorageEmulator(storage, hostname, Number(port), { mockUserToken: adminToken });
+  connectStorageEmulator(storage, bucket.host, bucket.port, { mockUserToken: bucket.token });
   return {
     ...info,
     adminToken,

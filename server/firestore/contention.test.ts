@@ -8,8 +8,8 @@ import {
   increment,
   query,
   runTransaction,
+  serverTimestamp,
   setDoc,
-  Timestamp,
   where,
   writeBatch,
   type Firestore,
@@ -28,13 +28,21 @@ afterAll(() => target.close());
 it('100 concurrent order placements each add an order and one pending order', async () => {
   const { db, uid } = await target.customer();
   await setDoc(doc(admin, 'Restaurents', 'busy'), { name: 'Chez Nadia', pendingOrders: 0 });
+  await setDoc(doc(admin, 'Items', 'i1'), {
+    name: 'Pizza Roma',
+    photoId: '',
+    price: '600',
+    deliveryPrice: '150',
+    restaurentId: 'busy',
+  });
   // The reference emulator may abort a commit under load (a lock timeout); an aborted commit
   // applied nothing, so placing it again must still end with exactly one order each.
   const place = async (attempt = 1): Promise<void> => {
     const batch = writeBatch(db);
-    batch.set(doc(collection(db, 'Orders')), {
+    const placed = doc(collection(db, 'Orders'));
+    batch.set(placed, {
       address: 'Oran-Es Senia-3 rue X',
-      createdDate: Timestamp.now(),
+      createdDate: serverTimestamp(),
       userId: uid,
       restaurentId: 'busy',
       itemId: 'i1',
@@ -47,8 +55,12 @@ it('100 concurrent order placements each add an order and one pending order', as
       promoCode: '',
       discountPercent: 0,
       totalAfterDiscount: 750,
+      promoId: null,
     });
-    batch.update(doc(db, 'Restaurents', 'busy'), { pendingOrders: increment(1) });
+    batch.update(doc(db, 'Restaurents', 'busy'), {
+      pendingOrders: increment(1),
+      lastOrderId: placed.id,
+    });
     try {
       await batch.commit();
     } catch (err) {

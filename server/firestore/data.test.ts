@@ -7,9 +7,12 @@ import {
   Bytes,
   GeoPoint,
   collection,
+  count,
   deleteDoc,
   doc,
   endAt,
+  getAggregate,
+  getCount,
   getDoc,
   getDocs,
   increment,
@@ -162,6 +165,29 @@ describe('queries', () => {
       'arr',
       'map',
     ]);
+  });
+});
+
+describe('counts', () => {
+  it('counts what a query answers, without reading the documents', async () => {
+    const name = await fill({
+      a: { status: 'pending', r: 1 },
+      b: { status: 'pending', r: 2 },
+      c: { status: 'active', r: 3 },
+      d: { status: 'completed' },
+    });
+    const counted = async (...constraints: QueryConstraint[]) =>
+      (await getCount(query(collection(db, name), ...constraints))).data().count;
+    expect(await counted()).toBe(4);
+    expect(await counted(where('status', '==', 'pending'))).toBe(2);
+    expect(await counted(where('status', '==', 'canceled'))).toBe(0);
+    expect(await counted(orderBy('r'))).toBe(3);
+    expect(await counted(where('status', 'in', ['pending', 'active']), limit(2))).toBe(2);
+    const both = await getAggregate(query(collection(db, name), where('status', '==', 'pending')), {
+      orders: count(),
+      again: count(),
+    });
+    expect(both.data()).toEqual({ orders: 2, again: 2 });
   });
 });
 

@@ -26,12 +26,12 @@ const nested = (levels: number) => {
 /** Bytes of the own profile's name as Firestore counts them: ids plus one each, and 16. */
 const profileNameSize = () => 'users'.length + 1 + customer.uid.length + 1 + 16;
 /**
- * Two texts ("name", "email") filling the own profile to 1 MiB plus extra bytes: the name, each
- * field name and text plus one byte, and 32 more.
+ * Two texts ("image", "email": profile texts without a length limit) filling the own profile to
+ * 1 MiB plus extra bytes: the name, each field name and text plus one byte, and 32 more.
  */
 const halves = (extra: number) => {
-  const rest = 1024 * 1024 - profileNameSize() - 32 - 5 - 1 - 6 - 1 - 600_000 + extra;
-  return { name: text(600_000), email: text(rest) };
+  const rest = 1024 * 1024 - profileNameSize() - 32 - 6 - 1 - 6 - 1 - 600_000 + extra;
+  return { image: text(600_000), email: text(rest) };
 };
 
 const set = (path: string, fields: Record<string, unknown>) => ({ update: { name: path, fields } });
@@ -68,7 +68,7 @@ it.each<Case>([
   ],
   ['maps nested 21 deep', () => set(ownProfile(), { name: nested(21) })],
   ['a document of 1 MiB and one byte', () => set(ownProfile(), halves(1))],
-  ['a text of 1 MiB less 88 bytes', () => set(ownProfile(), { name: text(1024 * 1024 - 88) })],
+  ['a text of 1 MiB less 88 bytes', () => set(ownProfile(), { email: text(1024 * 1024 - 88) })],
   ['a document id of 1,501 bytes', () => set(`users/${'é'.repeat(750)}x`, {})],
   ['a reserved document id', () => set('users/__me__', {})],
   ['a document id of a dot', () => set('users/.', {})],
@@ -85,8 +85,10 @@ it.each<Case>([
   await expect(read).resolves.toBeDefined();
 });
 
-it('keeps a document of exactly 1 MiB, as Firestore counts it, and a text of 1 MiB less 89 bytes', async () => {
-  for (const fields of [halves(0), { name: text(1024 * 1024 - 89) }]) {
+// The largest text is 1 MiB less 89 bytes; with a five-letter field name the profile itself reaches
+// 1 MiB a byte sooner.
+it('keeps a document of exactly 1 MiB, as Firestore counts it, and a text of 1 MiB less 90 bytes', async () => {
+  for (const fields of [halves(0), { email: text(1024 * 1024 - 90) }]) {
     const res = await target.commitRaw([set(ownProfile(), fields)], customer.token);
     expect(res.status).toBe(200);
   }

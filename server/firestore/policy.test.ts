@@ -6,11 +6,13 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getCount,
   getDocs,
   increment,
   Timestamp,
   query,
   runTransaction,
+  serverTimestamp,
   setDoc,
   updateDoc,
   where,
@@ -18,6 +20,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { openFirestoreTarget, type FirestoreTarget } from '../../test/firestoreTarget.ts';
+import { toFields } from './values.ts';
 
 type Actor = 'visitor' | 'A' | 'B';
 interface Fixture {
@@ -30,6 +33,14 @@ interface Fixture {
   unrated: string;
   order: string;
   doneOrder: string;
+  /** A dish of `restaurant` priced by texts ("500", "200"), as the demo catalogue stores prices. */
+  dish: string;
+  /** A dish of `restaurant` priced by numbers (500, 120.5). */
+  numericDish: string;
+  /** A dish whose restaurant is gone. */
+  orphanDish: string;
+  /** A dish of `unrated`. */
+  unratedDish: string;
 }
 
 let target: FirestoreTarget;
@@ -51,6 +62,7 @@ beforeAll(async () => {
   admin = target.admin();
   await setDoc(doc(admin, 'Items', 'i1'), { name: 'Pizza Roma', category: 'Pizza' });
   await setDoc(doc(admin, 'promos', 'p1'), { code: 'WELCOME', percent: 10 });
+  await setDoc(doc(admin, 'promos', 'p33'), { code: 'TIERS', percent: 33 });
   await setDoc(doc(admin, 'users', uids.A), { name: 'Amina' });
 });
 afterAll(() => target.close());
@@ -74,6 +86,12 @@ async function fixture(actor: Actor): Promise<Fixture> {
     status: 'completed',
     numberOfItems: 1,
   });
+  const dish = { name: 'Pizza Roma', photoId: 'http://127.0.0.1/pizza.png', restaurentId: `r${n}` };
+  batch.set(doc(admin, 'Items', `i${n}`), { ...dish, price: '500', deliveryPrice: '200' });
+  batch.set(doc(admin, 'Items', `m${n}`), { ...dish, price: 500, deliveryPrice: 120.5 });
+  const texts = { price: '500', deliveryPrice: '200' };
+  batch.set(doc(admin, 'Items', `g${n}`), { ...dish, ...texts, restaurentId: 'gone' });
+  batch.set(doc(admin, 'Items', `u${n}`), { ...dish, ...texts, restaurentId: `n${n}` });
   await batch.commit();
   return {
     db: dbs[actor],
@@ -83,16 +101,19 @@ async function fixture(actor: Actor): Promise<Fixture> {
     unrated: `n${n}`,
     order: `o${n}`,
     doneOrder: `d${n}`,
+    dish: `i${n}`,
+    numericDish: `m${n}`,
+    orphanDish: `g${n}`,
+    unratedDish: `u${n}`,
   };
 }
 
-/** An order as the cart writes it. */
-const order = (f: Fixture, fields: Record<string, unknown> = {}) => ({
+/** The fields of an order as the cart writes them, but "createdDate": 2 × 500 + 200, 10 % off. */
+const orderFields = (f: Fixture, fields: Record<string, unknown> = {}) => ({
   address: 'Alger-Bab Ezzouar-12 rue des Lilas',
-  createdDate: Timestamp.now(),
   userId: f.a,
   restaurentId: f.restaurant,
-  itemId: 'i1',
+  itemId: f.dish,
   itemName: 'Pizza Roma',
   itemImage: 'http://127.0.0.1/pizza.png',
   status: 'pending',
@@ -102,11 +123,47 @@ const order = (f: Fixture, fields: Record<string, unknown> = {}) => ({
   promoCode: 'WELCOME',
   discountPercent: 10,
   totalAfterDiscount: 1080,
+  promoId: 'p1',
   ...fields,
 });
 
+/** An order as the cart writes it, dated by the server. */
+const order = (f: Fixture, fields: Record<string, unknown> = {}) =>
+  orderFields(f, { createdDate: serverTimestamp(), ...fields });
+
 const placeOrder = (f: Fixture, fields: Record<string, unknown> = {}) =>
   addDoc(collection(f.db, 'Orders'), order(f, fields));
+
+const noPromo = { promoCode: '', discountPercent: 0, totalAfterDiscount: 1200, promoId: null };
+
+/** The order and its restaurant's count in one commit, as the app places it. */
+const placeCounted = (
+  f: Fixture,
+  fields: Record<string, unknown> = {},
+  counter: Record<string, unknown> = {},
+) => {
+  const batch = writeBatch(f.db);
+  const placed = doc(collection(f.db, 'Orders'));
+  const restaurant = (fields.restaurentId as string | undefined) ?? f.restaurant;
+  batch.set(placed, order(f, fields));
+  batch.update(doc(f.db, 'Restaurents', restaurant), {
+    pendingOrders: increment(1),
+    lastOrderId: placed.id,
+    ...counter,
+  });
+  return batch.commit();
+};
+
+/** 2 × 500 + 120.5 with 33 % off, in the cart's own form B − B × (p ÷ 100): rounding differs. */
+const numericOrder = (f: Fixture, totalAfterDiscount = 1120.5 - 1120.5 * (33 / 100)) =>
+  placeOrder(f, {
+    itemId: f.numericDish,
+    totalPrice: 1120.5,
+    promoCode: 'TIERS',
+    promoId: 'p33',
+    discountPercent: 33,
+    totalAfterDiscount,
+  });
 
 const withoutField = (f: Fixture, name: string) => {
   const fields: Record<string, unknown> = order(f);
@@ -114,7 +171,73 @@ const withoutField = (f: Fixture, name: string) => {
   return setDoc(doc(collection(f.db, 'Orders')), fields);
 };
 
-const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> = [
+const saveProfile = (f: Fixture, fields: Record<string, unknown>) =>
+  updateDoc(doc(f.db, 'users', f.a), fields);
+
+type Row = [Actor, string, (f: Fixture) => Promise<unknown>, boolean];
+
+/** Every amount rule of a new order: a row that keeps it and one that breaks it. */
+function amountRows(): Row[] {
+  const at = (f: Fixture, fields: Record<string, unknown>) => placeOrder(f, fields);
+  const rows: Array<[string, (f: Fixture) => Record<string, unknown>, boolean]> = [
+    ["with its dish's name and picture", () => ({}), true],
+    ['under another name than its dish', () => ({ itemName: 'Pizza Offerte' }), false],
+    ['with another picture than its dish', () => ({ itemImage: 'http://x/y.png' }), false],
+    ['of a dish that does not exist', () => ({ itemId: 'nowhere' }), false],
+    ["naming another restaurant than its dish's", (f) => ({ restaurentId: f.unrated }), false],
+    ['of a total that is not price × quantity + delivery', () => ({ totalPrice: 1 }), false],
+    ['of an infinite total', () => ({ totalPrice: Infinity }), false],
+    ['with no code', () => noPromo, true],
+    ['with no code and 10 % off', () => ({ ...noPromo, discountPercent: 10 }), false],
+    ['with no code and a lower total', () => ({ ...noPromo, totalAfterDiscount: 1000 }), false],
+    ['with a code but no promo named', () => ({ promoId: null }), false],
+    ['with a promo that does not exist', () => ({ promoId: 'nowhere' }), false],
+    [
+      'with an invented code on a real promo',
+      () => ({ promoCode: 'FREE', discountPercent: 100, totalAfterDiscount: 0 }),
+      false,
+    ],
+    [
+      'with more off than its promo gives',
+      () => ({ discountPercent: 20, totalAfterDiscount: 960 }),
+      false,
+    ],
+    ['with a discounted total a cent low', () => ({ totalAfterDiscount: 1079.99 }), false],
+    [
+      'of 99 items',
+      () => ({ numberOfItems: 99, totalPrice: 49_700, totalAfterDiscount: 44_730 }),
+      true,
+    ],
+    [
+      'of 100 items',
+      () => ({ numberOfItems: 100, totalPrice: 50_200, totalAfterDiscount: 45_180 }),
+      false,
+    ],
+    ['of 0 items', () => ({ numberOfItems: 0, totalPrice: 200, totalAfterDiscount: 180 }), false],
+    ["dated by the device's clock", () => ({ createdDate: Timestamp.now() }), false],
+    [
+      'dated in 9999',
+      () => ({ createdDate: Timestamp.fromDate(new Date('9999-12-31T00:00:00Z')) }),
+      false,
+    ],
+    ['with an address of 500 characters', () => ({ address: 'a'.repeat(500) }), true],
+    ['with an address of 501 characters', () => ({ address: 'a'.repeat(501) }), false],
+    ['with a phone of 20 characters', () => ({ userPhone: '0'.repeat(20) }), true],
+    ['with a phone of 21 characters', () => ({ userPhone: '0'.repeat(21) }), false],
+  ];
+  return [
+    ...rows.map(([what, fields, allowed]): Row => [
+      'A',
+      `place an order ${what}`,
+      (f) => at(f, fields(f)),
+      allowed,
+    ]),
+    ['A', 'place an order priced by numbers, discounted in the cart’s form', numericOrder, true],
+    ['A', 'place an order priced by numbers a cent off', (f) => numericOrder(f, 750.74), false],
+  ];
+}
+
+const table: Row[] = [
   ['visitor', 'list Items', (f) => getDocs(collection(f.db, 'Items')), false],
   ['A', 'list Items', (f) => getDocs(collection(f.db, 'Items')), true],
   ['A', 'get a promo', (f) => getDoc(doc(f.db, 'promos', 'p1')), true],
@@ -129,24 +252,65 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
   ],
   [
     'A',
-    'increment pendingOrders by 1',
+    'increment pendingOrders by 1 without an order',
     (f) => updateDoc(doc(f.db, 'Restaurents', f.restaurant), { pendingOrders: increment(1) }),
-    true,
+    false,
+  ],
+  ['A', 'place an order and increment pendingOrders by 1 naming it', (f) => placeCounted(f), true],
+  [
+    'A',
+    'increment pendingOrders by 1 naming an order placed before',
+    (f) =>
+      updateDoc(doc(f.db, 'Restaurents', f.restaurant), {
+        pendingOrders: increment(1),
+        lastOrderId: f.order,
+      }),
+    false,
   ],
   [
     'A',
-    'raise pendingOrders by 1 in a transaction',
+    'increment pendingOrders by 1 naming an order not written',
+    (f) =>
+      updateDoc(doc(f.db, 'Restaurents', f.restaurant), {
+        pendingOrders: increment(1),
+        lastOrderId: doc(collection(f.db, 'Orders')).id,
+      }),
+    false,
+  ],
+  [
+    'A',
+    "increment a restaurant's pendingOrders naming a new order of another restaurant",
+    (f) => {
+      const batch = writeBatch(f.db);
+      const placed = doc(collection(f.db, 'Orders'));
+      batch.set(placed, order(f));
+      batch.update(doc(f.db, 'Restaurents', f.unrated), {
+        pendingOrders: increment(1),
+        lastOrderId: placed.id,
+      });
+      return batch.commit();
+    },
+    false,
+  ],
+  [
+    'A',
+    'place an order and raise pendingOrders by 1 in a transaction',
     (f) =>
       runTransaction(f.db, async (tx) => {
         const snap = await tx.get(doc(f.db, 'Restaurents', f.restaurant));
-        tx.update(snap.ref, { pendingOrders: (snap.data()!.pendingOrders as number) + 1 });
+        const placed = doc(collection(f.db, 'Orders'));
+        tx.set(placed, order(f));
+        tx.update(snap.ref, {
+          pendingOrders: (snap.data()!.pendingOrders as number) + 1,
+          lastOrderId: placed.id,
+        });
       }),
     true,
   ],
   [
     'A',
-    'increment pendingOrders by 2',
-    (f) => updateDoc(doc(f.db, 'Restaurents', f.restaurant), { pendingOrders: increment(2) }),
+    'place an order and increment pendingOrders by 2',
+    (f) => placeCounted(f, {}, { pendingOrders: increment(2) }),
     false,
   ],
   [
@@ -194,7 +358,10 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
         if ((await tx.get(placed)).exists()) return;
         tx.set(placed, order(f, { totalPrice: -0 }));
         tx.update(placed, { totalPrice: increment(1200) });
-        tx.update(doc(f.db, 'Restaurents', f.restaurant), { pendingOrders: increment(1) });
+        tx.update(doc(f.db, 'Restaurents', f.restaurant), {
+          pendingOrders: increment(1),
+          lastOrderId: placed.id,
+        });
       }),
     true,
   ],
@@ -218,6 +385,13 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
     true,
   ],
   ['A', 'list all orders', (f) => getDocs(collection(f.db, 'Orders')), false],
+  [
+    'A',
+    'count own orders',
+    (f) => getCount(query(collection(f.db, 'Orders'), where('userId', '==', f.a))),
+    true,
+  ],
+  ['A', 'count all orders', (f) => getCount(collection(f.db, 'Orders')), false],
   [
     'A',
     "query B's orders",
@@ -257,7 +431,18 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
     false,
   ],
   ['A', 'delete own order', (f) => deleteDoc(doc(f.db, 'Orders', f.order)), false],
-  ['A', 'place an order without a restaurant', (f) => placeOrder(f, { restaurentId: null }), true],
+  [
+    'A',
+    'place an order of a dish whose restaurant is gone, naming none',
+    (f) => placeOrder(f, { itemId: f.orphanDish, restaurentId: null }),
+    true,
+  ],
+  [
+    'A',
+    'place an order naming no restaurant when its dish has one',
+    (f) => placeOrder(f, { restaurentId: null }),
+    false,
+  ],
   [
     'A',
     'place an order and count it, in a transaction that read the order',
@@ -266,16 +451,14 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
         const placed = doc(collection(f.db, 'Orders'));
         await tx.get(placed);
         tx.set(placed, order(f));
-        tx.update(doc(f.db, 'Restaurents', f.restaurant), { pendingOrders: increment(1) });
+        tx.update(doc(f.db, 'Restaurents', f.restaurant), {
+          pendingOrders: increment(1),
+          lastOrderId: placed.id,
+        });
       }),
     true,
   ],
-  [
-    'A',
-    'place an order with no promo',
-    (f) => placeOrder(f, { promoCode: '', discountPercent: 0 }),
-    true,
-  ],
+  ...amountRows(),
   ['A', 'place an order of a negative total', (f) => placeOrder(f, { totalPrice: -1 }), false],
   ['A', 'place an order of a text total', (f) => placeOrder(f, { totalPrice: '1200' }), false],
   ['A', 'place an order of a NaN total', (f) => placeOrder(f, { totalAfterDiscount: NaN }), false],
@@ -311,6 +494,25 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
   ],
   [
     'A',
+    'save a name and an address of 500 characters and a phone of 20',
+    (f) =>
+      updateDoc(doc(f.db, 'users', f.a), {
+        name: 'n'.repeat(500),
+        address: 'a'.repeat(500),
+        number: '0'.repeat(20),
+      }),
+    true,
+  ],
+  ['A', 'save a name of 501 characters', (f) => saveProfile(f, { name: 'n'.repeat(501) }), false],
+  [
+    'A',
+    'save an address of 501 characters',
+    (f) => saveProfile(f, { address: 'a'.repeat(501) }),
+    false,
+  ],
+  ['A', 'save a phone of 21 characters', (f) => saveProfile(f, { number: '0'.repeat(21) }), false],
+  [
+    'A',
     'set own profile with a role',
     (f) => setDoc(doc(f.db, 'users', f.a), { name: 'Amina', role: 'admin' }),
     false,
@@ -329,8 +531,8 @@ const table: Array<[Actor, string, (f: Fixture) => Promise<unknown>, boolean]> =
   ],
   [
     'A',
-    'increment pendingOrders of a restaurant rated NaN',
-    (f) => updateDoc(doc(f.db, 'Restaurents', f.unrated), { pendingOrders: increment(1) }),
+    'place an order and count it at a restaurant rated NaN',
+    (f) => placeCounted(f, { itemId: f.unratedDish, restaurentId: f.unrated }),
     true,
   ],
   ['A', 'get from another collection', (f) => getDoc(doc(f.db, 'settings', 'x')), false],
@@ -365,54 +567,81 @@ it('a denied batch leaves its allowed writes unapplied', async () => {
   expect((await getDoc(doc(f.db, 'Orders', f.order))).data()?.status).toBe('pending');
 });
 
-const increment1 = (f: Fixture, operand: Record<string, unknown>) => ({
-  update: { name: `Restaurents/${f.restaurant}`, fields: {} },
-  updateMask: { fieldPaths: [] },
-  updateTransforms: [{ fieldPath: 'pendingOrders', increment: operand }],
-  currentDocument: { exists: true },
+/** A new order as a raw write, dated by the server. */
+const rawOrder = (f: Fixture, id: string, fields: Record<string, unknown> = {}) => ({
+  update: { name: `Orders/${id}`, fields: { ...toFields(orderFields(f)), ...fields } },
+  updateTransforms: [{ fieldPath: 'createdDate', setToServerValue: 'REQUEST_TIME' }],
+  currentDocument: { exists: false },
 });
 
+/** The order `id` and its restaurant's count raised by `operand`, in one raw commit. */
+const countedRaw = (f: Fixture, operand: Record<string, unknown>) => {
+  const id = `raw-${f.order}`;
+  return [
+    rawOrder(f, id),
+    {
+      update: { name: `Restaurents/${f.restaurant}`, fields: { lastOrderId: { stringValue: id } } },
+      updateMask: { fieldPaths: ['lastOrderId'] },
+      updateTransforms: [{ fieldPath: 'pendingOrders', increment: operand }],
+      currentDocument: { exists: true },
+    },
+  ];
+};
+
 // Writes the SDK never sends but any client can: a verify alone, a floating-point increment.
-it.each<[Actor, string, (f: Fixture) => Record<string, unknown>, number]>([
+it.each<[Actor, string, (f: Fixture) => Record<string, unknown>[], number]>([
   [
     'visitor',
     "verify A's profile exists",
-    (f) => ({ verify: `users/${f.a}`, currentDocument: { exists: true } }),
+    (f) => [{ verify: `users/${f.a}`, currentDocument: { exists: true } }],
     403,
   ],
   [
     'visitor',
     'verify a profile is missing',
-    () => ({ verify: 'users/nobody', currentDocument: { exists: false } }),
+    () => [{ verify: 'users/nobody', currentDocument: { exists: false } }],
     403,
   ],
   [
     'B',
     "verify A's profile exists",
-    (f) => ({ verify: `users/${f.a}`, currentDocument: { exists: true } }),
+    (f) => [{ verify: `users/${f.a}`, currentDocument: { exists: true } }],
     403,
   ],
   [
     'B',
     "verify A's order exists",
-    (f) => ({ verify: `Orders/${f.order}`, currentDocument: { exists: true } }),
+    (f) => [{ verify: `Orders/${f.order}`, currentDocument: { exists: true } }],
     403,
   ],
   [
     'A',
     'verify own profile exists',
-    (f) => ({ verify: `users/${f.a}`, currentDocument: { exists: true } }),
+    (f) => [{ verify: `users/${f.a}`, currentDocument: { exists: true } }],
     200,
   ],
   [
     'A',
-    'increment pendingOrders by the integer 1',
-    (f) => increment1(f, { integerValue: '1' }),
+    'place an order and increment pendingOrders by the integer 1',
+    (f) => countedRaw(f, { integerValue: '1' }),
     200,
   ],
-  ['A', 'increment pendingOrders by the double 1.0', (f) => increment1(f, { doubleValue: 1 }), 403],
-])('%s: %s (raw commit)', async (actor, _, write, status) => {
+  [
+    'A',
+    'place an order and increment pendingOrders by the double 1.0',
+    (f) => countedRaw(f, { doubleValue: 1 }),
+    403,
+  ],
+  [
+    'A',
+    'place an order of 2^63 − 1 items',
+    (f) => [
+      rawOrder(f, `big-${f.order}`, { numberOfItems: { integerValue: String(2n ** 63n - 1n) } }),
+    ],
+    403,
+  ],
+])('%s: %s (raw commit)', async (actor, _, writes, status) => {
   const f = await fixture(actor);
-  const res = await target.commitRaw([write(f)], tokens[actor]);
+  const res = await target.commitRaw(writes(f), tokens[actor]);
   expect(res.status).toBe(status);
 });

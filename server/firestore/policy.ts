@@ -1,15 +1,18 @@
 // Who may read and write which documents; the same meaning as firestore.rules at the repository root.
 import type { Caller } from '../caller.ts';
-import { sameStoredValue, type Fields, type Value } from './values.ts';
+import { ownField, sameStoredValue, type Fields, type Value } from './values.ts';
 
 const CATALOGUE = new Set(['Items', 'Restaurents', 'promos']);
 const FINAL_STATUSES = new Set(['completed', 'canceled']);
 
 /** An equality filter of a query, as the policy sees it. */
 export interface EqualityFilter {
-  field: string;
+  /** The field path's segments; ["__name__"] for the document's own name. */
+  path: string[];
   value: Value;
 }
+
+const isField = (f: EqualityFilter, name: string) => f.path.length === 1 && f.path[0] === name;
 
 /** [collection, id] for a top-level document, null for anything deeper. */
 function topLevel(path: string): [string, string] | null {
@@ -18,7 +21,7 @@ function topLevel(path: string): [string, string] | null {
 }
 
 const text = (fields: Fields | null, name: string): string | undefined => {
-  const v = fields?.[name];
+  const v = fields ? ownField(fields, name) : undefined;
   return v && 'stringValue' in v ? v.stringValue : undefined;
 };
 
@@ -35,8 +38,8 @@ const numeric = (v: Value | undefined): number | undefined =>
 function changedFields(before: Fields, after: Fields): string[] {
   const names = new Set([...Object.keys(before), ...Object.keys(after)]);
   return [...names].filter((name) => {
-    const x = before[name];
-    const y = after[name];
+    const x = ownField(before, name);
+    const y = ownField(after, name);
     return x === undefined || y === undefined || !sameStoredValue(x, y);
   });
 }
@@ -65,13 +68,32 @@ export function mayQuery(
   if (CATALOGUE.has(collectionPath)) return true;
   if (collectionPath === 'Orders') {
     return equalities.some(
-      (f) => f.field === 'userId' && 'stringValue' in f.value && f.value.stringValue === caller.uid,
+      (f) => isField(f, 'userId') && 'stringValue' in f.value && f.value.stringValue === caller.uid,
+    );
+  }
+  // A query for the customer's own profile by its name can return nothing else.
+  if (collectionPath === 'users') {
+    return equalities.some(
+      (f) =>
+        isField(f, '__name__') &&
+        'referenceValue' in f.value &&
+        f.value.referenceValue.endsWith(`/documents/users/${caller.uid}`),
     );
   }
   return false;
 }
 
-type Kind = 'text' | 'timestamp' | 'wholeAtLeast1' | 'amount' | 'boolean';
+/** The documents a commit reads while its writes are judged, as the rules' get() and getAfter() see them. */
+export interface CommitView {
+  /** A document as stored before the commit; null when missing. */
+  before(path: string): Fields | null;
+  /** A document as the commit leaves it; null when missing or deleted. */
+  after(path: string): Fields | null;
+  /** The commit's time (RFC 3339), the value of the server-time transform. */
+  time: string;
+}
+
+type Kind = 'text' | 'timestamp' | 'boolean';
 
 const isKind = (v: Value | undefined, kind: Kind): boolean => {
   if (v === undefined) return false;
@@ -82,84 +104,160 @@ const isKind = (v: Value | undefined, kind: Kind): boolean => {
       return 'timestampValue' in v;
     case 'boolean':
       return 'booleanValue' in v;
-    case 'wholeAtLeast1':
-      return 'integerValue' in v && BigInt(v.integerValue) >= 1n;
-    case 'amount': {
-      // NaN is no amount: it is not at least 0.
-      const n = numeric(v);
-      return n !== undefined && n >= 0;
-    }
   }
 };
 
-/** Every field of an order is written at placement ("restaurentId" and "status" checked apart). */
-const ORDER_FIELDS: Record<string, Kind | null> = {
-  address: 'text',
-  createdDate: 'timestamp',
-  userId: 'text',
-  restaurentId: null,
-  itemId: 'text',
-  itemName: 'text',
-  itemImage: 'text',
-  status: 'text',
-  numberOfItems: 'wholeAtLeast1',
-  totalPrice: 'amount',
-  userPhone: 'text',
-  promoCode: 'text',
-  discountPercent: 'amount',
-  totalAfterDiscount: 'amount',
-};
+/** A text of at most `limit` characters, counted as the rules count them (UTF-16 code units). */
+const textWithin = (v: Value | undefined, limit: number): boolean =>
+  v !== undefined && 'stringValue' in v && v.stringValue.length <= limit;
 
-/** The profile fields the app writes; each may be left out. */
-const PROFILE_FIELDS: Record<string, Kind> = {
-  name: 'text',
+/** Every field of an order is written at placement. */
+const ORDER_FIELDS = [
+  'address',
+  'createdDate',
+  'userId',
+  'restaurentId',
+  'itemId',
+  'itemName',
+  'itemImage',
+  'status',
+  'numberOfItems',
+  'totalPrice',
+  'userPhone',
+  'promoCode',
+  'discountPercent',
+  'totalAfterDiscount',
+  'promoId',
+];
+
+/** The profile fields the app writes; each may be left out. Texts have a length limit. */
+const PROFILE_FIELDS: Record<string, Kind | number> = {
+  name: 500,
   email: 'text',
-  number: 'text',
+  number: 20,
   image: 'text',
-  address: 'text',
+  address: 500,
   imageUploaded: 'boolean',
 };
 
 function isProfile(fields: Fields): boolean {
-  return Object.entries(fields).every(
-    ([name, v]) => Object.hasOwn(PROFILE_FIELDS, name) && isKind(v, PROFILE_FIELDS[name]),
-  );
+  return Object.entries(fields).every(([name, v]) => {
+    if (!Object.hasOwn(PROFILE_FIELDS, name)) return false;
+    const rule = PROFILE_FIELDS[name];
+    return typeof rule === 'number' ? textWithin(v, rule) : isKind(v, rule);
+  });
 }
 
-function isNewOrder(caller: string, fields: Fields, exists: (path: string) => boolean): boolean {
+/** A decimal number written out, as a catalogue price is stored; what every float() parse takes. */
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A catalogue price: a number, or a text holding one. */
+function priceOf(v: Value | undefined): number | undefined {
+  if (v !== undefined && 'stringValue' in v) {
+    const trimmed = v.stringValue.trim();
+    return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : undefined;
+  }
+  return numeric(v);
+}
+
+const amountOf = (v: Value | undefined): number | undefined => {
+  const n = numeric(v);
+  // NaN is no amount: it is not at least 0.
+  return n !== undefined && n >= 0 ? n : undefined;
+};
+
+const sameValue = (x: Value | undefined, y: Value | undefined) =>
+  x !== undefined && y !== undefined && sameStoredValue(x, y);
+
+/** The document of `collection` named by a text field, as a commit reads it; null for none. */
+function named(collection: string, id: Value | undefined, read: (path: string) => Fields | null) {
+  if (id === undefined || !('stringValue' in id)) return null;
+  const path = `${collection}/${id.stringValue}`;
+  return existsAsDocument(path) ? read(path) : null;
+}
+
+function isNewOrder(caller: string, fields: Fields, view: CommitView): boolean {
   const names = Object.keys(fields);
-  if (names.length !== Object.keys(ORDER_FIELDS).length) return false;
-  if (!names.every((name) => Object.hasOwn(ORDER_FIELDS, name))) return false;
-  const kindsHold = Object.entries(ORDER_FIELDS).every(
-    ([name, kind]) => kind === null || isKind(fields[name], kind),
-  );
-  const restaurant = fields.restaurentId;
-  const restaurantHolds =
-    'nullValue' in restaurant ||
-    ('stringValue' in restaurant &&
-      existsAsDocument(`Restaurents/${restaurant.stringValue}`, exists));
+  if (names.length !== ORDER_FIELDS.length) return false;
+  if (!ORDER_FIELDS.every((name) => Object.hasOwn(fields, name))) return false;
+  const dish = named('Items', fields.itemId, view.before);
   return (
-    kindsHold &&
-    restaurantHolds &&
+    dish !== null &&
     text(fields, 'userId') === caller &&
-    text(fields, 'status') === 'pending'
+    text(fields, 'status') === 'pending' &&
+    sameValue(fields.createdDate, { timestampValue: view.time }) &&
+    textWithin(fields.address, 500) &&
+    textWithin(fields.userPhone, 20) &&
+    sameValue(fields.itemName, dish.name) &&
+    sameValue(fields.itemImage, dish.photoId) &&
+    namesDishRestaurant(fields.restaurentId, dish, view) &&
+    isDishPrice(fields, dish) &&
+    isDiscount(fields, view)
   );
 }
 
-// An id that cannot name one document (empty, or with a "/") names no restaurant.
-const existsAsDocument = (path: string, exists: (path: string) => boolean) =>
-  topLevel(path) !== null && !path.endsWith('/') && exists(path);
+/** The dish's restaurant when it still exists, otherwise null. */
+function namesDishRestaurant(restaurant: Value, dish: Fields, view: CommitView): boolean {
+  const dishRestaurant = dish.restaurentId;
+  const exists =
+    dishRestaurant !== undefined &&
+    'stringValue' in dishRestaurant &&
+    dishRestaurant.stringValue !== '' &&
+    named('Restaurents', dishRestaurant, view.before) !== null;
+  if ('nullValue' in restaurant) return !exists;
+  return 'stringValue' in restaurant && exists && sameValue(restaurant, dishRestaurant);
+}
+
+const MAX_ITEMS = 99n;
+
+/** "totalPrice" = price × "numberOfItems" + delivery price, the catalogue's texts read as numbers. */
+function isDishPrice(fields: Fields, dish: Fields): boolean {
+  const count = fields.numberOfItems;
+  if (!('integerValue' in count)) return false;
+  const n = BigInt(count.integerValue);
+  if (n < 1n || n > MAX_ITEMS) return false;
+  const price = priceOf(dish.price);
+  const delivery = priceOf(dish.deliveryPrice);
+  const total = amountOf(fields.totalPrice);
+  if (price === undefined || delivery === undefined || total === undefined) return false;
+  return total === price * Number(n) + delivery;
+}
+
+/** Relative slack of the discounted total: floating-point rounding, nothing more. */
+const ROUNDING = 1e-12;
+
+/** No code: nothing off. A code: the promo it names, and its percent off "totalPrice". */
+function isDiscount(fields: Fields, view: CommitView): boolean {
+  const code = text(fields, 'promoCode');
+  const percent = amountOf(fields.discountPercent);
+  const total = amountOf(fields.totalPrice);
+  const discounted = amountOf(fields.totalAfterDiscount);
+  if (code === undefined || percent === undefined || total === undefined) return false;
+  if (discounted === undefined) return false;
+  if ('nullValue' in fields.promoId) return code === '' && percent === 0 && discounted === total;
+  if (text(fields, 'promoId') === '') return false;
+  const promo = named('promos', fields.promoId, view.before);
+  return (
+    promo !== null &&
+    sameValue(fields.promoCode, promo.code) &&
+    sameValue(fields.discountPercent, promo.percent) &&
+    Math.abs(discounted - (total - (total * percent) / 100)) <= total * ROUNDING
+  );
+}
+
+// An id that cannot name one document (empty, or with a "/") names no document.
+const existsAsDocument = (path: string) => topLevel(path) !== null && !path.endsWith('/');
 
 /**
- * before and after are the document's fields around the write; null for a missing or deleted one.
- * exists tells whether a document is stored, as the commit found it.
+ * before and after are the document's fields around the commit (null for a missing or deleted
+ * one); view gives the other documents before and after it, and its time.
  */
 export function mayWrite(
   caller: Caller,
   path: string,
   before: Fields | null,
   after: Fields | null,
-  exists: (path: string) => boolean,
+  view: CommitView,
 ): boolean {
   if (caller.kind === 'admin') return true;
   if (caller.kind !== 'user') return false;
@@ -167,10 +265,10 @@ export function mayWrite(
   if (!top) return false;
   const [collection, id] = top;
   if (collection === 'users') return id === caller.uid && (after === null || isProfile(after));
-  if (collection === 'Restaurents') return raisesPendingOrdersByOne(before, after);
+  if (collection === 'Restaurents') return countsNewOrder(caller.uid, id, before, after, view);
   if (collection === 'Orders') {
     if (after === null) return false;
-    if (before === null) return isNewOrder(caller.uid, after, exists);
+    if (before === null) return isNewOrder(caller.uid, after, view);
     const status = text(before, 'status');
     return (
       text(before, 'userId') === caller.uid &&
@@ -182,12 +280,29 @@ export function mayWrite(
   return false;
 }
 
-/** Only by the whole number 1: an increment of 1.0 would leave a floating-point counter. */
-function raisesPendingOrdersByOne(before: Fields | null, after: Fields | null): boolean {
+/**
+ * "pendingOrders" rises by the whole number 1 (an increment of 1.0 would leave a floating-point
+ * counter), and only with the order that the same commit creates, by the same customer, for this
+ * restaurant: "lastOrderId" names it.
+ */
+function countsNewOrder(
+  caller: string,
+  restaurant: string,
+  before: Fields | null,
+  after: Fields | null,
+  view: CommitView,
+): boolean {
   if (before === null || after === null) return false;
   const was = before.pendingOrders;
   const now = after.pendingOrders;
   if (!was || !now || !('integerValue' in was) || !('integerValue' in now)) return false;
   if (BigInt(now.integerValue) !== BigInt(was.integerValue) + 1n) return false;
-  return changedFields(before, after).every((name) => name === 'pendingOrders');
+  if (!changedFields(before, after).every((n) => n === 'pendingOrders' || n === 'lastOrderId'))
+    return false;
+  if (text(after, 'lastOrderId') === '') return false;
+  if (named('Orders', after.lastOrderId, view.before) !== null) return false;
+  const order = named('Orders', after.lastOrderId, view.after);
+  return (
+    order !== null && text(order, 'userId') === caller && text(order, 'restaurentId') === restaurant
+  );
 }

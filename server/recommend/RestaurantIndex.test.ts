@@ -4,7 +4,7 @@ import { deleteDoc, doc, increment, setDoc, updateDoc } from 'firebase/firestore
 import { documentStore } from '../firestore/store.ts';
 import { toFields } from '../firestore/values.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
-import { restaurantIndex } from './RestaurantIndex.ts';
+import { restaurantIndex } from './storeIndex.ts';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -32,9 +32,12 @@ describe('the search index', () => {
   it('stays as it is for an order and for fields it does not search', async () => {
     const index = restaurantIndex(backend.ctx);
     const indexed = index.entriesIndexed;
-    const customer = await backend.userClient();
-    await updateDoc(doc(customer.db, 'Restaurents', 'z1'), { pendingOrders: increment(1) });
     const db = backend.adminDb();
+    // What an order's commit changes on its restaurant.
+    await updateDoc(doc(db, 'Restaurents', 'z1'), {
+      pendingOrders: increment(1),
+      lastOrderId: 'o1',
+    });
     await updateDoc(doc(db, 'Items', 'z1d1'), { price: '350', rest_name: 'Zitouna !' });
     await updateDoc(doc(db, 'Restaurents', 'z1'), { rating: 4.5 });
     expect(restaurantIndex(backend.ctx)).toBe(index);

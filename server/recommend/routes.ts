@@ -1,27 +1,16 @@
 // The recommendation service: GET /recommend?keyword=… answers with the names of matching restaurants.
 import { Hono } from 'hono';
+import { recommendAnswer } from '../../search/recommendAnswer.ts';
 import type { BackendContext } from '../context.ts';
-import { restaurantIndex } from './RestaurantIndex.ts';
-
-export const NOTHING_FOUND = 'Sorry, we did not find any restaurant for this search.';
-export const NO_KEYWORD =
-  'Sorry, we did not find any restaurant: give a keyword, e.g. /recommend?keyword=pizza';
+import { restaurantIndex } from './storeIndex.ts';
 
 export function recommendRoutes(ctx: BackendContext): Hono {
   // Built here, at start-up, so that no request waits for it.
   const index = restaurantIndex(ctx);
   const app = new Hono();
   app.get('/recommend', (c) => {
-    const keyword = c.req.query('keyword')?.trim() ?? '';
-    // The app decodes a body without a charset as ISO-8859-1, so every answer names UTF-8.
-    const plain = (message: string) =>
-      c.body(message, 200, { 'Content-Type': 'text/plain; charset=utf-8' });
-    if (keyword === '') return plain(NO_KEYWORD);
-    const names = index.find(keyword);
-    if (names.length === 0) return plain(NOTHING_FOUND);
-    return c.body(JSON.stringify(names.map((name) => ({ name }))), 200, {
-      'Content-Type': 'application/json; charset=utf-8',
-    });
+    const { body, contentType } = recommendAnswer(index, c.req.query('keyword'));
+    return c.body(body, 200, { 'Content-Type': contentType });
   });
   return app;
 }

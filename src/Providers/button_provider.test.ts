@@ -24,6 +24,7 @@ describe('Provider_numberofitems', () => {
     ['+++', 4, 'plus'],
     ['++-', 2, 'minus'],
     ['---+', 2, 'plus'],
+    ['+'.repeat(100), 99, 'plus'],
   ])('the controls %s leave quantity %i with %s active', (presses, num, active) => {
     const quantity = new Provider_numberofitems();
     for (const press of presses) (press === '+' ? plus : minus)(quantity);

@@ -15,13 +15,17 @@ function clearExcept(flags: Map<number, boolean>, first: number, last: number, k
   }
 }
 
+/** The most of one dish an order holds; the rules refuse more. */
+export const MAX_QUANTITY = 99;
+
 export class Provider_numberofitems extends StateHolder {
   num = 1;
   addpressed = true;
   minuspressed = false;
 
+  /** Raises the quantity, up to MAX_QUANTITY. */
   additem(): void {
-    this.num += 1;
+    if (this.num < MAX_QUANTITY) this.num += 1;
     this.notify();
   }
 

@@ -158,24 +158,25 @@ describe('promos', () => {
   });
 
   it.each([
-    ['TWICE', 0.2, promoGreen],
-    ['Mezora', 0.15, promoGreen],
-    ['mezora', 0, promoRed],
-    [' Mezora', 0, promoRed],
-    ['ZERO', 0, promoRed],
-    ['', 0, promoRed],
-  ])('checkPromo(%j) gives %d, colour %d', async (code, discount, colour) => {
+    ['TWICE', 0.2, promoGreen, 'p2'],
+    ['Mezora', 0.15, promoGreen, 'p3'],
+    ['mezora', 0, promoRed, ''],
+    [' Mezora', 0, promoRed, ''],
+    ['ZERO', 0, promoRed, ''],
+    ['', 0, promoRed, ''],
+  ])('checkPromo(%j) gives %d, colour %d, promo %j', async (code, discount, colour, promoId) => {
     const items = new ItemsProvider(appServices());
     await items.getPromos();
-    items.checkPromo('TWICE');
+    items.checkPromo('Mezora');
     const version = items.version;
     items.checkPromo(code);
-    // The accepted code is kept beside its rate; a refused one leaves no code.
+    // The accepted code is kept beside its rate, promo document and percent; a refused one leaves none.
     expect([items.discount, items.promoColor, items.promoCode]).toEqual([
       discount,
       colour,
       discount === 0 ? '' : code,
     ]);
+    expect([items.promoId, items.promoPercent]).toEqual([promoId, Math.round(discount * 100)]);
     expect(items.version).toBe(version + 1);
   });
 

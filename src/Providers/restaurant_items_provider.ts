@@ -4,7 +4,7 @@ import { debugLog } from '../core/debugLog.ts';
 import type { Dish } from '../models/Dish.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import type { Promo } from '../models/Promo.ts';
-import { ItemFields, PromoFields } from '../models/collections.ts';
+import { ItemFields } from '../models/collections.ts';
 import { DataHolder } from './DataHolder.ts';
 import { idAtPosition, requireText } from './listPositions.ts';
 
@@ -35,8 +35,10 @@ export class ItemsProvider extends DataHolder {
   itemData: FieldMap = {};
   /** The dish loaded by getDataFronID, as the cart draws and orders it. */
   selectedDish: Dish | null = null;
-  /** The code that gave `discount`; empty while no code is accepted. */
+  /** The code that gave `discount`, its promo document and its percent; '' and 0 while none is accepted. */
   promoCode = '';
+  promoId = '';
+  promoPercent = 0;
 
   // Document ids of the shown lists, position for position, so a tap resolves to the dish it was on.
   itemsIds: string[] = [];
@@ -157,40 +159,43 @@ export class ItemsProvider extends DataHolder {
     this.selectedDish = null;
     this.discount = 0;
     this.promoCode = '';
+    this.promoId = '';
+    this.promoPercent = 0;
     this.promoColor = promoGrey;
     this.notify();
   }
 
   /** Checks a (trimmed) code against the loaded promos; the last matching promo wins. */
   checkPromo(code: string): void {
-    let percent = 0;
+    let match: { id: string; percent: number } | null = null;
     try {
-      for (const promo of this.promos) {
-        if (promo[PromoFields.code] === code) percent = integerPercent(promo);
+      for (const promo of this.promoCodes) {
+        if (promo.code === code) match = { id: promo.id, percent: integerPercent(promo) };
       }
     } catch (error) {
       debugLog('Error checking promo: ' + String(error));
       return;
     }
-    if (percent !== 0) {
-      this.discount = percent / 100;
+    if (match !== null && match.percent !== 0) {
+      this.discount = match.percent / 100;
       this.promoColor = promoGreen;
       this.promoCode = code;
+      this.promoId = match.id;
+      this.promoPercent = match.percent;
     } else {
       this.discount = 0;
       this.promoColor = promoRed;
       this.promoCode = '';
+      this.promoId = '';
+      this.promoPercent = 0;
     }
     this.notify();
   }
 }
 
-function integerPercent(promo: FieldMap): number {
-  const value = promo[PromoFields.percent];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(
-      `"percent" of promo "${String(promo[PromoFields.code])}" is not an integer: ${String(value)}`,
-    );
+function integerPercent(promo: Promo): number {
+  if (promo.percent === null) {
+    throw new TypeError(`"percent" of promo "${promo.code}" is not an integer`);
   }
-  return value;
+  return promo.percent;
 }

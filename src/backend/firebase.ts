@@ -4,6 +4,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import type { FirebaseStorage } from 'firebase/storage';
+import type { EmulatorHosts } from '../../config/emulatorHosts.ts';
 
 export interface FirebaseServices {
   app: FirebaseApp;
@@ -13,13 +14,8 @@ export interface FirebaseServices {
 /** Cloud Firestore's functions (the lite SDK); reach them through firestoreSdk(), never by import. */
 export type FirestoreSdk = typeof import('firebase/firestore/lite');
 
-export interface EmulatorHost {
-  host: string;
-  port: number;
-}
-
 let services: FirebaseServices | null = null;
-let emulatorHost: EmulatorHost | undefined;
+let emulatorHosts: EmulatorHosts = {};
 let firestoreSdkLoad: Promise<FirestoreSdk> | null = null;
 let firestore: Promise<Firestore> | null = null;
 let storage: Promise<FirebaseStorage> | null = null;
@@ -30,10 +26,10 @@ const started = new Promise<FirebaseServices>((resolve) => (announceStart = reso
 /** Keeps the services that startFirebase (firebaseStart.ts) has just started. */
 export function setStartedFirebase(
   running: FirebaseServices,
-  emulator: EmulatorHost | undefined,
+  emulators: EmulatorHosts,
 ): FirebaseServices {
   services = running;
-  emulatorHost = emulator;
+  emulatorHosts = emulators;
   firestore = null;
   storage = null;
   announceStart(running);
@@ -63,12 +59,13 @@ export function firestoreSdk(): Promise<FirestoreSdk> {
   return firestoreSdkLoad;
 }
 
-/** Cloud Firestore of the started app, connected to the local backend when there is one. */
+/** Cloud Firestore of the started app, connected to its emulator host when it has one. */
 export function firebaseFirestore(): Promise<Firestore> {
   const { app } = firebase();
   firestore ??= firestoreSdk().then(({ getFirestore, connectFirestoreEmulator }) => {
     const db = getFirestore(app);
-    if (emulatorHost) connectFirestoreEmulator(db, emulatorHost.host, emulatorHost.port);
+    const host = emulatorHosts.firestore;
+    if (host) connectFirestoreEmulator(db, host.host, host.port);
     return db;
   });
   return firestore;
@@ -82,7 +79,8 @@ export function firebaseStorage(): Promise<FirebaseStorage> {
   const { app } = firebase();
   storage ??= import('firebase/storage').then(({ getStorage, connectStorageEmulator }) => {
     const bucket = getStorage(app);
-    if (emulatorHost) connectStorageEmulator(bucket, emulatorHost.host, emulatorHost.port);
+    const host = emulatorHosts.storage;
+    if (host) connectStorageEmulator(bucket, host.host, host.port);
     return bucket;
   });
   return storage;

@@ -8,11 +8,14 @@ import { Collections, OrderFields, OrderStatus, RestaurantFields } from '../mode
 import type { Listed } from '../models/Listed.ts';
 import { firestoreAccess, listed, type FirestoreConnection } from './firestoreAccess.ts';
 
-/** An order's stored values: texts, whole numbers (stored as integers), timestamps and null. */
-type OrderValue = string | number | Date | null;
+/** An order's stored values: texts, whole numbers (stored as integers) and null. */
+type OrderValue = string | number | null;
 
 export interface NewOrder {
-  /** Every field in writing order; a floating-point field holds its value here too. */
+  /**
+   * Every field in writing order but "createdDate", which placeOrder sets to the commit's time; a
+   * floating-point field holds its value here too.
+   */
   fields: Record<string, OrderValue>;
   /** The names of the fields stored as floating-point numbers, whole values included. */
   doubles: readonly string[];
@@ -29,16 +32,27 @@ export interface Customer {
   number: string;
 }
 
+/** An accepted code: its promo document, its percent and its rate (percent ÷ 100); id '' for none. */
+export interface AcceptedPromo {
+  code: string;
+  id: string;
+  percent: number;
+  rate: number;
+}
+
 /** What the customer ordered: the dish, how many, the accepted promo and the cart's price texts. */
 export interface CartContents {
   dish: Dish;
   quantity: number;
-  promo: { code: string; rate: number };
+  promo: AcceptedPromo;
   prices: { price: string; delivery: string };
 }
 
-/** The order "Order Now" writes, in the stored field order, or null when it cannot be priced. */
-export function newOrder(customer: Customer, cart: CartContents, now: Date): NewOrder | null {
+/**
+ * The order "Order Now" writes, in the stored field order ("createdDate" is the commit's time, set
+ * where it is written), or null when it cannot be priced.
+ */
+export function newOrder(customer: Customer, cart: CartContents): NewOrder | null {
   const { dish, quantity, promo, prices } = cart;
   const amounts = cartAmounts(prices.price, prices.delivery, quantity, promo.rate);
   if (amounts === null) return null;
@@ -46,7 +60,6 @@ export function newOrder(customer: Customer, cart: CartContents, now: Date): New
   return {
     fields: {
       [OrderFields.address]: customer.address,
-      [OrderFields.createdDate]: now,
       [OrderFields.userId]: customer.uid,
       [OrderFields.restaurentId]: restaurantId,
       [OrderFields.itemId]: dish.id,
@@ -57,8 +70,10 @@ export function newOrder(customer: Customer, cart: CartContents, now: Date): New
       [OrderFields.totalPrice]: amounts.base,
       [OrderFields.userPhone]: customer.number,
       [OrderFields.promoCode]: promo.code,
-      [OrderFields.discountPercent]: amounts.discountShown,
+      // The promo's own percent: the shown R × 100 can be 7.000000000000001.
+      [OrderFields.discountPercent]: promo.percent,
       [OrderFields.totalAfterDiscount]: amounts.total,
+      [OrderFields.promoId]: promo.id === '' ? null : promo.id,
     },
     doubles: [OrderFields.totalPrice, OrderFields.discountPercent, OrderFields.totalAfterDiscount],
     restaurantId,
@@ -73,18 +88,20 @@ export async function newOrderId(connection: FirestoreConnection): Promise<strin
 
 /**
  * Places the order under `orderId` in one commit: the order is created only if that id is unused,
- * and an existing restaurant's "pendingOrders" is raised by the integer 1 with a server-side
- * increment; a restaurant that does not exist is stored as a null "restaurentId". Only the order
- * is read inside the transaction, so concurrent orders for one restaurant never contend. An order
- * already under the id (an earlier attempt whose answer was lost) is "already-placed" and nothing
- * is written.
+ * dated with the server's time, and an existing restaurant's "pendingOrders" is raised by the
+ * integer 1 with a server-side increment, naming the order in "lastOrderId" (the rules let the
+ * counter rise only with a new order of the same commit); a restaurant that does not exist is
+ * stored as a null "restaurentId". Only the order is read inside the transaction, so concurrent
+ * orders for one restaurant never contend. An order already under the id (an earlier attempt whose
+ * answer was lost) is "already-placed" and nothing is written.
  */
 export async function placeOrder(
   connection: FirestoreConnection,
   orderId: string,
   order: NewOrder,
 ): Promise<Placement> {
-  const { db, doc, getDoc, increment, runTransaction } = await firestoreAccess(connection);
+  const { db, doc, getDoc, increment, runTransaction, serverTimestamp } =
+    await firestoreAccess(connection);
   const restaurant =
     order.restaurantId === null ? null : doc(db, Collections.restaurants, order.restaurantId);
   // Read beside the transaction's own read (one round trip for both), and only once.
@@ -99,12 +116,16 @@ export async function placeOrder(
     const restaurentId = counted ? order.restaurantId : null;
     transaction.set(ref, {
       ...order.fields,
+      [OrderFields.createdDate]: serverTimestamp(),
       [OrderFields.restaurentId]: restaurentId,
       ...placeholders,
     });
     if (order.doubles.length > 0) transaction.update(ref, increments);
     if (counted && restaurant !== null) {
-      transaction.update(restaurant, { [RestaurantFields.pendingOrders]: increment(1) });
+      transaction.update(restaurant, {
+        [RestaurantFields.pendingOrders]: increment(1),
+        [RestaurantFields.lastOrderId]: orderId,
+      });
     }
     return 'placed';
   });

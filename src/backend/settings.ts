@@ -1,4 +1,10 @@
 // Deployment settings, read from the build environment (VITE_*); without them the app uses the local backend.
+import {
+  DEFAULT_LOCAL_BACKEND_URL,
+  emulatorHostsFrom,
+  type EmulatorHosts,
+} from '../../config/emulatorHosts.ts';
+
 const env: Record<string, string | undefined> =
   (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -8,7 +14,7 @@ function setting(name: string, fallback: string): string {
 }
 
 /** The local backend's address; used when no real Firebase project is configured. */
-export const localBackendUrl = setting('VITE_LOCAL_BACKEND_URL', 'http://127.0.0.1:9400');
+export const localBackendUrl = setting('VITE_LOCAL_BACKEND_URL', DEFAULT_LOCAL_BACKEND_URL);
 
 /** The recommendation endpoint up to and including its query key. */
 export const searchAddress = setting('VITE_SEARCH_ADDRESS', `${localBackendUrl}/recommend?keyword`);
@@ -44,16 +50,9 @@ export const firebaseSettings = {
   },
 };
 
-/** "demo-" projects exist only on emulators: those are served by the local backend. */
-export function usesLocalBackend(projectId: string): boolean {
-  return projectId.startsWith('demo-');
-}
-
-/** The local backend as an emulator host, when the configured project is a local one. */
-export function localEmulatorHost(projectId: string): { host: string; port: number } | undefined {
-  if (!usesLocalBackend(projectId)) return undefined;
-  const url = new URL(localBackendUrl);
-  return { host: url.hostname, port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)) };
+/** The emulator host of each service, from the build's settings. */
+export function emulatorHosts(projectId: string): EmulatorHosts {
+  return emulatorHostsFrom(env, projectId);
 }
 
 /**

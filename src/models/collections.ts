@@ -24,6 +24,8 @@ export const RestaurantFields = {
   rating: 'rating',
   mapAddress: 'mapAddress',
   pendingOrders: 'pendingOrders',
+  /** The order that last raised "pendingOrders": the rules let the counter rise only with it. */
+  lastOrderId: 'lastOrderId',
 } as const;
 
 /** In the order an order's fields are written. */
@@ -43,6 +45,8 @@ export const OrderFields = {
   promoCode: 'promoCode',
   discountPercent: 'discountPercent',
   totalAfterDiscount: 'totalAfterDiscount',
+  /** The id of the promo document whose code was accepted; null without a code. */
+  promoId: 'promoId',
 } as const;
 
 export const OrderStatus = {

@@ -102,6 +102,19 @@ describe('cart', () => {
     expect([orders().length, commits]).toEqual([before + 1, 1]);
   });
 
+  it('stops at 99 and says so', async () => {
+    registry.get(Provider_numberofitems).num = 98;
+    cart();
+    const user = userEvent.setup();
+    const plus = screen.getByRole('button', { name: 'Increase quantity' });
+    await user.click(plus);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(plus);
+    expect(screen.getByLabelText('Quantity').textContent).toBe('99');
+    expect(line('SubTotal')).toBe('49500.0 da');
+    expect((await screen.findByRole('alert')).textContent).toBe('At most 99 per order');
+  });
+
   it('shows dashes and places nothing when the price is not a number', async () => {
     const before = orders().length;
     cart('cinq cents');

@@ -33,6 +33,7 @@ beforeAll(async () => {
     setDoc(doc(admin, 'Items', 'd2'), { ...burger, restaurentId: 'gone' }),
     setDoc(doc(admin, 'Items', 'd3'), withoutRestaurant),
     setDoc(doc(admin, 'promos', 'p1'), { code: 'MEZORA10', percent: 10 }),
+    setDoc(doc(admin, 'promos', 'p7'), { code: 'SEPT', percent: 7 }),
   ]);
 });
 
@@ -71,16 +72,17 @@ describe('placing an order', () => {
     const before = await pending();
     const commits: string[][] = [];
     const stop = store().onCommit((paths) => commits.push(paths));
-    const at = new Date('2026-12-20T08:30:00.123Z');
-    expect(await placement().place(await cart('d1', 2, 'MEZORA10'), at)).toBe('placed');
+    expect(await placement().place(await cart('d1', 2, 'MEZORA10'))).toBe('placed');
     stop();
 
     const [order] = ordersOf('d1');
     expect(commits).toEqual([[order.path, 'Restaurents/r1']]);
     expect(await pending()).toBe(before + 1);
+    expect(store().get('Restaurents/r1')!.fields.lastOrderId).toEqual({ stringValue: order.id });
     expect(order.fields).toEqual({
       address: { stringValue: 'Alger-Alger-12 rue Didouche' },
-      createdDate: { timestampValue: '2026-12-20T08:30:00.123000Z' },
+      // The commit's own time, as the server-time transform writes it.
+      createdDate: { timestampValue: order.createTime },
       userId: { stringValue: uid },
       restaurentId: { stringValue: 'r1' },
       itemId: { stringValue: 'd1' },
@@ -93,7 +95,25 @@ describe('placing an order', () => {
       promoCode: { stringValue: 'MEZORA10' },
       discountPercent: { doubleValue: 10 },
       totalAfterDiscount: { doubleValue: 1080 },
+      promoId: { stringValue: 'p1' },
     });
+  });
+
+  it.each([
+    ['no code', 1, '', { promoId: { nullValue: null }, discountPercent: { doubleValue: 0 } }],
+    // Shown as 7.000000000000001 (0.07 × 100); stored as the promo's own 7.
+    [
+      'a 7 % code',
+      3,
+      'SEPT',
+      { promoId: { stringValue: 'p7' }, discountPercent: { doubleValue: 7 } },
+    ],
+    ['the most items a cart holds', 99, 'MEZORA10', { numberOfItems: { integerValue: '99' } }],
+  ])('places an order with %s, as the rules accept it', async (_, quantity, code, stored) => {
+    const before = new Set(ordersOf('d1').map((o) => o.path));
+    expect(await placement().place(await cart('d1', quantity, code))).toBe('placed');
+    const placed = ordersOf('d1').filter((o) => !before.has(o.path));
+    expect(placed.map((o) => o.fields)).toEqual([expect.objectContaining(stored)]);
   });
 
   it.each([

@@ -27,21 +27,17 @@ export class OrderPlacement {
     private readonly prices: { price: string; delivery: string },
   ) {}
 
-  async place(holders: CartHolders, now: Date = new Date()): Promise<PlacementOutcome> {
+  async place(holders: CartHolders): Promise<PlacementOutcome> {
     const { items, user, quantity } = holders;
     const dish = items.selectedDish;
+    const promo = {
+      code: items.promoCode,
+      id: items.promoId,
+      percent: items.promoPercent,
+      rate: items.discount,
+    };
     const order =
-      dish &&
-      newOrder(
-        user,
-        {
-          dish,
-          quantity: quantity.num,
-          promo: { code: items.promoCode, rate: items.discount },
-          prices: this.prices,
-        },
-        now,
-      );
+      dish && newOrder(user, { dish, quantity: quantity.num, promo, prices: this.prices });
     if (!order) return 'unpriced';
     try {
       this.orderId ??= await newOrderId(this.services);

@@ -69,6 +69,14 @@ async function googleAs(account: { name: string; email: string } | null) {
   return localGoogleSignIn(() => Promise.resolve(chosen), accounts);
 }
 
+it('the chooser says an address with a password account must sign in with its password', async () => {
+  const email = uniqueEmail();
+  await backend.userClient(email, 'secret123');
+  await expect(localGoogleAccounts(backend.url).add({ name: 'Other', email })).rejects.toThrow(
+    'this e-mail already has an account: sign in with your password',
+  );
+});
+
 describe('address step account creation', () => {
   it('creates the account, writes the profile with the composed address and forgets the password', async () => {
     const email = uniqueEmail();

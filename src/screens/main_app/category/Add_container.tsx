@@ -1,7 +1,8 @@
 // The round quantity button of the dish page and the cart; the one pressed last is filled.
 import { useLingui } from '@lingui/react/macro';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
+import { MAX_QUANTITY, Provider_numberofitems } from '../../../Providers/button_provider.ts';
+import { useErrorBar } from '../../shared/errorBar.tsx';
 import { MinusIcon, PlusIcon } from '../orderIcons.tsx';
 import styles from './Add_container.module.css';
 
@@ -13,11 +14,13 @@ export interface AddContainerProps {
 
 export const Add_container = function AddContainer({ isPlus, size }: AddContainerProps) {
   const quantity = useRead(Provider_numberofitems);
+  const showError = useErrorBar();
+  const { t } = useLingui();
   const highlighted = useWatch(Provider_numberofitems, (q) =>
     isPlus ? q.addpressed : q.minuspressed,
   );
-  const { t } = useLingui();
   const press = () => {
+    if (isPlus && quantity.num >= MAX_QUANTITY) showError(t`At most ${MAX_QUANTITY} per order`);
     if (isPlus) quantity.additem();
     else quantity.minusitem();
     quantity.initnum();

@@ -1,8 +1,7 @@
-// The search index behind /recommend: one entry per restaurant with the text of its dishes, built at start-up and updated entry by entry, only when indexed text changes.
+// The search index behind /recommend: one entry per restaurant with the text of its dishes, built at
+// start-up and updated entry by entry, only when indexed text changes. It knows no store: the local
+// backend and the search service each feed it the catalogue's text and its changes.
 import MiniSearch from 'minisearch';
-import type { BackendContext } from '../context.ts';
-import { collectionOf, idOf } from '../firestore/paths.ts';
-import { documentStore, type DocumentStore, type StoredDocument } from '../firestore/store.ts';
 import { CATEGORY_FIELD, indexTerms, isWord, queryTerm, tokenize } from './terms.ts';
 
 interface RestaurantEntry {
@@ -14,7 +13,7 @@ interface RestaurantEntry {
 }
 
 /** What the index reads of a dish; other fields (price, photo, "rest_name") change nothing. */
-interface DishText {
+export interface DishText {
   restaurantId: string | null;
   name: string;
   category: string;
@@ -29,18 +28,25 @@ const RELATIVE_FLOOR = 0.2;
 /** Longest run of index updates between two requests; a larger change continues in later turns. */
 const SLICE_MS = 10;
 
-const text = (doc: StoredDocument | null, field: string): string | null => {
-  const value = doc?.fields[field];
-  return value && 'stringValue' in value ? value.stringValue : null;
-};
+/** A document's text fields, read by name; null where a field is missing or not a text. */
+export type TextOf = (field: string) => string | null;
 
-const dishText = (doc: StoredDocument | null): DishText | null =>
-  doc && {
-    restaurantId: text(doc, 'restaurentId'),
-    name: text(doc, 'name') ?? '',
-    category: text(doc, 'category') ?? '',
-    description: text(doc, 'description') ?? '',
-  };
+/** The restaurant's name as searched ("Restaurents" "name"), or null for one without. */
+export const restaurantName = (text: TextOf): string | null => text('name');
+
+/** A dish's searched text ("Items" "restaurentId", "name", "category", "description"). */
+export const dishText = (text: TextOf): DishText => ({
+  restaurantId: text('restaurentId'),
+  name: text('name') ?? '',
+  category: text('category') ?? '',
+  description: text('description') ?? '',
+});
+
+/** The catalogue's searched text, or a change to it: null for a document gone or without a name. */
+export interface CatalogueText {
+  restaurants: Iterable<readonly [id: string, name: string | null]>;
+  dishes: Iterable<readonly [id: string, dish: DishText | null]>;
+}
 
 const sameDishText = (a: DishText | null, b: DishText | null) =>
   a === b ||
@@ -50,18 +56,6 @@ const sameDishText = (a: DishText | null, b: DishText | null) =>
     a.name === b.name &&
     a.category === b.category &&
     a.description === b.description);
-
-const indexes = new WeakMap<BackendContext, RestaurantIndex>();
-
-/** The backend's one search index, built over the catalogue on first use (at start-up). */
-export function restaurantIndex(ctx: BackendContext): RestaurantIndex {
-  let index = indexes.get(ctx);
-  if (!index) {
-    index = new RestaurantIndex(documentStore(ctx));
-    indexes.set(ctx, index);
-  }
-  return index;
-}
 
 export class RestaurantIndex {
   private readonly search = new MiniSearch<RestaurantEntry>({
@@ -82,16 +76,12 @@ export class RestaurantIndex {
   /** Restaurant entries (re)indexed since start, the first build included. */
   entriesIndexed = 0;
 
-  constructor(store: DocumentStore) {
-    for (const restaurant of store.list('Restaurents')) {
-      const name = text(restaurant, 'name');
-      if (name !== null) this.names.set(restaurant.id, name);
-    }
-    for (const dish of store.list('Items')) this.setDish(dish.id, dishText(dish));
+  constructor(catalogue: CatalogueText) {
+    for (const [id, name] of catalogue.restaurants) if (name !== null) this.names.set(id, name);
+    for (const [id, dish] of catalogue.dishes) this.setDish(id, dish);
     const entries = [...this.names.keys()].map((id) => this.entryOf(id)!);
     this.search.addAll(entries);
     this.entriesIndexed = entries.length;
-    store.onCommit((paths) => this.follow(store, paths));
   }
 
   /** Restaurants waiting for their entry to be updated (after a large change). */
@@ -131,26 +121,24 @@ export class RestaurantIndex {
     return new Set(hits.map((hit) => String(hit.id)));
   }
 
-  /** Marks the restaurants whose indexed text a commit changed, then updates their entries. */
-  private follow(store: DocumentStore, paths: string[]): void {
+  /**
+   * Takes the documents' text as it now is, marks the restaurants whose indexed text changed, then
+   * updates their entries. Text that did not change (an order raising "pendingOrders") costs nothing.
+   */
+  update(change: Partial<CatalogueText>): void {
     const changed = new Set<string>();
-    for (const path of paths) {
-      const collection = collectionOf(path);
-      const id = idOf(path);
-      if (collection === 'Restaurents') {
-        const name = text(store.get(path), 'name');
-        if (name === (this.names.get(id) ?? null)) continue;
-        if (name === null) this.names.delete(id);
-        else this.names.set(id, name);
-        changed.add(id);
-      } else if (collection === 'Items') {
-        const before = this.dishes.get(id) ?? null;
-        const after = dishText(store.get(path));
-        if (sameDishText(before, after)) continue;
-        this.setDish(id, after);
-        for (const restaurantId of [before?.restaurantId, after?.restaurantId]) {
-          if (restaurantId) changed.add(restaurantId);
-        }
+    for (const [id, name] of change.restaurants ?? []) {
+      if (name === (this.names.get(id) ?? null)) continue;
+      if (name === null) this.names.delete(id);
+      else this.names.set(id, name);
+      changed.add(id);
+    }
+    for (const [id, after] of change.dishes ?? []) {
+      const before = this.dishes.get(id) ?? null;
+      if (sameDishText(before, after)) continue;
+      this.setDish(id, after);
+      for (const restaurantId of [before?.restaurantId, after?.restaurantId]) {
+        if (restaurantId) changed.add(restaurantId);
       }
     }
     if (changed.size === 0) return;
