@@ -258,6 +258,14 @@ void test('in French a customer with an accented name signs up, orders and follo
   );
   assert.deepEqual(await root(page), ['fr', 'ltr']);
   assert.equal((await storedOrder('Alger-Alger-3 rue Larbi Ben Mhidi'))?.status, 'pending');
+  // Cancelled, it shows in the history as "annulée", stored as "canceled".
+  const pending = page.getByRole('listitem').getByRole('article').filter({ hasText: 'en attente' });
+  await pending.getByRole('button', { name: 'Annuler' }).tap();
+  await pending.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Historique' }).tap();
+  const canceled = page.getByRole('listitem').getByRole('article').first();
+  await canceled.waitFor();
+  assert.equal(await canceled.locator('p').nth(2).textContent(), 'annulée');
+  assert.equal((await storedOrder('Alger-Alger-3 rue Larbi Ben Mhidi'))?.status, 'canceled');
   await j.shot('history');
 });
