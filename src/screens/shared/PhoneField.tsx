@@ -1,13 +1,14 @@
-// The mobile-number field: a country selector (flag, dial code) before a 9-character phone-keyboard entry.
+// The mobile-number field: a country selector (flag, dial code) before a phone-keyboard entry that
+// takes the number as people write it (blanks, dashes, the dial code); the form judges it.
 import { useMemo, useState } from 'react';
 import { useLingui } from '@lingui/react/macro';
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
 import { useLanguage } from '../../core/language/language.ts';
 import type { Language } from '../../core/language/languages.ts';
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
-import { phoneText } from './phoneText.ts';
+import { phoneText } from './algerianMobile.ts';
 import styles from './PhoneField.module.css';
 
 export interface PhoneValue {
@@ -15,9 +16,6 @@ export interface PhoneValue {
   dialCode: string;
   number: string;
 }
-
-/** The national number without its leading "0", which the stored profile adds. */
-const NUMBER_DIGITS = 9;
 
 /** Country names in the language shown, sorted by its own rules. */
 function countryChoices(language: Language): SearchChoice[] {
@@ -81,7 +79,7 @@ export function PhoneField({
           onChange={(event) =>
             onChange({
               ...value,
-              number: phoneText(value.number, event.target.value, NUMBER_DIGITS),
+              number: phoneText(value.number, event.target.value),
             })
           }
         />
