@@ -186,13 +186,13 @@ void test('a category page and a restaurant page opened offline load their dishe
   await j.context.setOffline(false);
   await dishes.first().waitFor();
   // The logo that could not load offline is asked for again.
-  await restaurant
-    .locator('img[src$="logooo.png"]')
-    .evaluate(
-      (img: HTMLImageElement) =>
-        new Promise((done) =>
-          img.complete && img.naturalWidth > 0 ? done(true) : (img.onload = done),
-        ),
-    );
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('img[src$="logooo.png"]')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 15_000 },
+  );
   await j.shot('restaurant after the connection returned');
 });
