@@ -63,21 +63,25 @@ export const JOURNEY_PASSWORD = 'secret123';
 
 let journeys = 0;
 
-/** A fresh browser context (empty storage) at a phone's size with touch; `locale` is the device's
- * language (English unless given). */
+/** A tablet on its side at a restaurant's counter, driven by keyboard and pointer. */
+export const COUNTER = { width: 1280, height: 800 };
+
+/** A fresh browser context (empty storage) at a phone's size with touch (or the counter's, without
+ * touch); `locale` is the device's language (English unless given). */
 export async function newJourney(
   file: string,
   title: string,
-  { locale = 'en-US' }: { locale?: string } = {},
+  { locale = 'en-US', size = PHONE }: { locale?: string; size?: typeof PHONE } = {},
 ): Promise<Journey> {
   browser ??= launchChromium();
+  const phone = size === PHONE;
   const context = await (
     await browser
   ).newContext({
-    viewport: PHONE,
-    screen: PHONE,
-    isMobile: true,
-    hasTouch: true,
+    viewport: size,
+    screen: size,
+    isMobile: phone,
+    hasTouch: phone,
     deviceScaleFactor: 2,
     locale,
   });

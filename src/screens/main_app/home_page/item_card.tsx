@@ -32,12 +32,14 @@ export interface ItemCardProps {
 
 /** The card's body: square picture, dish name, restaurant name with the check mark. */
 export const item_widget = function ItemWidget({
-  dish: { restName, name, photoId },
+  dish: { restName, name, photoId, available },
   eager,
 }: Omit<ItemCardProps, 'onOpen'>) {
+  const { t } = useLingui();
   return (
     <div className={styles.body}>
       <NetworkImage src={photoId} className={styles.picture} eager={eager} />
+      {!available && <p className={styles.soldOut}>{t`Sold out`}</p>}
       <p className={styles.name}>
         <bdi>{cutText(name, DISH_NAME_MAX, '..')}</bdi>
       </p>

@@ -13,6 +13,7 @@ import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { cancel } from './cancelOrderAction.ts';
 import { order_card } from './order_card.tsx';
+import { statusLine } from './statusLine.ts';
 import { textColor } from './textColor.ts';
 import { useOrdersReload } from './useOrdersReload.ts';
 import { useShownValue } from '../shownValues.ts';
@@ -24,7 +25,7 @@ export const my_orders = function MyOrders() {
   const current = useWatch(buttonState, (b) => b.container1);
   const list = useWatch(OrdersProvider, (o) => (current ? o.currentOrders : o.pastOrders));
   useOrdersReload(orders);
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const shownValue = useShownValue();
 
   return (
@@ -42,7 +43,7 @@ export const my_orders = function MyOrders() {
               itemImage: order.itemImage,
               itemName: order.itemName,
               total: order.totalPrice === null ? '' : numberText(order.totalPrice),
-              status: shownValue(order.status),
+              status: shownValue(statusLine(order, i18n)),
               statusColor: current ? textColor(order.status) : undefined,
               // Finished orders show the button too; on them it does nothing.
               onCancel: () => (current ? void cancel(services, orders, order.id) : undefined),
