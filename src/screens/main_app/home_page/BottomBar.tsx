@@ -1,5 +1,7 @@
 // The home page's bottom bar: five icons, the selected page's in the accent colour.
 import type { ReactNode } from 'react';
+import { useLingui as useI18n } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { Provider_Category } from '../../../Providers/button_provider.ts';
 import {
@@ -23,11 +25,12 @@ const icons: ReactNode[] = [
 function BarIcon({ position, onTap }: { position: number; onTap: (position: number) => void }) {
   // The whole holder: turnoffselectedpage clears the other icons after selectpage has notified.
   const on = useWatch(Provider_Category).selectedpage.get(position) === true;
+  const { i18n } = useI18n();
   return (
     <button
       type="button"
       className={`${styles.barIcon} ${on ? styles.barIconOn : ''}`}
-      aria-label={bottomBar[position].label}
+      aria-label={i18n._(bottomBar[position].label)}
       aria-current={on ? 'page' : undefined}
       onClick={() => onTap(position)}
     >
@@ -37,8 +40,9 @@ function BarIcon({ position, onTap }: { position: number; onTap: (position: numb
 }
 
 export function BottomBar({ onTap }: { onTap: (position: number) => void }) {
+  const { t } = useLingui();
   return (
-    <nav className={styles.bottomBar} aria-label="Pages">
+    <nav className={styles.bottomBar} aria-label={t`Pages`}>
       {icons.map((_, position) => (
         <BarIcon key={position} position={position} onTap={onTap} />
       ))}

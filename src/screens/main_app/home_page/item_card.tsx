@@ -7,6 +7,7 @@
 // The card fills the width of its place (a grid cell) and never widens it.
 //   createElement(item_card, { dish, onOpen: () => openDish(p) })
 import { createElement } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { cutText } from '../../../core/cutText.ts';
 import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
@@ -15,7 +16,6 @@ import { CardFrame } from './CardFrame.tsx';
 import { CheckCircleIcon, HeartIcon } from './cardIcons.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { price_widget } from './price_widget.tsx';
-import { useLingui } from '@lingui/react/macro';
 import heart from './favorite_widget.module.css';
 import styles from './item_card.module.css';
 
@@ -40,9 +40,13 @@ export const item_widget = function ItemWidget({
     <div className={styles.body}>
       <NetworkImage src={photoId} className={styles.picture} eager={eager} />
       {!available && <p className={styles.soldOut}>{t`Sold out`}</p>}
-      <p className={styles.name}>{cutText(name, DISH_NAME_MAX, '..')}</p>
+      <p className={styles.name}>
+        <bdi>{cutText(name, DISH_NAME_MAX, '..')}</bdi>
+      </p>
       <p className={styles.restaurant}>
-        <span className={styles.restaurantName}>{restName}</span>
+        <span className={styles.restaurantName}>
+          <bdi>{restName}</bdi>
+        </span>
         <CheckCircleIcon />
       </p>
     </div>
@@ -52,11 +56,12 @@ export const item_widget = function ItemWidget({
 /** The dish heart: every one of them flips the one `Provider_favorite_item` flag. */
 export const favorite_widget = function FavoriteDishButton() {
   const favorites = useWatch(Provider_favorite_item);
+  const { t } = useLingui();
   return (
     <button
       type="button"
       className={`${heart.heart} ${heart.dish}`}
-      aria-label="Favourite"
+      aria-label={t`Favourite`}
       aria-pressed={favorites.favorite}
       onClick={() => favorites.togglefavorite()}
     >
