@@ -92,6 +92,12 @@ void test('a customer orders a dish with a code, follows it and cancels another'
   assert.equal(await first.getAttribute('aria-label'), dish.name);
   assert.equal(await statusOf(first).textContent(), 'pending');
   assert.equal(await statusOf(first).evaluate((el) => getComputedStyle(el).color), ACCENT);
+  // The amount the customer pays, with what the code took off.
+  const paid = numberText(base - base * 0.1);
+  assert.equal(
+    await first.locator('p').nth(1).textContent(),
+    `${paid} da · 10 % off ${numberText(base)} da`,
+  );
   await j.shot('my-orders');
 
   // The restaurant takes it on; the open screen shows it at its next reload (every 15 s).
@@ -102,6 +108,7 @@ void test('a customer orders a dish with a code, follows it and cancels another'
     )!;
     assert.equal(placed.itemName, dish.name);
     assert.equal(placed.totalPrice, String(base));
+    assert.equal(placed.toPay, String(base - base * 0.1));
     await moveOrder(side.db, placed.id, 'active');
   } finally {
     await side.close();

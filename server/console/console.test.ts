@@ -177,6 +177,9 @@ describe('the console on a running backend', () => {
         itemName: `Dish ${status}`,
         numberOfItems: 2,
         totalPrice: 1450.5,
+        ...(status === 'active'
+          ? { promoCode: 'MEZORA10', discountPercent: 10, totalAfterDiscount: 1305.45 }
+          : {}),
         createdDate: Timestamp.fromDate(new Date(Date.UTC(2026, 0, 1, 12, minute))),
       }).then((ref) => ref.id);
     const statusOf = async (id: string) =>
@@ -205,7 +208,11 @@ describe('the console on a running backend', () => {
         placed: '2026-01-01 12:02',
         numberOfItems: '2',
         totalPrice: '1450.5',
+        toPay: '1305.45',
+        discount: '10 % MEZORA10',
       });
+      const [pending] = await listOrders(connection.db, 'pending');
+      expect([pending.toPay, pending.discount]).toEqual(['1450.5', '']);
     });
 
     it.each([

@@ -20,6 +20,10 @@ export interface OrderRow {
   itemName: string;
   numberOfItems: string;
   totalPrice: string;
+  /** What the customer pays: "totalAfterDiscount" when the order has it, otherwise "totalPrice". */
+  toPay: string;
+  /** The promo's percent and code, e.g. "20 % BIENVENUE20"; empty when nothing was taken off. */
+  discount: string;
   userPhone: string;
   address: string;
 }
@@ -37,9 +41,16 @@ function toRow(id: string, data: DocumentData): OrderRow {
     itemName: text(data.itemName),
     numberOfItems: text(data.numberOfItems),
     totalPrice: text(data.totalPrice),
+    toPay: text(data.totalAfterDiscount ?? data.totalPrice),
+    discount: discountOf(data),
     userPhone: text(data.userPhone),
     address: text(data.address),
   };
+}
+
+function discountOf(data: DocumentData): string {
+  const percent = Number(data.discountPercent ?? 0);
+  return percent > 0 ? `${percent} % ${text(data.promoCode)}`.trim() : '';
 }
 
 /** All orders, or those of one status; newest first. */

@@ -31,6 +31,17 @@ export function isFinished(order: Order): boolean {
   return finalStatuses.includes(order.status);
 }
 
+/** What the customer pays: "totalAfterDiscount" when the order has it, otherwise "totalPrice". */
+export function amountToPay(order: Order): number | null {
+  return order.totalAfterDiscount ?? order.totalPrice;
+}
+
+/** Whether a promo took something off the order's "totalPrice". */
+export function isDiscounted(order: Order): boolean {
+  const paid = amountToPay(order);
+  return order.totalPrice !== null && paid !== null && paid < order.totalPrice;
+}
+
 export function orderOf(fields: FieldMap, id: string): Order {
   const text = (name: string) => textOf(fields[name]);
   const number = (name: string) => numberOf(fields[name]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, setDoc } from 'firebase/firestore/lite';
 import { createElement } from 'react';
@@ -12,8 +12,8 @@ import { documentStore } from '../../../server/firestore/store.ts';
 import type { TestBackend } from '../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../test/holderBackend.ts';
 import { renderScreen } from '../../../test/screenHarness.tsx';
-import { Add_to_cart, NOT_PLACED, NOT_PRICED } from './Add_to_cart.tsx';
-import { Provider_numberofitems } from '../../Providers/button_provider.ts';
+import { Add_to_cart, NOT_PLACED, NOT_PRICED, SLOW_PLACEMENT_MS } from './Add_to_cart.tsx';
+import { buttonState, Provider_numberofitems } from '../../Providers/button_provider.ts';
 
 let backend: TestBackend;
 let uid: string;
@@ -87,14 +87,20 @@ describe('cart', () => {
       if (String(input).includes(':commit')) commits += 1;
       return realFetch(input, init);
     });
+    // The orders screen was left on its second tab; the new order opens it on the first.
+    registry.get(buttonState).changeContainer2Color();
     cart();
     const orderNow = screen.getByRole('button', { name: 'Order Now' });
-    orderNow.click();
-    orderNow.click();
+    act(() => {
+      orderNow.click();
+      orderNow.click();
+    });
+    expect(orderNow.getAttribute('aria-busy')).toBe('true');
     await screen.findByRole('heading', { name: 'My Orders' }, { timeout: 3000 });
+    expect(registry.get(buttonState).container1).toBe(true);
     const placed = await screen.findByRole('listitem');
     expect(within(placed).getByRole('article', { name: 'Burger Casbah' }).textContent).toContain(
-      '1200.0pending',
+      '1200.0 dapending',
     );
     spy.mockRestore();
     // The second press started nothing: one placement, one commit sent.
@@ -121,6 +127,46 @@ describe('cart', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Order Now' }));
     expect((await screen.findByRole('alert')).textContent).toBe(NOT_PRICED);
     expect(orders().length).toBe(before);
+  });
+
+  it('keeps the button busy and tells the customer when a placement runs past 10 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // A connection that never answers: the placement neither lands nor fails.
+      const stalled = new StateRegistry(appServices({ firestore: () => new Promise(() => {}) }));
+      stalled.get(ItemsProvider).selectedDish = registry.get(ItemsProvider).selectedDish;
+      Object.assign(stalled.get(UserProvider), { uid, address: 'Alger', number: '0555123456' });
+      renderScreen(
+        createElement(Add_to_cart, { dish: registry.get(ItemsProvider).selectedDish! }),
+        stalled,
+      );
+      const orderNow = screen.getByRole('button', { name: 'Order Now' });
+      act(() => orderNow.click());
+      expect((orderNow as HTMLButtonElement).disabled).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(SLOW_PLACEMENT_MS - 1));
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByRole('alert').textContent).toMatch(/still being placed/);
+      expect((orderNow as HTMLButtonElement).disabled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('says so when the promo codes cannot be read, and takes nothing off', async () => {
+    const offline = new StateRegistry(
+      appServices({ firestore: () => Promise.reject(new Error('offline')) }),
+    );
+    offline.get(Provider_numberofitems).num = 2;
+    renderScreen(
+      createElement(Add_to_cart, { dish: registry.get(ItemsProvider).selectedDish! }),
+      offline,
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'Promo code' }), 'MEZORA10');
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    expect((await screen.findByRole('alert')).textContent).toMatch(/could not be read/);
+    expect(line('Discount')).toBe('0.0 %');
   });
 
   it('keeps the cart open and says so when the order is refused', async () => {

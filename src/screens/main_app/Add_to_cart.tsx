@@ -1,4 +1,5 @@
 // The cart: the dish, the promo box, the breakdown and "Order Now", which places the order once.
+import { useLingui } from '@lingui/react/macro';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
@@ -9,7 +10,7 @@ import { UserProvider } from '../../Providers/userProvider.ts';
 import { useServices } from '../shared/useServices.ts';
 import { useErrorBar } from '../shared/errorBar.tsx';
 import { default_button } from '../shared/default_button.tsx';
-import { Provider_numberofitems } from '../../Providers/button_provider.ts';
+import { buttonState, Provider_numberofitems } from '../../Providers/button_provider.ts';
 import { BackButton_customized } from '../shared/BackButton_customized.tsx';
 import { cartAmounts } from '../../models/cartAmounts.ts';
 import { Order_In_Cart_card } from './Order_In_Cart_card.tsx';
@@ -23,6 +24,9 @@ export interface AddToCartProps {
 
 export const NOT_PRICED = 'The price of this dish is not a number, so it cannot be ordered.';
 export const NOT_PLACED = 'Your order was not placed. Please try again.';
+
+/** A placement still running after this long is told to the customer; it goes on meanwhile. */
+export const SLOW_PLACEMENT_MS = 10_000;
 
 /** 0xAARRGGBB as a CSS colour. */
 const cssColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -44,6 +48,9 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
   );
   const [code, setCode] = useState('');
   const placing = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const { t } = useLingui();
+  const tabs = useRead(buttonState);
   // The orders screen comes next: its code is fetched while the customer looks at the cart.
   useEffect(() => navigator.preload('my_orders'), [navigator]);
   const amounts = cartAmounts(price, deliveryPrice, num, rate);
@@ -53,10 +60,30 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
     // One press, one order: presses while a placement runs are ignored.
     if (placing.current) return;
     placing.current = true;
+    setBusy(true);
+    const slow = setTimeout(
+      () =>
+        showError(t`Your order is still being placed. Please wait, it will not be placed twice.`),
+      SLOW_PLACEMENT_MS,
+    );
     const outcome = await placement.place({ items, user, quantity });
+    clearTimeout(slow);
     placing.current = false;
-    if (outcome === 'placed') navigator.replace('my_orders');
-    else showError(outcome === 'unpriced' ? NOT_PRICED : NOT_PLACED);
+    setBusy(false);
+    if (outcome === 'placed') {
+      // The new order is among the current ones: that is the tab the orders screen opens on.
+      tabs.changeContainer1Color();
+      navigator.replace('my_orders');
+    } else showError(outcome === 'unpriced' ? NOT_PRICED : NOT_PLACED);
+  };
+
+  const apply = async () => {
+    const judged = await items.judgePromo(code.trim());
+    if (judged === 'unreadable') {
+      showError(
+        t`The promo codes could not be read, so this code was not checked. Please try again.`,
+      );
+    }
   };
 
   return (
@@ -73,11 +100,11 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
           aria-label="Promo code"
           value={code}
           onChange={(event) => setCode(event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && items.checkPromo(code.trim())}
+          onKeyDown={(event) => event.key === 'Enter' && void apply()}
         />
         {createElement(default_button, {
           label: 'Apply',
-          action: () => items.checkPromo(code.trim()),
+          action: () => void apply(),
           widthDivisor: 4,
           heightDivisor: 18,
         })}
@@ -95,6 +122,7 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
           widthDivisor: 1.6,
           heightDivisor: 14,
           textsize: 16,
+          busy,
         })}
       </div>
     </main>

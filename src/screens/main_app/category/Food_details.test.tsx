@@ -70,6 +70,19 @@ describe('dish page', () => {
     ]);
   });
 
+  it('opens every dish at 1: a quantity chosen for one dish does not carry to the next', async () => {
+    const first = renderScreen(createElement(Food_details, pizza));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    await user.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(screen.getByRole('status', { name: 'Quantity' }).textContent).toBe('3');
+    first.unmount();
+    const tacos = { dish: { ...pizza.dish, id: 'd2', name: 'Tacos Oran' } };
+    renderScreen(createElement(Food_details, tacos), first.registry);
+    expect(screen.getByRole('status', { name: 'Quantity' }).textContent).toBe('1');
+    expect(first.registry.get(Provider_numberofitems).num).toBe(1);
+  });
+
   it('raises the quantity from the keyboard', async () => {
     renderScreen(createElement(Food_details, pizza));
     const user = userEvent.setup();
@@ -97,6 +110,8 @@ describe('dish page', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Add to cart' }));
     expect(await screen.findByRole('heading', { name: 'Cart' })).toBeTruthy();
     expect(screen.getByRole('article', { name: 'Pizza Hoggar' })).toBeTruthy();
+    // The cart fetches the orders screen's code ahead; the test ends once that has arrived.
+    await import('../order/my_orders.tsx');
   });
 
   it('stays on the dish page and says so when the dish cannot be loaded', async () => {

@@ -1,9 +1,10 @@
 // The dish page: picture with its heart, name, price and quantity, description, additions, "Add to cart".
-import { createElement, useState } from 'react';
+import { createElement, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import type { Dish } from '../../../models/Dish.ts';
 import { myadditions } from '../../../models/fakeDATA.ts';
+import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
@@ -26,6 +27,9 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const items = useRead(ItemsProvider);
   const showError = useErrorBar();
   const [loading, setLoading] = useState(false);
+  const quantity = useRead(Provider_numberofitems);
+  // Each dish starts at 1: a quantity chosen for another dish is not this one's.
+  useLayoutEffect(() => quantity.clear(), [quantity, dish.id]);
 
   const addToCart = async () => {
     setLoading(true);

@@ -1,7 +1,9 @@
 // The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
+import { useLingui } from '@lingui/react/macro';
 import { createElement } from 'react';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { amountToPay, isDiscounted, type Order } from '../../../models/Order.ts';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { useServices } from '../../shared/useServices.ts';
@@ -22,6 +24,17 @@ export const my_orders = function MyOrders() {
   const current = useWatch(buttonState, (b) => b.container1);
   const list = useWatch(OrdersProvider, (o) => (current ? o.currentOrders : o.pastOrders));
   useOrdersReload(orders);
+  const { t } = useLingui();
+  const paid = (order: Order) => {
+    const amount = amountToPay(order);
+    return amount === null ? '' : t`${numberText(amount)} da`;
+  };
+  const discount = (order: Order) => {
+    if (!isDiscounted(order)) return undefined;
+    const percent = order.discountPercent ?? 0;
+    const before = numberText(order.totalPrice ?? 0);
+    return t`${percent} % off ${before} da`;
+  };
 
   return (
     <main className={styles.page}>
@@ -37,7 +50,8 @@ export const my_orders = function MyOrders() {
             {createElement(order_card, {
               itemImage: order.itemImage,
               itemName: order.itemName,
-              total: order.totalPrice === null ? '' : numberText(order.totalPrice),
+              total: paid(order),
+              discount: discount(order),
               status: order.status,
               statusColor: current ? textColor(order.status) : undefined,
               // Finished orders show the button too; on them it does nothing.

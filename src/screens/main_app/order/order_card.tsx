@@ -7,8 +7,10 @@ import styles from './order_card.module.css';
 export interface OrderCardProps {
   itemImage: string;
   itemName: string;
-  /** The stored "totalPrice" as text. */
+  /** The amount the customer pays, as text with its currency. */
   total: string;
+  /** What the promo took off, when one did (e.g. "20 % off 2630.0 da"). */
+  discount?: string;
   status: string;
   /** The status colour; the ordinary text colour when left out. */
   statusColor?: string;
@@ -21,7 +23,10 @@ export const order_card = function OrderCard(props: OrderCardProps) {
       <NetworkImage src={props.itemImage} className={styles.picture} />
       <div className={styles.texts}>
         <p className={styles.name}>{props.itemName}</p>
-        <p className={styles.line}>{props.total}</p>
+        <p className={styles.line}>
+          {props.total}
+          {props.discount && <span className={styles.discount}> · {props.discount}</span>}
+        </p>
         <p className={styles.line} style={{ color: props.statusColor }}>
           {props.status}
         </p>
