@@ -117,10 +117,9 @@ export async function concurrentPlacements(): Promise<Omit<OrderFigures, 'pressT
     const order = newOrder(
       { address: 'Alger-Alger-1 rue Larbi Ben Mhidi', uid, number: '0555123456' },
       {
-        dish: dishOf(dish, 'd1'),
-        quantity: 1,
+        cart: { lines: [{ dish: dishOf(dish, 'd1'), quantity: 1, addOns: [] }] },
         promo: { code: 'MEZORA10', id: 'p1', percent: 10, rate: 0.1 },
-        prices: { price: dish.price, delivery: dish.deliveryPrice },
+        cashNote: null,
       },
     )!;
     const start = performance.now();

@@ -1,6 +1,7 @@
 // A placed order of "Orders" as the orders screen draws it.
 import type { FieldMap } from './FieldMap.ts';
-import { OrderFields, OrderStatus } from './collections.ts';
+import type { FieldValue } from './FieldMap.ts';
+import { OrderFields, OrderLineFields, OrderStatus } from './collections.ts';
 import { dateOf, numberOf, textOf } from './storedValues.ts';
 
 export interface Order {
@@ -22,6 +23,21 @@ export interface Order {
   readonly promoCode: string;
   readonly discountPercent: number | null;
   readonly totalAfterDiscount: number | null;
+  /** Every line; an order stored before lines were kept reads as its one dish. */
+  readonly lines: readonly OrderLine[];
+  /** The note the customer pays with and the change it leaves; null when none was given. */
+  readonly cashNote: number | null;
+  readonly change: number | null;
+}
+
+export interface OrderLine {
+  readonly itemId: string;
+  readonly itemName: string;
+  readonly itemImage: string;
+  /** The unit price charged; null when not stored. */
+  readonly price: number | null;
+  readonly quantity: number;
+  readonly addOns: readonly string[];
 }
 
 /** Statuses after which an order is history; compared exactly. */
@@ -61,5 +77,46 @@ export function orderOf(fields: FieldMap, id: string): Order {
     promoCode: text(OrderFields.promoCode),
     discountPercent: number(OrderFields.discountPercent),
     totalAfterDiscount: number(OrderFields.totalAfterDiscount),
+    lines: linesOf(fields),
+    cashNote: number(OrderFields.cashNote),
+    change: number(OrderFields.change),
   };
+}
+
+function linesOf(fields: FieldMap): OrderLine[] {
+  const items = fields[OrderFields.items];
+  if (Array.isArray(items) && items.length > 0) return items.flatMap(lineOf);
+  return [
+    {
+      itemId: textOf(fields[OrderFields.itemId]),
+      itemName: textOf(fields[OrderFields.itemName]),
+      itemImage: textOf(fields[OrderFields.itemImage]),
+      price: null,
+      quantity: numberOf(fields[OrderFields.numberOfItems]) ?? 1,
+      addOns: [],
+    },
+  ];
+}
+
+function lineOf(value: FieldValue): OrderLine[] {
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    Array.isArray(value) ||
+    value instanceof Date
+  ) {
+    return [];
+  }
+  const line = value as Record<string, FieldValue>;
+  const addOns = line[OrderLineFields.addOns];
+  return [
+    {
+      itemId: textOf(line[OrderLineFields.itemId]),
+      itemName: textOf(line[OrderLineFields.itemName]),
+      itemImage: textOf(line[OrderLineFields.itemImage]),
+      price: numberOf(line[OrderLineFields.price]),
+      quantity: numberOf(line[OrderLineFields.quantity]) ?? 1,
+      addOns: Array.isArray(addOns) ? addOns.filter((a) => typeof a === 'string') : [],
+    },
+  ];
 }

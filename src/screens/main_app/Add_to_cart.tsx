@@ -1,26 +1,23 @@
-// The cart: the dish, the promo box, the breakdown and "Order Now", which places the order once.
+// The cart: its lines, the promo box, the breakdown, cash on delivery, and "Order Now", which shows
+// the order's summary before it places it once and opens its confirmation.
 import { useLingui } from '@lingui/react/macro';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
-import type { Dish } from '../../models/Dish.ts';
+import { cartTotals } from '../../models/cart.ts';
+import { CartProvider } from '../../Providers/cart_provider.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
 import { useServices } from '../shared/useServices.ts';
 import { useErrorBar } from '../shared/errorBar.tsx';
 import { default_button } from '../shared/default_button.tsx';
-import { buttonState, Provider_numberofitems } from '../../Providers/button_provider.ts';
 import { BackButton_customized } from '../shared/BackButton_customized.tsx';
-import { cartAmounts } from '../../models/cartAmounts.ts';
+import { CartPayment, cashNoteOf } from './cartPayment.tsx';
 import { Order_In_Cart_card } from './Order_In_Cart_card.tsx';
+import { OrderSummary, type OrderSummaryData } from './orderSummary.tsx';
 import { OrderPlacement } from './placeOrderAction.ts';
 import styles from './Add_to_cart.module.css';
-
-export interface AddToCartProps {
-  /** The dish the dish page showed: the cart charges its "price" and "deliveryPrice". */
-  dish: Dish;
-}
 
 export const NOT_PRICED = 'The price of this dish is not a number, so it cannot be ordered.';
 export const NOT_PLACED = 'Your order was not placed. Please try again.';
@@ -31,32 +28,45 @@ export const SLOW_PLACEMENT_MS = 10_000;
 /** 0xAARRGGBB as a CSS colour. */
 const cssColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
-  const { price, deliveryPrice } = dish;
+export const Add_to_cart = function AddToCart() {
   const navigator = useNavigator();
   const showError = useErrorBar();
+  const { t } = useLingui();
   const items = useRead(ItemsProvider);
   const user = useRead(UserProvider);
-  const quantity = useRead(Provider_numberofitems);
-  const num = useWatch(Provider_numberofitems, (q) => q.num);
+  const cart = useWatch(CartProvider);
   const rate = useWatch(ItemsProvider, (i) => i.discount);
   const promoColor = useWatch(ItemsProvider, (i) => i.promoColor);
-  const ordered = useWatch(ItemsProvider, (i) => i.selectedDish);
   const services = useServices();
-  const [placement] = useState(
-    () => new OrderPlacement(services, { price, delivery: deliveryPrice }),
-  );
+  const [placement] = useState(() => new OrderPlacement(services));
   const [code, setCode] = useState('');
+  const [note, setNote] = useState('');
+  const [summary, setSummary] = useState<OrderSummaryData | null>(null);
   const placing = useRef(false);
   const [busy, setBusy] = useState(false);
-  const { t } = useLingui();
-  const tabs = useRead(buttonState);
-  // The orders screen comes next: its code is fetched while the customer looks at the cart.
-  useEffect(() => navigator.preload('my_orders'), [navigator]);
-  const amounts = cartAmounts(price, deliveryPrice, num, rate);
+  // The confirmation comes next; the dishes are checked against the catalogue once the cart opens.
+  useEffect(() => navigator.preload('order_confirmation'), [navigator]);
+  useEffect(() => void cart.checkDishes(), [cart]);
+  const { lines } = cart.cart;
+  // A summary is of the cart as it was: any change to the cart or the code asks for a new one.
+  useEffect(() => setSummary(null), [cart.cart, rate]);
+  const totals = cartTotals(cart.cart, rate);
   const shown = (n: number | undefined) => (n === undefined ? '-' : numberText(n));
+  const gone = [...cart.checks.values()].some((c) => c.kind === 'gone');
 
-  const orderNow = async () => {
+  const review = () => {
+    const cashNote = cashNoteOf(note);
+    if (totals === null) return showError(NOT_PRICED);
+    if (gone) return showError(t`Remove the dishes no longer available to order.`);
+    const change = cashNote === null ? null : cashNote - totals.total;
+    if (change !== null && !(change >= 0)) {
+      return showError(t`The note must cover ${numberText(totals.total)} da`);
+    }
+    const cash = cashNote === null || change === null ? null : { note: cashNote, change };
+    setSummary({ lines, address: user.address, phone: user.number, totals, cash });
+  };
+
+  const placeNow = async (shownSummary: OrderSummaryData) => {
     // One press, one order: presses while a placement runs are ignored.
     if (placing.current) return;
     placing.current = true;
@@ -66,15 +76,13 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
         showError(t`Your order is still being placed. Please wait, it will not be placed twice.`),
       SLOW_PLACEMENT_MS,
     );
-    const outcome = await placement.place({ items, user, quantity });
+    const outcome = await placement.place({ cart, items, user }, shownSummary.cash?.note ?? null);
     clearTimeout(slow);
     placing.current = false;
     setBusy(false);
-    if (outcome === 'placed') {
-      // The new order is among the current ones: that is the tab the orders screen opens on.
-      tabs.changeContainer1Color();
-      navigator.replace('my_orders');
-    } else showError(outcome === 'unpriced' ? NOT_PRICED : NOT_PLACED);
+    if (outcome.kind === 'placed') {
+      navigator.replace('order_confirmation', { orderId: outcome.orderId, summary: shownSummary });
+    } else showError(outcome.kind === 'unpriced' ? NOT_PRICED : NOT_PLACED);
   };
 
   const apply = async () => {
@@ -86,13 +94,41 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
     }
   };
 
+  if (lines.length === 0) {
+    return (
+      <main className={styles.page}>
+        <div className={styles.backAt}>
+          <BackButton_customized />
+        </div>
+        <h1 className={styles.title}>Cart</h1>
+        <p className={styles.empty}>{t`Your cart is empty.`}</p>
+        <p className={styles.empty}>
+          <button type="button" className={styles.textButton} onClick={() => navigator.pop()}>
+            {t`Back to the dishes`}
+          </button>
+        </p>
+      </main>
+    );
+  }
+
   return (
     <main className={styles.page}>
       <div className={styles.backAt}>
         <BackButton_customized />
       </div>
       <h1 className={styles.title}>Cart</h1>
-      {ordered && createElement(Order_In_Cart_card, { dish: ordered })}
+      <ul className={styles.lines}>
+        {lines.map((line, at) => (
+          <li key={`${line.dish.id}|${line.addOns.join('+')}`}>
+            {createElement(Order_In_Cart_card, {
+              line,
+              check: cart.checks.get(at),
+              onQuantity: (quantity: number) => cart.setQuantity(at, quantity),
+              onRemove: () => cart.remove(at),
+            })}
+          </li>
+        ))}
+      </ul>
       <div className={styles.promo} style={{ borderColor: cssColour(promoColor) }}>
         <input
           className={styles.promoField}
@@ -110,21 +146,43 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
         })}
       </div>
       <dl className={styles.breakdown}>
-        <Line label="SubTotal" amount={shown(amounts?.subtotal)} unit=" da" />
-        <Line label="Delivery" amount={shown(amounts?.delivery)} unit="da" />
-        <Line label="Discount" amount={shown(amounts?.discountShown)} unit=" %" greyAmount />
-        <Line label="Total" amount={shown(amounts?.total)} unit=" da" />
+        <Line label="SubTotal" amount={shown(totals?.subtotal)} unit=" da" />
+        <Line label="Delivery" amount={shown(totals?.delivery)} unit="da" />
+        <Line label="Discount" amount={shown(totals?.discountShown)} unit=" %" greyAmount />
+        <Line label="Total" amount={shown(totals?.total)} unit=" da" />
       </dl>
-      <div className={styles.orderNow}>
-        {createElement(default_button, {
-          label: 'Order Now',
-          action: () => void orderNow(),
-          widthDivisor: 1.6,
-          heightDivisor: 14,
-          textsize: 16,
-          busy,
-        })}
-      </div>
+      <CartPayment note={note} onNote={setNote} toPay={totals?.total ?? 0} />
+      {summary === null ? (
+        <div className={styles.orderNow}>
+          {createElement(default_button, {
+            label: 'Order Now',
+            action: review,
+            widthDivisor: 1.6,
+            heightDivisor: 14,
+            textsize: 16,
+          })}
+        </div>
+      ) : (
+        <section className={styles.sheet} role="dialog" aria-label={t`Your order`}>
+          <h2 className={styles.sheetTitle}>{t`Your order`}</h2>
+          <OrderSummary summary={summary} />
+          <div className={styles.orderNow}>
+            {createElement(default_button, {
+              label: t`Confirm order`,
+              action: () => void placeNow(summary),
+              widthDivisor: 1.6,
+              heightDivisor: 14,
+              textsize: 16,
+              busy,
+            })}
+          </div>
+          <p className={styles.empty}>
+            <button type="button" className={styles.textButton} onClick={() => setSummary(null)}>
+              {t`Change the order`}
+            </button>
+          </p>
+        </section>
+      )}
     </main>
   );
 };

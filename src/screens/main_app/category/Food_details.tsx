@@ -1,10 +1,13 @@
 // The dish page: picture with its heart, name, price and quantity, description, additions, "Add to cart".
+import { useLingui } from '@lingui/react/macro';
 import { createElement, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import type { Dish } from '../../../models/Dish.ts';
+import { MAX_LINES } from '../../../models/cart.ts';
 import { myadditions } from '../../../models/fakeDATA.ts';
 import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
+import { CartProvider } from '../../../Providers/cart_provider.ts';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
@@ -31,13 +34,30 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   // Each dish starts at 1: a quantity chosen for another dish is not this one's.
   useLayoutEffect(() => quantity.clear(), [quantity, dish.id]);
 
+  const cart = useRead(CartProvider);
+  const { t } = useLingui();
+  const [addOns, setAddOns] = useState<readonly string[]>([]);
+  const [told, setTold] = useState<'added' | 'other-restaurant' | null>(null);
+  const tick = (name: string, chosen: boolean) =>
+    setAddOns((held) => (chosen ? [...held, name] : held.filter((n) => n !== name)));
+  const line = () => ({ dish: loadedDish ?? dish, quantity: quantity.num, addOns });
+  const [loadedDish, setLoadedDish] = useState<typeof dish | null>(null);
+
   const addToCart = async () => {
     setLoading(true);
-    // The cart orders the selected dish, so it opens only once this dish is the loaded one.
+    // The cart charges the dish as the catalogue has it now, not as the list that opened the page.
     const loaded = await items.getDataFronID(dish.id);
     setLoading(false);
-    if (!loaded) return showError(DISH_NOT_LOADED);
-    navigator.push('Add_to_cart', { dish });
+    if (!loaded || !items.selectedDish) return showError(DISH_NOT_LOADED);
+    setLoadedDish(items.selectedDish);
+    const outcome = cart.add({ ...line(), dish: items.selectedDish });
+    if (outcome === 'full')
+      showError(t`Your cart is full: at most ${MAX_LINES} different dishes per order.`);
+    else setTold(outcome === 'other-restaurant' ? 'other-restaurant' : 'added');
+  };
+  const startNewCart = () => {
+    cart.startNew(line());
+    setTold('added');
   };
 
   return (
@@ -62,6 +82,7 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
           image: addition.image,
           name: addition.name,
           value: index + 1,
+          onChange: (chosen: boolean) => tick(addition.name, chosen),
         }),
       )}
       <button
@@ -75,6 +96,29 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
         </span>
         Add to cart
       </button>
+      {told === 'added' && (
+        <p className={styles.told} role="status">
+          {t`Added to your cart.`}{' '}
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => navigator.push('Add_to_cart')}
+          >
+            {t`View cart`}
+          </button>
+        </p>
+      )}
+      {told === 'other-restaurant' && (
+        <div className={styles.told} role="alertdialog" aria-label={t`Start a new cart?`}>
+          <p>{t`Your cart holds dishes of another restaurant. Start a new cart with this dish?`}</p>
+          <button type="button" className={styles.link} onClick={startNewCart}>
+            {t`Start a new cart`}
+          </button>{' '}
+          <button type="button" className={styles.link} onClick={() => setTold(null)}>
+            {t`Keep my cart`}
+          </button>
+        </div>
+      )}
       <div className={styles.backAt}>
         <BackButton_customized />
       </div>

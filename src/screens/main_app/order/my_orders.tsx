@@ -5,6 +5,9 @@ import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { amountToPay, isDiscounted, type Order } from '../../../models/Order.ts';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
+import { CartProvider } from '../../../Providers/cart_provider.ts';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useErrorBar } from '../../shared/errorBar.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { useServices } from '../../shared/useServices.ts';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
@@ -25,6 +28,15 @@ export const my_orders = function MyOrders() {
   const list = useWatch(OrdersProvider, (o) => (current ? o.currentOrders : o.pastOrders));
   useOrdersReload(orders);
   const { t } = useLingui();
+  const cart = useRead(CartProvider);
+  const navigator = useNavigator();
+  const showError = useErrorBar();
+  const orderAgain = async (order: Order) => {
+    const gone = await cart.orderAgain(order);
+    if (gone === null) return showError(t`The dishes could not be loaded. Please try again.`);
+    if (gone.length > 0) showError(t`No longer available: ${gone.join(', ')}`);
+    if (cart.cart.lines.length > 0) navigator.push('Add_to_cart');
+  };
   const paid = (order: Order) => {
     const amount = amountToPay(order);
     return amount === null ? '' : t`${numberText(amount)} da`;
@@ -44,6 +56,14 @@ export const my_orders = function MyOrders() {
         <Avatar />
       </header>
       <div className={styles.toggle}>{createElement(multi_choice_container)}</div>
+      {list.length === 0 && (
+        <p className={styles.empty}>
+          {current ? t`No current orders.` : t`No past orders yet.`}{' '}
+          <button type="button" className={styles.emptyAction} onClick={() => navigator.pop()}>
+            {t`Back to the dishes`}
+          </button>
+        </p>
+      )}
       <ul className={styles.list}>
         {list.map((order) => (
           <li key={order.id}>
@@ -52,6 +72,14 @@ export const my_orders = function MyOrders() {
               itemName: order.itemName,
               total: paid(order),
               discount: discount(order),
+              lines: order.lines
+                .map(
+                  (l) =>
+                    `${l.quantity} × ${l.itemName}${l.addOns.length ? ` (${l.addOns.join(', ')})` : ''}`,
+                )
+                .join(', '),
+              onOrderAgain: current ? undefined : () => void orderAgain(order),
+              orderAgainLabel: t`Order again`,
               status: order.status,
               statusColor: current ? textColor(order.status) : undefined,
               // Finished orders show the button too; on them it does nothing.

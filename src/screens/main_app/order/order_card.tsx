@@ -15,6 +15,11 @@ export interface OrderCardProps {
   /** The status colour; the ordinary text colour when left out. */
   statusColor?: string;
   onCancel: () => void;
+  /** Every line of the order, e.g. "2 × Burger (mayonnaise), 1 × Frites". */
+  lines?: string;
+  /** "Order again", on the orders of the history. */
+  onOrderAgain?: () => void;
+  orderAgainLabel?: string;
 }
 
 export const order_card = function OrderCard(props: OrderCardProps) {
@@ -30,6 +35,12 @@ export const order_card = function OrderCard(props: OrderCardProps) {
         <p className={styles.line} style={{ color: props.statusColor }}>
           {props.status}
         </p>
+        {props.lines && <p className={styles.lines}>{props.lines}</p>}
+        {props.onOrderAgain && (
+          <button type="button" className={styles.again} onClick={props.onOrderAgain}>
+            {props.orderAgainLabel}
+          </button>
+        )}
       </div>
       {createElement(default_button, {
         label: 'Cancel',
