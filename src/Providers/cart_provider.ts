@@ -70,6 +70,8 @@ export class CartProvider extends DataHolder {
           checks.set(at, { kind: 'changed', was: line.dish.price });
         return dish === null ? line : { ...line, dish };
       });
+      // A cart found as it was stays the same cart: a summary drawn from it stays valid.
+      if (checks.size === 0 && this.checks.size === 0) return true;
       this.checks = checks;
       this.keep({ lines });
       return true;

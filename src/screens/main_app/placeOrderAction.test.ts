@@ -97,6 +97,7 @@ describe('placing an order', () => {
       discountPercent: { doubleValue: 10 },
       totalAfterDiscount: { doubleValue: 1080 },
       promoId: { stringValue: 'p1' },
+      deliveryPrice: { doubleValue: 200 },
       items: {
         arrayValue: {
           values: [
