@@ -61,6 +61,7 @@ void test('a customer orders a dish with a code, follows it and cancels another'
   await j.shot('dish');
 
   await page.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('button', { name: 'View cart' }).click();
   await page.getByRole('heading', { name: 'Cart' }).waitFor();
   const price = Number(dish.price);
   const delivery = Number(restaurant.deliveryPrice);
@@ -86,6 +87,9 @@ void test('a customer orders a dish with a code, follows it and cancels another'
   await j.shot('cart-right-code');
 
   await page.getByRole('button', { name: 'Order Now' }).click();
+  await page.getByRole('button', { name: 'Confirm order' }).click();
+  await page.getByRole('main', { name: 'Order placed' }).waitFor();
+  await page.getByRole('button', { name: 'My Orders' }).click();
   await page.getByRole('heading', { name: 'My Orders' }).waitFor();
   const first = orderCards(page).first();
   await first.waitFor();
@@ -124,7 +128,10 @@ void test('a customer orders a dish with a code, follows it and cancels another'
   // A second order, cancelled from its row, ends in the history.
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('button', { name: 'View cart' }).click();
   await page.getByRole('button', { name: 'Order Now' }).click();
+  await page.getByRole('button', { name: 'Confirm order' }).click();
+  await page.getByRole('button', { name: 'My Orders' }).click();
   await page.getByRole('heading', { name: 'My Orders' }).waitFor();
   const pending = orderCards(page).filter({ hasText: 'pending' });
   await pending.waitFor();

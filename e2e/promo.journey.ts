@@ -47,11 +47,14 @@ void test('after a restart, a promo code is accepted on every road to a dish', a
   });
   await j.openApp();
   for (const [road, toDish] of Object.entries(roads)) {
-    // A restart: the signed-in customer comes back without any sign-in road having run.
+    // A restart: the signed-in customer comes back without any sign-in road having run (and with
+    // an empty cart, as each road's dish may be of another restaurant).
+    await page.evaluate(() => localStorage.removeItem('mezora.cart'));
     await page.reload();
     await page.getByRole('list', { name: 'Items' }).getByRole('listitem').first().waitFor();
     await toDish(page);
     await page.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByRole('button', { name: 'View cart' }).click();
     await page.getByRole('heading', { name: 'Cart' }).waitFor();
     const promo = page.getByRole('textbox', { name: 'Promo code' });
     await promo.fill('BIENVENUE20');

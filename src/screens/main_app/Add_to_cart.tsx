@@ -43,6 +43,9 @@ export const Add_to_cart = function AddToCart() {
   const [note, setNote] = useState('');
   const [summary, setSummary] = useState<OrderSummaryData | null>(null);
   const placing = useRef(false);
+  const sheet = useRef<HTMLElement>(null);
+  // The summary opens below the cart: it is brought into sight.
+  useEffect(() => sheet.current?.scrollIntoView?.({ block: 'start' }), [summary]);
   const [busy, setBusy] = useState(false);
   // The confirmation comes next; the dishes are checked against the catalogue once the cart opens.
   useEffect(() => navigator.preload('order_confirmation'), [navigator]);
@@ -163,7 +166,7 @@ export const Add_to_cart = function AddToCart() {
           })}
         </div>
       ) : (
-        <section className={styles.sheet} role="dialog" aria-label={t`Your order`}>
+        <section ref={sheet} className={styles.sheet} role="dialog" aria-label={t`Your order`}>
           <h2 className={styles.sheetTitle}>{t`Your order`}</h2>
           <OrderSummary summary={summary} />
           <div className={styles.orderNow}>

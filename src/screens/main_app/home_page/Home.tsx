@@ -11,6 +11,7 @@ import { Provider_Category } from '../../../Providers/button_provider.ts';
 import { ChevronRightIcon } from '../shellIcons.tsx';
 import { AdressWidget } from './AdressWidget.tsx';
 import { BottomBar } from './BottomBar.tsx';
+import { CartShortcut } from './CartShortcut.tsx';
 import { CategoryContainer } from './CategoryContainer.tsx';
 import { DishGrid } from './DishGrid.tsx';
 import { FeaturedBand } from './FeaturedBand.tsx';
@@ -84,6 +85,7 @@ export function Home() {
         <h2 className={`${styles.section} ${styles.itemsHeading}`}>Items </h2>
         <DishGrid items={items} scroller={scroller} overscan={overscan} onOpen={onOpenDish} />
       </div>
+      <CartShortcut />
       <BottomBar onTap={onBar} />
     </main>
   );
