@@ -16,7 +16,6 @@ function clearExcept(flags: Map<number, boolean>, first: number, last: number, k
   }
 }
 
-
 export class Provider_numberofitems extends StateHolder {
   num = 1;
   addpressed = true;

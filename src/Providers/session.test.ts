@@ -151,7 +151,9 @@ describe('signing out', () => {
     items.selectedDish = dishOf({ name: 'Pizza' }, 'd1');
     Object.assign(items, { itemId: 'd1', itemName: 'Pizza', discount: 0.1, promoCode: 'MEZORA10' });
     registry.get(OrdersProvider).currentOrders = [orderOf({ status: 'pending' }, 'o1')];
-    registry.get(CartProvider).add({ dish: dishOf({ name: 'Pizza' }, 'd1'), quantity: 2, addOns: [] });
+    registry
+      .get(CartProvider)
+      .add({ dish: dishOf({ name: 'Pizza' }, 'd1'), quantity: 2, addOns: [] });
 
     await _signOut(registry, () => undefined, {
       google: () => Promise.resolve(),

@@ -10,6 +10,7 @@ import {
   type CartLine,
 } from './cart.ts';
 import { dishOf } from './Dish.ts';
+import { numberText } from '../core/numberText.ts';
 
 const dish = (id: string, price: string, deliveryPrice: string, restaurentId = 'r1') =>
   dishOf({ name: id, price, deliveryPrice, restaurentId }, id);
@@ -132,6 +133,27 @@ describe('totals', () => {
     ]);
     expect(totals.total).toBeCloseTo(total, 9);
   });
+
+  it.each([
+    // price, delivery, quantity, rate → SubTotal, Delivery, Discount, Total
+    ['500', '200', 2, 0.1, ['1000.0', '200.0', '10.0', '1080.0']],
+    // 0.07 × 100 in double precision is a long fraction just above 7.
+    ['500', '200', 2, 0.07, ['1000.0', '200.0', '7.000000000000001', '1116.0']],
+    ['350.5', '120', 3, 0.2, ['1051.5', '120.0', '20.0', String(1171.5 - 1171.5 * 0.2)]],
+    [' 500 ', '0', 1, 0, ['500.0', '0.0', '0.0', '500.0']],
+  ])('one line of %s Da + %s Da delivery, %d of it, rate %d', (price, delivery, n, rate, shown) => {
+    const totals = cartTotals(cartOf(line(dish('x', price, delivery), n)), rate)!;
+    const { subtotal, discountShown, total } = totals;
+    expect([subtotal, totals.delivery, discountShown, total].map(numberText)).toEqual(shown);
+  });
+
+  it.each([['cinq cents'], [''], ['-5'], ['1e3'], ['12,5'], ['NaN']])(
+    'cannot price the text %j',
+    (text) => {
+      expect(cartTotals(cartOf(line(dish('x', text, '200'))), 0)).toBeNull();
+      expect(cartTotals(cartOf(line(dish('x', '500', text))), 0)).toBeNull();
+    },
+  );
 
   it.each([
     ['an empty cart', emptyCart],

@@ -8,7 +8,6 @@ import { StateRegistry } from '../../core/StateRegistry.tsx';
 import { dishOf, type Dish } from '../../models/Dish.ts';
 import { buttonState } from '../../Providers/button_provider.ts';
 import { CartProvider } from '../../Providers/cart_provider.ts';
-import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
 import { documentStore } from '../../../server/firestore/store.ts';
 import type { TestBackend } from '../../../test/backend.ts';
