@@ -14,8 +14,9 @@ import { useErrorBar } from '../shared/errorBar.tsx';
 import { default_button } from '../shared/default_button.tsx';
 import { BackButton_customized } from '../shared/BackButton_customized.tsx';
 import { CartPayment, cashNoteOf } from './cartPayment.tsx';
-import { Order_In_Cart_card } from './Order_In_Cart_card.tsx';
-import { OrderSummary, type OrderSummaryData } from './orderSummary.tsx';
+import { CartLines, EmptyCart, PromoBox } from './cartLines.tsx';
+import { OrderSheet } from './orderSheet.tsx';
+import type { OrderSummaryData } from './orderSummary.tsx';
 import { OrderPlacement } from './placeOrderAction.ts';
 import styles from './Add_to_cart.module.css';
 
@@ -25,9 +26,6 @@ export const NOT_PLACED = 'Your order was not placed. Please try again.';
 /** A placement still running after this long is told to the customer; it goes on meanwhile. */
 export const SLOW_PLACEMENT_MS = 10_000;
 
-/** 0xAARRGGBB as a CSS colour. */
-const cssColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
 export const Add_to_cart = function AddToCart() {
   const navigator = useNavigator();
   const showError = useErrorBar();
@@ -36,16 +34,12 @@ export const Add_to_cart = function AddToCart() {
   const user = useRead(UserProvider);
   const cart = useWatch(CartProvider);
   const rate = useWatch(ItemsProvider, (i) => i.discount);
-  const promoColor = useWatch(ItemsProvider, (i) => i.promoColor);
   const services = useServices();
   const [placement] = useState(() => new OrderPlacement(services));
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
   const [summary, setSummary] = useState<OrderSummaryData | null>(null);
   const placing = useRef(false);
-  const sheet = useRef<HTMLElement>(null);
-  // The summary opens below the cart: it is brought into sight.
-  useEffect(() => sheet.current?.scrollIntoView?.({ block: 'start' }), [summary]);
   const [busy, setBusy] = useState(false);
   // The confirmation comes next; the dishes are checked against the catalogue once the cart opens.
   useEffect(() => navigator.preload('order_confirmation'), [navigator]);
@@ -97,22 +91,7 @@ export const Add_to_cart = function AddToCart() {
     }
   };
 
-  if (lines.length === 0) {
-    return (
-      <main className={styles.page}>
-        <div className={styles.backAt}>
-          <BackButton_customized />
-        </div>
-        <h1 className={styles.title}>Cart</h1>
-        <p className={styles.empty}>{t`Your cart is empty.`}</p>
-        <p className={styles.empty}>
-          <button type="button" className={styles.textButton} onClick={() => navigator.pop()}>
-            {t`Back to the dishes`}
-          </button>
-        </p>
-      </main>
-    );
-  }
+  if (lines.length === 0) return <EmptyCart onBack={() => navigator.pop()} />;
 
   return (
     <main className={styles.page}>
@@ -120,34 +99,8 @@ export const Add_to_cart = function AddToCart() {
         <BackButton_customized />
       </div>
       <h1 className={styles.title}>Cart</h1>
-      <ul className={styles.lines}>
-        {lines.map((line, at) => (
-          <li key={`${line.dish.id}|${line.addOns.join('+')}`}>
-            {createElement(Order_In_Cart_card, {
-              line,
-              check: cart.checks.get(at),
-              onQuantity: (quantity: number) => cart.setQuantity(at, quantity),
-              onRemove: () => cart.remove(at),
-            })}
-          </li>
-        ))}
-      </ul>
-      <div className={styles.promo} style={{ borderColor: cssColour(promoColor) }}>
-        <input
-          className={styles.promoField}
-          placeholder="Promo code"
-          aria-label="Promo code"
-          value={code}
-          onChange={(event) => setCode(event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && void apply()}
-        />
-        {createElement(default_button, {
-          label: 'Apply',
-          action: () => void apply(),
-          widthDivisor: 4,
-          heightDivisor: 18,
-        })}
-      </div>
+      <CartLines />
+      <PromoBox code={code} onCode={setCode} onApply={() => void apply()} />
       <dl className={styles.breakdown}>
         <Line label="SubTotal" amount={shown(totals?.subtotal)} unit=" da" />
         <Line label="Delivery" amount={shown(totals?.delivery)} unit="da" />
@@ -166,25 +119,12 @@ export const Add_to_cart = function AddToCart() {
           })}
         </div>
       ) : (
-        <section ref={sheet} className={styles.sheet} role="dialog" aria-label={t`Your order`}>
-          <h2 className={styles.sheetTitle}>{t`Your order`}</h2>
-          <OrderSummary summary={summary} />
-          <div className={styles.orderNow}>
-            {createElement(default_button, {
-              label: t`Confirm order`,
-              action: () => void placeNow(summary),
-              widthDivisor: 1.6,
-              heightDivisor: 14,
-              textsize: 16,
-              busy,
-            })}
-          </div>
-          <p className={styles.empty}>
-            <button type="button" className={styles.textButton} onClick={() => setSummary(null)}>
-              {t`Change the order`}
-            </button>
-          </p>
-        </section>
+        <OrderSheet
+          summary={summary}
+          busy={busy}
+          onConfirm={() => void placeNow(summary)}
+          onBack={() => setSummary(null)}
+        />
       )}
     </main>
   );

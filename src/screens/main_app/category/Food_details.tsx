@@ -7,8 +7,6 @@ import type { Dish } from '../../../models/Dish.ts';
 import { MAX_LINES } from '../../../models/cart.ts';
 import { myadditions } from '../../../models/fakeDATA.ts';
 import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
-import { CartProvider } from '../../../Providers/cart_provider.ts';
-import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
@@ -16,6 +14,7 @@ import { ShoppingBagIcon } from '../orderIcons.tsx';
 import { QuantityControl } from './Add_container.tsx';
 import { additionrow } from './additionrow.tsx';
 import { favorite_widget3 } from './favorite_widget3.tsx';
+import { useAddToCart } from './useAddToCart.ts';
 import styles from './Food_details.module.css';
 
 export interface FoodDetailsProps {
@@ -27,36 +26,26 @@ export const DISH_NOT_LOADED = 'This dish could not be loaded. Please try again.
 
 export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const navigator = useNavigator();
-  const items = useRead(ItemsProvider);
   const showError = useErrorBar();
-  const [loading, setLoading] = useState(false);
   const quantity = useRead(Provider_numberofitems);
   // Each dish starts at 1: a quantity chosen for another dish is not this one's.
   useLayoutEffect(() => quantity.clear(), [quantity, dish.id]);
-
-  const cart = useRead(CartProvider);
   const { t } = useLingui();
   const [addOns, setAddOns] = useState<readonly string[]>([]);
   const [told, setTold] = useState<'added' | 'other-restaurant' | null>(null);
   const tick = (name: string, chosen: boolean) =>
     setAddOns((held) => (chosen ? [...held, name] : held.filter((n) => n !== name)));
-  const line = () => ({ dish: loadedDish ?? dish, quantity: quantity.num, addOns });
-  const [loadedDish, setLoadedDish] = useState<typeof dish | null>(null);
+  const { add, startNew, loading } = useAddToCart(dish, addOns);
 
   const addToCart = async () => {
-    setLoading(true);
-    // The cart charges the dish as the catalogue has it now, not as the list that opened the page.
-    const loaded = await items.getDataFronID(dish.id);
-    setLoading(false);
-    if (!loaded || !items.selectedDish) return showError(DISH_NOT_LOADED);
-    setLoadedDish(items.selectedDish);
-    const outcome = cart.add({ ...line(), dish: items.selectedDish });
-    if (outcome === 'full')
+    const outcome = await add();
+    if (outcome === 'not-loaded') showError(DISH_NOT_LOADED);
+    else if (outcome === 'full') {
       showError(t`Your cart is full: at most ${MAX_LINES} different dishes per order.`);
-    else setTold(outcome === 'other-restaurant' ? 'other-restaurant' : 'added');
+    } else setTold(outcome);
   };
   const startNewCart = () => {
-    cart.startNew(line());
+    startNew();
     setTold('added');
   };
 
