@@ -51,7 +51,6 @@ async function pressToDrawn(page: Page, button: Locator, drawn: string): Promise
     });
   }, drawn);
   await button.click();
-  if (process.env.BENCH_STEPS) console.log('pressed, waiting for', drawn);
   await page.waitForFunction(
     () => (window as unknown as { benchDrawn?: number }).benchDrawn !== undefined,
     undefined,

@@ -1,5 +1,5 @@
-// The cart of several dishes: two dishes of one restaurant with an add-on, kept across a reload,
-// paid in cash with a note, summarised before and confirmed after; one order with both lines.
+// The cart of several dishes: three dishes of one restaurant, one with an add-on, kept across a reload,
+// paid in cash with a note, summarised before and confirmed after; one order with every line.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEFAULT_PROJECT_ID } from '../server/backend.ts';
@@ -12,7 +12,7 @@ import { adminToken, backendUrl, newJourney } from './harness.ts';
 const RESTAURANT = 'Sidi Fredj Beach Snack';
 const ADDRESS = 'Alger-Alger-7 rue Hassiba Ben Bouali';
 
-void test('two dishes kept across a reload are placed as one order with two lines and change', async () => {
+void test('three dishes kept across a reload are placed as one order of three lines with change', async () => {
   const j = await newJourney(import.meta.filename, 'cart');
   const { page } = j;
   await j.signUp('journey.cart@test.dz', {
@@ -27,7 +27,7 @@ void test('two dishes kept across a reload are placed as one order with two line
     .getByRole('button', { name: RESTAURANT, exact: true })
     .click();
   const restaurantPage = page.getByRole('main', { name: RESTAURANT });
-  const [first, second] = restaurant.dishes;
+  const [first, second, third] = restaurant.dishes;
   const addDish = async (name: string, more: () => Promise<void>) => {
     await restaurantPage.getByRole('button', { name, exact: true }).click();
     await page.getByRole('heading', { name, exact: true }).waitFor();
@@ -38,13 +38,18 @@ void test('two dishes kept across a reload are placed as one order with two line
   };
   await addDish(first.name, () => page.getByRole('checkbox', { name: 'mayonnaise' }).click());
   await addDish(second.name, () => page.getByRole('button', { name: 'Increase quantity' }).click());
+  await addDish(third.name, () => Promise.resolve());
 
   // A reload: the cart comes back from the device.
   await page.reload();
-  await page.getByRole('button', { name: 'View cart (3)' }).click();
+  await page.getByRole('button', { name: 'View cart (4)' }).click();
   await page.getByRole('heading', { name: 'Cart' }).waitFor();
-  assert.equal(await page.getByRole('listitem').getByRole('article').count(), 2);
-  const total = Number(first.price) + 2 * Number(second.price) + Number(restaurant.deliveryPrice);
+  assert.equal(await page.getByRole('listitem').getByRole('article').count(), 3);
+  const total =
+    Number(first.price) +
+    2 * Number(second.price) +
+    Number(third.price) +
+    Number(restaurant.deliveryPrice);
   await page.getByRole('textbox', { name: 'I pay with (DA, optional)' }).fill('10000');
   await page.getByText(`Your change: ${numberText(10000 - total)} da`).waitFor();
   await j.shot('cart');
@@ -52,7 +57,7 @@ void test('two dishes kept across a reload are placed as one order with two line
   // The summary and the confirmation, in Arabic (right to left).
   await page.evaluate(() => localStorage.setItem('mezora.language', 'ar'));
   await page.reload();
-  await page.getByRole('button', { name: /\(3\)/ }).click();
+  await page.getByRole('button', { name: /\(4\)/ }).click();
   await page.locator('html[dir="rtl"]').waitFor();
   await j.shot('cart in Arabic');
   await page.getByRole('textbox').last().fill('10000');
@@ -76,7 +81,10 @@ void test('two dishes kept across a reload are placed as one order with two line
   try {
     const mine = (await listOrders(side.db)).filter((o) => o.address === ADDRESS);
     assert.equal(mine.length, 1);
-    assert.equal(mine[0].lines, `1 × ${first.name} (mayonnaise); 2 × ${second.name}`);
+    assert.equal(
+      mine[0].lines,
+      `1 × ${first.name} (mayonnaise); 2 × ${second.name}; 1 × ${third.name}`,
+    );
     assert.equal(mine[0].toPay, String(total));
     assert.equal(mine[0].cashNote, '10000');
     assert.equal(mine[0].change, String(10000 - total));

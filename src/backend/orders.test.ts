@@ -54,7 +54,7 @@ it.each<[string, string | number, string | number, AcceptedPromo]>([
   expect([counted.get('pendingOrders'), counted.get('lastOrderId')]).toEqual([4, orderId]);
 });
 
-it('places a cart of three lines with add-ons and a cash note, read back line by line', async () => {
+it('places a full cart of four lines with add-ons and a cash note, read back line by line', async () => {
   const { restaurant, dish } = await restaurantWithDish('500', '200');
   const fries = dishOf(
     { name: 'Frites', photoId: '', restaurentId: restaurant, price: '150.5', deliveryPrice: '250' },
@@ -67,11 +67,21 @@ it('places a cart of three lines with add-ons and a cash note, read back line by
     price: '150.5',
     deliveryPrice: '250',
   });
+  const drinkFields = {
+    name: 'Hamoud',
+    photoId: '',
+    restaurentId: restaurant,
+    price: '100',
+    deliveryPrice: '0',
+  };
+  const drink = dishOf(drinkFields, `drink-${restaurant}`);
+  await setDoc(doc(admin, 'Items', drink.id), drinkFields);
   const cart = {
     lines: [
       { dish, quantity: 2, addOns: ['mayonnaise'] },
       { dish: fries, quantity: 3, addOns: [] },
       { dish, quantity: 1, addOns: ['ketchapp', 'sauce algerienne'] },
+      { dish: drink, quantity: 1, addOns: [] },
     ],
   };
   const promo = { code: 'WELCOME', id: 'p1', percent: 10, rate: 0.1 };
@@ -80,21 +90,21 @@ it('places a cart of three lines with add-ons and a cash note, read back line by
     uid: customer.uid,
     number: '0555123456',
   };
-  // 1500 + 451.5 of dishes, one delivery (the highest, 250): 2201.5, 10 % off.
-  const toPay = 2201.5 - 2201.5 * 0.1;
+  // 1500 + 451.5 + 100 of dishes, one delivery (the highest, 250): 2301.5, 10 % off.
+  const toPay = 2301.5 - 2301.5 * 0.1;
   expect(newOrder(customerOf, { cart, promo, cashNote: toPay - 1 })).toBeNull();
-  const order = newOrder(customerOf, { cart, promo, cashNote: 2000 })!;
+  const order = newOrder(customerOf, { cart, promo, cashNote: 3000 })!;
   const connection = { firestore: () => Promise.resolve(customer.db) };
   const orderId = await newOrderId(connection);
   expect(await placeOrder(connection, orderId, order)).toBe('placed');
   const placed = (await getDoc(doc(admin, 'Orders', orderId))).data()!;
   expect(placed).toMatchObject({
     itemId: dish.id,
-    numberOfItems: 6,
-    totalPrice: 2201.5,
+    numberOfItems: 7,
+    totalPrice: 2301.5,
     totalAfterDiscount: toPay,
-    cashNote: 2000,
-    change: 2000 - toPay,
+    cashNote: 3000,
+    change: 3000 - toPay,
   });
   expect(placed.items).toEqual([
     {
@@ -114,5 +124,6 @@ it('places a cart of three lines with add-ons and a cash note, read back line by
       quantity: 1,
       addOns: ['ketchapp', 'sauce algerienne'],
     },
+    { itemId: drink.id, itemName: 'Hamoud', itemImage: '', price: 100, quantity: 1, addOns: [] },
   ]);
 });

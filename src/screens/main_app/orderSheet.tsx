@@ -15,8 +15,11 @@ export interface OrderSheetProps {
 export function OrderSheet({ summary, busy, onConfirm, onBack }: OrderSheetProps) {
   const { t } = useLingui();
   const sheet = useRef<HTMLElement>(null);
-  // The summary opens below the cart: it is brought into sight.
-  useEffect(() => sheet.current?.scrollIntoView?.({ block: 'start' }), []);
+  // The summary opens below the cart: it is brought into sight (in a block: Chromium's
+  // scrollIntoView answers a promise, which an effect must not return).
+  useEffect(() => {
+    sheet.current?.scrollIntoView?.({ block: 'start' });
+  }, []);
   return (
     <section ref={sheet} className={styles.sheet} role="dialog" aria-label={t`Your order`}>
       <h2 className={styles.sheetTitle}>{t`Your order`}</h2>
