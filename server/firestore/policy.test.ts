@@ -212,7 +212,7 @@ const threeLines = (f: Fixture, change: (lines: object[]) => object[] = (l) => l
 
 /** Every rule of an order's lines and its totals over them. */
 function lineRows(): OrderRow[] {
-  const full = (f: Fixture) => Array.from({ length: 4 }, () => line(f.dish, 1));
+  const full = (f: Fixture) => Array.from({ length: 3 }, () => line(f.dish, 1));
   return [
     ['of three lines with add-ons, one delivery', (f) => threeLines(f), true],
     [
@@ -274,24 +274,24 @@ function lineRows(): OrderRow[] {
     ],
     ['without lines', () => ({ items: [] }), false],
     [
-      'of four lines, a full cart',
+      'of three lines of one dish, a full cart',
       (f) => ({
         ...noPromo,
         items: full(f),
-        numberOfItems: 4,
-        totalPrice: 2200,
-        totalAfterDiscount: 2200,
+        numberOfItems: 3,
+        totalPrice: 1700,
+        totalAfterDiscount: 1700,
       }),
       true,
     ],
     [
-      'of five lines',
+      'of four lines',
       (f) => ({
         ...noPromo,
         items: [...full(f), line(f.dish, 1)],
-        numberOfItems: 5,
-        totalPrice: 2700,
-        totalAfterDiscount: 2700,
+        numberOfItems: 4,
+        totalPrice: 2200,
+        totalAfterDiscount: 2200,
       }),
       false,
     ],

@@ -192,12 +192,12 @@ function isNewOrder(caller: string, fields: Fields, view: CommitView): boolean {
   );
 }
 
-const MAX_LINES = 4;
+const MAX_LINES = 3;
 const LINE_FIELDS = ['itemId', 'itemName', 'itemImage', 'price', 'quantity', 'addOns'];
 const ADD_ONS = new Set(['mayonnaise', 'ketchapp', 'sauce algerienne']);
 
 /**
- * The cart's lines: 1 to 4, each its dish's name, picture and price, 1 to 99 of it, add-ons of the
+ * The cart's lines: 1 to 3, each its dish's name, picture and price, 1 to 99 of it, add-ons of the
  * dish page's list, all of the first dish's restaurant; the first is the order's "itemId".
  * "numberOfItems" counts every dish; "deliveryPrice" is one delivery, at least each line's dish's
  * (the app charges the highest); "totalPrice" is the lines' sum plus that delivery, added up in line order as the app and

@@ -54,7 +54,7 @@ it.each<[string, string | number, string | number, AcceptedPromo]>([
   expect([counted.get('pendingOrders'), counted.get('lastOrderId')]).toEqual([4, orderId]);
 });
 
-it('places a full cart of four lines with add-ons and a cash note, read back line by line', async () => {
+it('places a full cart of three lines with add-ons and a cash note, read back line by line', async () => {
   const { restaurant, dish } = await restaurantWithDish('500', '200');
   const fries = dishOf(
     { name: 'Frites', photoId: '', restaurentId: restaurant, price: '150.5', deliveryPrice: '250' },
@@ -80,7 +80,6 @@ it('places a full cart of four lines with add-ons and a cash note, read back lin
     lines: [
       { dish, quantity: 2, addOns: ['mayonnaise'] },
       { dish: fries, quantity: 3, addOns: [] },
-      { dish, quantity: 1, addOns: ['ketchapp', 'sauce algerienne'] },
       { dish: drink, quantity: 1, addOns: [] },
     ],
   };
@@ -90,8 +89,8 @@ it('places a full cart of four lines with add-ons and a cash note, read back lin
     uid: customer.uid,
     number: '0555123456',
   };
-  // 1500 + 451.5 + 100 of dishes, one delivery (the highest, 250): 2301.5, 10 % off.
-  const toPay = 2301.5 - 2301.5 * 0.1;
+  // 1000 + 451.5 + 100 of dishes, one delivery (the highest, 250): 1801.5, 10 % off.
+  const toPay = 1801.5 - 1801.5 * 0.1;
   expect(newOrder(customerOf, { cart, promo, cashNote: toPay - 1 })).toBeNull();
   const order = newOrder(customerOf, { cart, promo, cashNote: 3000 })!;
   const connection = { firestore: () => Promise.resolve(customer.db) };
@@ -100,8 +99,8 @@ it('places a full cart of four lines with add-ons and a cash note, read back lin
   const placed = (await getDoc(doc(admin, 'Orders', orderId))).data()!;
   expect(placed).toMatchObject({
     itemId: dish.id,
-    numberOfItems: 7,
-    totalPrice: 2301.5,
+    numberOfItems: 6,
+    totalPrice: 1801.5,
     totalAfterDiscount: toPay,
     cashNote: 3000,
     change: 3000 - toPay,
@@ -116,14 +115,6 @@ it('places a full cart of four lines with add-ons and a cash note, read back lin
       addOns: ['mayonnaise'],
     },
     { itemId: fries.id, itemName: 'Frites', itemImage: '', price: 150.5, quantity: 3, addOns: [] },
-    {
-      itemId: dish.id,
-      itemName: 'Pizza Roma',
-      itemImage: dish.photoId,
-      price: 500,
-      quantity: 1,
-      addOns: ['ketchapp', 'sauce algerienne'],
-    },
     { itemId: drink.id, itemName: 'Hamoud', itemImage: '', price: 100, quantity: 1, addOns: [] },
   ]);
 });

@@ -65,27 +65,25 @@ describe('adding to the cart', () => {
       [['burger', 1, '']],
     ],
     [
-      'a fifth line',
-      cartOf(...['a', 'b', 'c', 'd'].map((id) => line(dish(id, '1', '0')))),
+      'a fourth line',
+      cartOf(...['a', 'b', 'c'].map((id) => line(dish(id, '1', '0')))),
       line(fries),
       'full',
       [
         ['a', 1, ''],
         ['b', 1, ''],
         ['c', 1, ''],
-        ['d', 1, ''],
       ],
     ],
     [
       'more of a line of a full cart',
-      cartOf(...['a', 'b', 'c', 'd'].map((id) => line(dish(id, '1', '0')))),
-      line(dish('d', '1', '0'), 2),
+      cartOf(...['a', 'b', 'c'].map((id) => line(dish(id, '1', '0')))),
+      line(dish('c', '1', '0'), 2),
       'merged',
       [
         ['a', 1, ''],
         ['b', 1, ''],
-        ['c', 1, ''],
-        ['d', 3, ''],
+        ['c', 3, ''],
       ],
     ],
   ])('%s', (_, cart, added, outcome, lines) => {

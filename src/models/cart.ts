@@ -4,7 +4,7 @@ import type { Dish } from './Dish.ts';
 import { numberOf } from './storedValues.ts';
 
 /** Different dishes (or add-on choices) per order: what the access rules can check in one request. */
-export const MAX_LINES = 4;
+export const MAX_LINES = 3;
 /** The most of one line; the rules refuse more. */
 export const MAX_QUANTITY = 99;
 
