@@ -11,6 +11,16 @@ export interface RecommendAnswer {
   contentType: 'application/json; charset=utf-8' | 'text/plain; charset=utf-8';
 }
 
+/**
+ * Fuzzy matching costs grow with every word, so a keyword longer than any search a person types
+ * is answered "not found" at once instead of holding every other request up.
+ */
+export const MAX_KEYWORD_LENGTH = 100;
+export const MAX_KEYWORD_WORDS = 8;
+
+const beyondCap = (keyword: string) =>
+  keyword.length > MAX_KEYWORD_LENGTH || keyword.split(/\s+/).length > MAX_KEYWORD_WORDS;
+
 const plain = (body: string): RecommendAnswer => ({
   body,
   contentType: 'text/plain; charset=utf-8',
@@ -23,6 +33,7 @@ export function recommendAnswer(
 ): RecommendAnswer {
   const keyword = query?.trim() ?? '';
   if (keyword === '') return plain(NO_KEYWORD);
+  if (beyondCap(keyword)) return plain(NOTHING_FOUND);
   const names = index.find(keyword);
   if (names.length === 0) return plain(NOTHING_FOUND);
   return {

@@ -1,7 +1,6 @@
 // The local backend: one HTTP server on loopback speaking the Firebase protocols the SDK uses.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { bodyLimit } from 'hono/body-limit';
 import { compress } from 'hono/compress';
 import { serve, type ServerType } from '@hono/node-server';
 import { randomBytes } from 'node:crypto';
@@ -15,8 +14,10 @@ import {
   writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { openDatabase } from './db.ts';
+import { DATABASE_FILE, databaseFileWatch, dataFolderFault, openDatabase } from './db.ts';
+import { refuseWritesWhenDatabaseGone } from './databaseGuard.ts';
 import { TokenService } from './tokens.ts';
 import type { BackendContext } from './context.ts';
 import { firestoreRoutes } from './firestore/routes.ts';
@@ -24,7 +25,16 @@ import { authRoutes } from './auth/routes.ts';
 import { storageRoutes } from './storage/routes.ts';
 import { recommendRoutes } from './recommend/routes.ts';
 import { seedIfEmpty } from './seed/seed.ts';
-import { originPolicy, refuseForeignOrigins } from './origins.ts';
+import { closingAnswer } from './closingAnswer.ts';
+import { limitBody } from './requestBody.ts';
+import { queriesInTurn } from './fairShare.ts';
+import {
+  checkingIntervalMs,
+  CONNECTION_LIMITS,
+  limitConnections,
+  type ConnectionLimits,
+} from './connections.ts';
+import { originPolicy, refuseForeignHosts, refuseForeignOrigins } from './origins.ts';
 
 export interface BackendOptions {
   projectId?: string;
@@ -37,6 +47,8 @@ export interface BackendOptions {
   now?: () => number;
   /** Web origins besides the loopback ones whose pages may call the backend. */
   allowOrigins?: readonly string[];
+  /** Timeouts and the connection cap (tests shorten them). */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export const DEFAULT_PROJECT_ID = 'demo-mezora';
@@ -45,20 +57,35 @@ export const MAX_BODY_BYTES = 12 * 1024 * 1024;
 export function createBackend(options: BackendOptions): { app: Hono; ctx: BackendContext } {
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   const dataDir = options.dataDir;
+  const { db, tokenKey, adminToken } = openDataFolder(dataDir);
   const ctx: BackendContext = {
     projectId,
     bucket: options.bucket ?? `${projectId}.appspot.com`,
-    db: openDatabase(dataDir),
-    tokens: new TokenService(secret(dataDir, 'token-key', 32)),
-    adminToken: secret(dataDir, 'admin-token', 24).toString('base64url'),
+    db,
+    tokens: new TokenService(tokenKey),
+    adminToken,
     dataDir,
     baseUrl: 'http://127.0.0.1',
     now: options.now ?? Date.now,
     isAppOrigin: originPolicy(options.allowOrigins),
   };
   const app = new Hono();
+  app.use('*', queriesInTurn);
   const allowed = ctx.isAppOrigin;
+  // The port is known once the server listens; until then in-process requests carry no Host.
+  let port: number | null = null;
+  const listening = () => {
+    if (port === null && /:\d+$/.test(ctx.baseUrl)) port = Number(new URL(ctx.baseUrl).port);
+    return port;
+  };
+  app.use('*', refuseForeignHosts(listening, options.allowOrigins));
   app.use('*', refuseForeignOrigins(allowed));
+  if (dataDir !== null) {
+    app.use(
+      '*',
+      refuseWritesWhenDatabaseGone(databaseFileWatch(dataDir), join(dataDir, DATABASE_FILE)),
+    );
+  }
   app.use(
     '*',
     cors({
@@ -94,14 +121,16 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
   app.use('*', compress({ contentTypeFilter: /^application\/json\b/ }));
   app.use(
     '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) =>
+    limitBody(MAX_BODY_BYTES, (c) =>
+      closingAnswer(
         c.json(
-          { error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' } },
+          {
+            error: { code: 413, message: 'Request body too large', status: 'INVALID_ARGUMENT' },
+          },
           413,
         ),
-    }),
+      ),
+    ),
   );
   app.route('/', authRoutes(ctx));
   app.route('/', firestoreRoutes(ctx));
@@ -114,7 +143,8 @@ export function createBackend(options: BackendOptions): { app: Hono; ctx: Backen
     ),
   );
   app.onError((err, c) => {
-    console.error(err);
+    // A client that went away mid-body is no fault of the backend's, and nobody reads the answer.
+    if ((err as NodeJS.ErrnoException).code !== 'ECONNRESET') console.error(err);
     return c.json({ error: { code: 500, message: 'Internal error', status: 'INTERNAL' } }, 500);
   });
   return { app, ctx };
@@ -132,12 +162,20 @@ export async function startBackend(
   options: BackendOptions & { port?: number },
 ): Promise<RunningBackend> {
   const { app, ctx } = createBackend(options);
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
   let server: ServerType;
   try {
     server = await new Promise((resolve, reject) => {
-      const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, () =>
-        resolve(s),
+      const s = serve(
+        {
+          fetch: app.fetch,
+          hostname: '127.0.0.1',
+          port: options.port ?? 0,
+          serverOptions: { connectionsCheckingInterval: checkingIntervalMs(limits) },
+        },
+        () => resolve(s),
       );
+      limitConnections(s as Server, limits);
       // A busy port surfaces here, not as an uncaught error.
       s.once('error', reject);
     });
@@ -161,6 +199,20 @@ export async function startBackend(
         if ('closeAllConnections' in server) server.closeAllConnections();
       }),
   };
+}
+
+/** The database and the secrets; a folder that cannot be used is a DataFolderFault, said in one line. */
+function openDataFolder(dataDir: string | null) {
+  let db: ReturnType<typeof openDatabase> | undefined;
+  try {
+    db = openDatabase(dataDir);
+    const tokenKey = secret(dataDir, 'token-key', 32);
+    const adminToken = secret(dataDir, 'admin-token', 24).toString('base64url');
+    return { db, tokenKey, adminToken };
+  } catch (error) {
+    db?.close();
+    throw (dataDir === null ? null : dataFolderFault(error, dataDir)) ?? error;
+  }
 }
 
 /** A random secret kept in the data folder (owner-only), or a fresh one in memory mode. */

@@ -2,13 +2,21 @@
 import { describe, expect, it } from 'vitest';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { doc, setDoc } from 'firebase/firestore/lite';
+import { doc, getDoc, setDoc, setLogLevel } from 'firebase/firestore/lite';
 import { startTestBackend } from '../test/backend.ts';
 import { DATABASE_FILE } from './db.ts';
 import { DEFAULT_DATA_DIR, launchBackend, parseBackendArgs } from './main.ts';
@@ -156,4 +164,71 @@ describe('npm run backend', () => {
       }
     },
   );
+});
+
+describe('a data folder at fault', () => {
+  const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+  /** The backend's exit code and what it printed, for a data folder prepared by arrange. */
+  async function startOn(arrange: (dataDir: string) => void) {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mezora-fault-'));
+    arrange(dataDir);
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', main, '--port', '0', '--data', dataDir],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const [code] = (await once(child, 'exit')) as [number];
+    return { code, lines: stderr.trim().split('\n') };
+  }
+
+  it('says in one line that the database is damaged, and exits non-zero', async () => {
+    const { code, lines } = await startOn((dir) =>
+      writeFileSync(join(dir, DATABASE_FILE), 'not a database, just text '.repeat(200)),
+    );
+    expect(code).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/is damaged or is not a database.*move it out of the folder/);
+  });
+
+  // Permissions do not hold root back, so the case needs an ordinary user.
+  it.skipIf(process.getuid?.() === 0)(
+    'says in one line that a read-only folder cannot be written, and exits non-zero',
+    async () => {
+      const { code, lines } = await startOn((dir) => chmodSync(dir, 0o500));
+      expect(code).toBe(1);
+      expect(lines).toEqual([
+        expect.stringMatching(/cannot be written .*give this user write access/),
+      ]);
+    },
+  );
+
+  it('refuses writes, still serving reads, once its database file is deleted while it runs', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mezora-deleted-'));
+    const backend = await startTestBackend({ dataDir });
+    // The refusals are the point here, not news for the test output.
+    setLogLevel('silent');
+    const errors: unknown[] = [];
+    const logError = console.error;
+    console.error = (...args: unknown[]) => errors.push(args);
+    try {
+      const db = backend.adminDb();
+      await setDoc(doc(db, 'Items', 'before'), { name: 'Chorba' });
+      for (const suffix of ['', '-wal', '-shm'])
+        rmSync(join(dataDir, `${DATABASE_FILE}${suffix}`), { force: true });
+      for (const id of ['after1', 'after2']) {
+        await expect(setDoc(doc(db, 'Items', id), { name: 'Lost' })).rejects.toThrow(
+          /deleted or replaced while the backend ran/,
+        );
+      }
+      expect((await getDoc(doc(db, 'Items', 'before'))).get('name')).toBe('Chorba');
+      expect(errors).toHaveLength(1);
+    } finally {
+      console.error = logError;
+      await backend.close();
+    }
+  });
 });

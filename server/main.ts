@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startBackend, type RunningBackend } from './backend.ts';
-import { DataFolderInUse } from './db.ts';
+import { DataFolderFault, DataFolderInUse } from './db.ts';
 import { normalOrigin } from './origins.ts';
 
 export const DEFAULT_PORT = 9400;
@@ -172,6 +172,12 @@ async function main(): Promise<void> {
     stopOnSignals(backend);
     console.log(readyLine);
   } catch (err) {
+    // The folder's own faults need no usage text: the command was right, the folder is not.
+    if (err instanceof DataFolderFault) {
+      console.error(err.message);
+      process.exitCode = 1;
+      return;
+    }
     if (!(err instanceof StartupError)) throw err;
     console.error(`${err.message}\n\n${BACKEND_USAGE}`);
     process.exitCode = 2;

@@ -46,6 +46,38 @@ export function refuseForeignOrigins(allowed: (origin: string) => boolean): Midd
 }
 
 /**
+ * The Host names the backend answers to: its loopback names on its own port, and the hosts of the
+ * extra origins. A page of another site that rebinds its own name to 127.0.0.1 sends its own name
+ * in Host, so it is refused even though the browser takes it for same-origin.
+ */
+export function refuseForeignHosts(
+  port: () => number | null,
+  extra: readonly string[] = [],
+): MiddlewareHandler {
+  const names = new Set([...LOOPBACK_HOSTS, ...extra.map((o) => new URL(o).hostname)]);
+  return async (c, next) => {
+    const host = c.req.header('Host');
+    // Only a request handed to the app in-process has no Host; HTTP/1.1 requires one.
+    if (host === undefined) return next();
+    const at = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(host.toLowerCase());
+    const served = port();
+    const ok =
+      at !== null && names.has(at[1]) && (served === null || Number(at[2] ?? 80) === served);
+    if (ok) return next();
+    return c.json(
+      {
+        error: {
+          code: 421,
+          message: `This backend answers only requests for its own address, not for ${host}`,
+          status: 'PERMISSION_DENIED',
+        },
+      },
+      421,
+    );
+  };
+}
+
+/**
  * Refuses a write to a JSON endpoint whose body is not declared JSON, so that a plain form post
  * (which cannot send that content type) never reaches it. A request without a body needs none.
  */

@@ -19,7 +19,12 @@ export interface IdTokenClaims {
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
+/** Tokens checked lately: a signed-in client sends the same one with every request for an hour. */
+const CHECKED_TOKENS = 1000;
+
 export class TokenService {
+  private readonly checked = new Map<string, Readonly<Record<string, unknown>>>();
+
   constructor(private readonly key: Buffer = randomBytes(32)) {}
 
   sign(payload: object): string {
@@ -30,13 +35,27 @@ export class TokenService {
 
   /** The payload of a token this service signed, or null for anything else. */
   verify<T = Record<string, unknown>>(token: string): T | null {
+    const known = this.checked.get(token);
+    if (known) return known as T;
+    const payload = this.check(token);
+    if (payload !== null) {
+      if (this.checked.size >= CHECKED_TOKENS) this.checked.clear();
+      this.checked.set(token, Object.freeze(payload));
+    }
+    return payload as T | null;
+  }
+
+  private check(token: string): Record<string, unknown> | null {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const expected = Buffer.from(this.mac(`${parts[0]}.${parts[1]}`));
     const given = Buffer.from(parts[2]);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     try {
-      return JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as T;
+      const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+      return typeof payload === 'object' && payload !== null
+        ? (payload as Record<string, unknown>)
+        : null;
     } catch {
       return null;
     }

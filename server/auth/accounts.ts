@@ -2,7 +2,7 @@
 import type { BackendContext } from '../context.ts';
 import type { IdTokenClaims } from '../tokens.ts';
 import { AuthFailure } from './errors.ts';
-import { verifyGoogleIdToken } from './googleAccounts.ts';
+import { EMAIL_HAS_PASSWORD, verifyGoogleIdToken } from './googleAccounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { SignInThrottle } from './throttle.ts';
 import { accountInfo, ID_TOKEN_LIFETIME_S, signIdToken, startSession } from './sessions.ts';
@@ -70,9 +70,14 @@ export function accountOperations(
   };
 
   return {
-    async signUp(body) {
+    async signUp(body, origin) {
       const email = requireEmail(body.email, 'MISSING_EMAIL');
       const password = requireStrongPassword(body.password);
+      if (throttle.signUpRefused(origin.address)) {
+        throw new AuthFailure(
+          'TOO_MANY_ATTEMPTS_TRY_LATER : Too many accounts made from this address. Try again later.',
+        );
+      }
       if (store.userByEmail(email)) throw new AuthFailure('EMAIL_EXISTS');
       const passwordHash = await hashPassword(password);
       // Checked again after the wait: another sign-up may have taken the address meanwhile.
@@ -90,6 +95,7 @@ export function accountOperations(
         passwordUpdatedAt: now,
       };
       store.insertUser(user);
+      throttle.signedUp(origin.address);
       return {
         kind: 'identitytoolkit#SignupNewUserResponse',
         localId: user.uid,
@@ -150,18 +156,15 @@ export function accountOperations(
         }
         const sameEmail = store.userByEmail(email);
         if (sameEmail) {
-          // Google vouches for the address; a password set on it while unverified may belong to
-          // someone else (account pre-hijacking), so Firebase drops it and so do we.
-          const changes = {
-            emailVerified: true,
-            ...(sameEmail.emailVerified ? {} : { passwordHash: null, passwordUpdatedAt: null }),
-            ...(sameEmail.displayName ? {} : { displayName: google.name }),
-            ...(sameEmail.photoUrl ? {} : { photoUrl: profile.photoUrl }),
-          };
-          store.updateUser(sameEmail.uid, changes);
-          if (!sameEmail.emailVerified) store.endSessions(sameEmail.uid);
+          // A local Google identity proves nothing about the address, so it never takes over the
+          // account that holds it (Google itself would vouch for the address; see the README).
+          if (sameEmail.passwordHash !== null) {
+            throw new AuthFailure(
+              `${EMAIL_HAS_PASSWORD} : This e-mail already has an account: sign in with your password.`,
+            );
+          }
           store.saveIdentity({ ...profile, uid: sameEmail.uid });
-          return { user: store.userById(sameEmail.uid) as UserRecord, isNewUser: false };
+          return { user: sameEmail, isNewUser: false };
         }
         const now = Date.now();
         const created: UserRecord = {

@@ -98,6 +98,33 @@ describe('sign-in throttling', () => {
       await throttled.close();
     }
   });
+
+  it('lets the right password in after 100 wrong ones on 100 other addresses from this machine', async () => {
+    const { auth } = backend.client();
+    await backend.userClient('locked@test.dz', 'secret123');
+    const wrong = await Promise.all(
+      Array.from({ length: 100 }, (_, i) =>
+        codeOf(signInWithEmailAndPassword(auth, `random${i}@test.dz`, 'wrong-one')),
+      ),
+    );
+    expect(new Set(wrong)).toEqual(new Set(['auth/invalid-credential']));
+    expect(await codeOf(signInWithEmailAndPassword(auth, 'locked@test.dz', 'secret123'))).toBe(
+      'ok',
+    );
+  });
+
+  it('refuses sign-ups from one address beyond its cap', async () => {
+    const capped = await startTestBackend();
+    try {
+      const { auth } = capped.client();
+      const signUp = (i: number) =>
+        codeOf(createUserWithEmailAndPassword(auth, `many${i}@test.dz`, 'secret123'));
+      for (let i = 0; i < SIGN_IN_LIMITS.signUpsPerAddress; i++) expect(await signUp(i)).toBe('ok');
+      expect(await signUp(SIGN_IN_LIMITS.signUpsPerAddress)).toBe('auth/too-many-requests');
+    } finally {
+      await capped.close();
+    }
+  });
 });
 
 describe('profile lengths', () => {
@@ -214,17 +241,48 @@ describe('Google', () => {
     expect(claimsOf(await second.user.getIdToken()).firebase.sign_in_provider).toBe('google.com');
   });
 
-  it('links Google to the password account of the same address and retires its unverified password', async () => {
-    const { uid } = await backend.userClient('both@gmail.dz', 'secret123');
-    const idToken = await googleToken({ name: 'Both', email: 'both@gmail.dz' });
-    const cred = await signInWithCredential(
-      backend.client().auth,
-      GoogleAuthProvider.credential(idToken),
-    );
-    expect(cred.user.uid).toBe(uid);
+  it('never lets a stand-in Google account take over a password account of the same address', async () => {
+    // Made before the victim signs up, so the chooser's check cannot stop it; the sign-in must.
+    const early = await googleToken({ name: 'Mallory', email: 'victim@gmail.dz' });
+    const victim = await backend.userClient('victim@gmail.dz', 'secret123');
+    const refused = await post('/local/google/accounts', { name: 'M', email: 'Victim@gmail.dz' });
+    expect(refused.status).toBe(409);
+    expect(await refused.json()).toMatchObject({ error: { status: 'EMAIL_EXISTS' } });
     expect(
-      await codeOf(signInWithEmailAndPassword(backend.client().auth, 'both@gmail.dz', 'secret123')),
-    ).toBe('auth/invalid-credential');
+      await codeOf(
+        signInWithCredential(backend.client().auth, GoogleAuthProvider.credential(early)),
+      ),
+    ).toBe('auth/email-already-in-use');
+    // The victim's password and session are untouched.
+    expect(await victim.auth.currentUser!.getIdToken(true)).toBeTruthy();
+    const again = await signInWithEmailAndPassword(
+      backend.client().auth,
+      'victim@gmail.dz',
+      'secret123',
+    );
+    expect(again.user.uid).toBe(victim.uid);
+  });
+
+  it('lists a page only the stand-in accounts it made, and the admin all of them', async () => {
+    const page = 'http://127.0.0.1:5173';
+    const made = await fetch(`${backend.url}/local/google/accounts`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: page },
+      body: JSON.stringify({ name: 'Own', email: 'own@gmail.dz' }),
+    });
+    expect(made.status).toBe(201);
+    const emails = async (headers: Record<string, string>) =>
+      (
+        (await (await fetch(`${backend.url}/local/google/accounts`, { headers })).json()) as {
+          accounts: { email: string }[];
+        }
+      ).accounts.map((a) => a.email);
+    expect(await emails({ Origin: page })).toEqual(['own@gmail.dz']);
+    expect(await emails({ Origin: 'http://127.0.0.1:6666' })).toEqual([]);
+    expect(await emails({})).not.toContain('own@gmail.dz');
+    expect(await emails({ Authorization: `Bearer ${backend.ctx.adminToken}` })).toContain(
+      'own@gmail.dz',
+    );
   });
 
   it.each([

@@ -1,8 +1,12 @@
 // Stand-in Google accounts for local mode: the account chooser lists them and gets ID tokens for them.
-import { Hono } from 'hono';
+// Nothing here proves that an address belongs to whoever types it, so no stand-in account may be
+// made for an address that a password account already holds, and each page sees only its own.
+import { Hono, type Context } from 'hono';
 import { randomInt } from 'node:crypto';
+import { callerOf } from '../caller.ts';
 import type { BackendContext } from '../context.ts';
 import { requireJsonBody } from '../origins.ts';
+import type { AuthStore } from './store.ts';
 import {
   isEmail,
   MAX_DISPLAY_NAME_LENGTH,
@@ -44,6 +48,12 @@ CREATE TABLE IF NOT EXISTS local_google_accounts (
   created_at INTEGER NOT NULL
 );
 `;
+/** The web origin of the page that made the account ('' for a request without one). */
+const ORIGIN_COLUMN =
+  "ALTER TABLE local_google_accounts ADD COLUMN created_by TEXT NOT NULL DEFAULT ''";
+
+/** The code the app turns into "this e-mail already has an account: sign in with your password". */
+export const EMAIL_HAS_PASSWORD = 'EMAIL_EXISTS';
 
 interface AccountRow {
   id: string;
@@ -115,17 +125,35 @@ export function verifyGoogleIdToken(
   return claims;
 }
 
-export function googleAccountRoutes(ctx: BackendContext): Hono {
+/** Whether an address belongs to an account that signs in with a password. */
+export function hasPasswordAccount(store: AuthStore, email: string): boolean {
+  return (store.userByEmail(email)?.passwordHash ?? null) !== null;
+}
+
+export function googleAccountRoutes(ctx: BackendContext, store: AuthStore): Hono {
   ctx.db.exec(SCHEMA);
+  const columns = ctx.db.prepare('PRAGMA table_info(local_google_accounts)').all() as {
+    name: string;
+  }[];
+  if (!columns.some((column) => column.name === 'created_by')) ctx.db.exec(ORIGIN_COLUMN);
   const app = new Hono();
   const byId = (id: string) =>
     ctx.db.prepare('SELECT * FROM local_google_accounts WHERE id = ?').get(id) as
       AccountRow | undefined;
+  const pageOf = (c: Context) => c.req.header('Origin') ?? '';
 
+  // The admin sees every account; a page sees those it made, so no other page learns an address.
   app.get('/local/google/accounts', (c) => {
-    const rows = ctx.db
-      .prepare('SELECT * FROM local_google_accounts ORDER BY created_at, id')
-      .all() as AccountRow[];
+    const admin = callerOf(ctx, c.req.header('Authorization'))?.kind === 'admin';
+    const rows = (
+      admin
+        ? ctx.db.prepare('SELECT * FROM local_google_accounts ORDER BY created_at, id').all()
+        : ctx.db
+            .prepare(
+              'SELECT * FROM local_google_accounts WHERE created_by = ? ORDER BY created_at, id',
+            )
+            .all(pageOf(c))
+    ) as AccountRow[];
     return c.json({ accounts: rows.map(toAccount) });
   });
 
@@ -133,6 +161,18 @@ export function googleAccountRoutes(ctx: BackendContext): Hono {
     const draft = parseGoogleAccountDraft(await c.req.json().catch(() => null));
     if (!draft.ok) return c.json({ error: { code: 400, message: draft.message } }, 400);
     const { name, email, photoUrl } = draft.account;
+    if (hasPasswordAccount(store, email)) {
+      return c.json(
+        {
+          error: {
+            code: 409,
+            status: EMAIL_HAS_PASSWORD,
+            message: 'this e-mail already has an account: sign in with your password',
+          },
+        },
+        409,
+      );
+    }
     const taken = ctx.db.prepare('SELECT 1 FROM local_google_accounts WHERE email = ?').get(email);
     if (taken) {
       return c.json(
@@ -143,9 +183,9 @@ export function googleAccountRoutes(ctx: BackendContext): Hono {
     const id = newGoogleSub();
     ctx.db
       .prepare(
-        'INSERT INTO local_google_accounts (id, name, email, photo_url, created_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO local_google_accounts (id, name, email, photo_url, created_at, created_by) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(id, name, email, photoUrl ?? null, Date.now());
+      .run(id, name, email, photoUrl ?? null, Date.now(), pageOf(c));
     return c.json(toAccount(byId(id) as AccountRow), 201);
   });
 

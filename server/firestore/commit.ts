@@ -1,7 +1,8 @@
 // Plans a commit: preconditions, update masks, transforms and the access policy, all before anything is stored.
 import type { Caller } from '../caller.ts';
 import { bad, denied, FirestoreError, isObject } from './errors.ts';
-import { checkDocument, MAX_FIELDS_PER_MAP, MAX_WRITES_PER_COMMIT } from './limits.ts';
+import { MAX_FIELDS_PER_MAP, MAX_WRITES_PER_COMMIT } from './bounds.ts';
+import { checkDocument } from './limits.ts';
 import { editFields, getField, parseFieldPath } from './paths.ts';
 import { mayRead, mayWrite } from './policy.ts';
 import type { Mutation, StoredDocument } from './store.ts';
@@ -45,19 +46,29 @@ export function planCommit(
   const current = (path: string) =>
     state.has(path) ? state.get(path)! : (lookup.get(path)?.fields ?? null);
   const stored = (other: string) => lookup.get(other)?.fields ?? null;
+  // Documents a write must create: the rules judge them as creates whatever is stored.
+  const created = new Set<string>();
   const writeResults: WriteResult[] = [];
   let preconditionFailure: FirestoreError | null = null;
 
   for (const raw of writes) {
     if (!isObject(raw)) throw bad('Invalid write');
     const { path, kind } = targetOf(raw, lookup);
-    const before = current(path);
+    // A write that must create its document is judged as a create: when the rules allow that,
+    // an existing document answers ALREADY_EXISTS, as Firestore answers, rather than a denial.
+    const creates = isObject(raw.currentDocument) && raw.currentDocument.exists === false;
+    const before = creates ? null : current(path);
     // A verify reads the document: without this a precondition's answer would tell anyone
     // whether a document they may not read exists.
     if (kind === 'verify' && !mayRead(caller, path, lookup.get(path)?.fields ?? null)) {
       throw denied();
     }
-    preconditionFailure ??= checkPrecondition(raw.currentDocument, lookup.get(path), before, path);
+    preconditionFailure ??= checkPrecondition(
+      raw.currentDocument,
+      lookup.get(path),
+      current(path),
+      path,
+    );
     if (kind === 'verify') {
       writeResults.push({ updateTime: commitTime });
       continue;
@@ -77,13 +88,15 @@ export function planCommit(
       }
       checkDocument(path, after);
     }
+    if (creates) created.add(path);
     state.set(path, after);
     writeResults.push(result);
   }
   // The rules judge each written document once, as the whole commit leaves it.
   const view = { before: stored, after: current, time: commitTime };
   for (const [path, after] of state) {
-    if (!mayWrite(caller, path, stored(path), after, view)) throw denied();
+    const before = created.has(path) ? null : stored(path);
+    if (!mayWrite(caller, path, before, after, view)) throw denied();
   }
   // A denial anywhere outranks a failed precondition, as Firestore's rules run first.
   if (preconditionFailure) throw preconditionFailure;

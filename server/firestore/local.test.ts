@@ -41,6 +41,32 @@ describe('durability', () => {
       await second.close();
     }
   });
+
+  it('keeps ids apart across a restart: astral ones are kept, lone surrogates refused', async () => {
+    const projectId = 'demo-surrogates';
+    const first = await startTestBackend({ dataDir, projectId });
+    const db = first.adminDb();
+    // The refusals are the point here, not news for the test output.
+    setLogLevel('silent');
+    for (const id of ['a\ud800', 'a\udc00', '\udfffb']) {
+      await expect(setDoc(doc(db, 'ids', id), { id })).rejects.toThrow('valid Unicode');
+    }
+    setLogLevel('warn');
+    await setDoc(doc(db, 'ids', 'a\ud83d\ude00'), { n: 1 });
+    await setDoc(doc(db, 'ids', 'a\ufffd'), { n: 2 });
+    await first.close();
+    const second = await startTestBackend({ dataDir, projectId });
+    try {
+      const listed = await getDocs(collection(second.adminDb(), 'ids'));
+      expect(listed.docs.map((d) => [d.id, d.get('n')])).toEqual([
+        ['a\ufffd', 2],
+        ['a\ud83d\ude00', 1],
+      ]);
+      expect((await getDoc(doc(second.adminDb(), 'ids', 'a\ud83d\ude00'))).get('n')).toBe(1);
+    } finally {
+      await second.close();
+    }
+  });
 });
 
 describe('requests', () => {

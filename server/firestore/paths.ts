@@ -1,7 +1,8 @@
 // Resource names and field paths: the two kinds of path a Firestore request carries.
 import { bad } from './errors.ts';
-import { checkId, cut, MAX_FIELD_DEPTH, MAX_ID_BYTES } from './limits.ts';
-import type { Fields, Value } from './values.ts';
+import { MAX_FIELD_DEPTH, MAX_ID_BYTES } from './bounds.ts';
+import { checkId, cut } from './limits.ts';
+import { ownField, setOwnField, type Fields, type Value } from './values.ts';
 
 /** Segments of a relative document or collection path; ids Firestore refuses are refused. */
 export function pathSegments(relative: string): string[] {
@@ -73,11 +74,11 @@ export function parseFieldPath(text: unknown): string[] {
 export function getField(fields: Fields, path: string[]): Value | undefined {
   let current: Fields | undefined = fields;
   for (let i = 0; i < path.length - 1; i++) {
-    const v: Value | undefined = current[path[i]];
+    const v: Value | undefined = ownField(current, path[i]);
     if (!v || !('mapValue' in v)) return undefined;
     current = v.mapValue.fields ?? {};
   }
-  return current[path[path.length - 1]];
+  return ownField(current, path[path.length - 1]);
 }
 
 /**
@@ -101,16 +102,16 @@ export function editFields(base: Fields): {
       let current = fields;
       for (let i = 0; i < path.length - 1; i++) {
         const name = path[i];
-        const child = current[name];
+        const child = ownField(current, name);
         const inner = child && 'mapValue' in child ? (child.mapValue.fields ?? {}) : undefined;
         if (inner === undefined && value === undefined) return;
         const next = inner !== undefined && owned.has(inner) ? inner : own(inner ?? {});
-        if (next !== inner) current[name] = { mapValue: { fields: next } };
+        if (next !== inner) setOwnField(current, name, { mapValue: { fields: next } });
         current = next;
       }
       const last = path[path.length - 1];
       if (value === undefined) delete current[last];
-      else current[last] = value;
+      else setOwnField(current, last, value);
     },
   };
 }

@@ -41,6 +41,7 @@ interface Fixture {
   orphanDish: string;
   /** A dish of `unrated`. */
   unratedDish: string;
+  soldOutDish: string;
 }
 
 let target: FirestoreTarget;
@@ -92,6 +93,7 @@ async function fixture(actor: Actor): Promise<Fixture> {
   const texts = { price: '500', deliveryPrice: '200' };
   batch.set(doc(admin, 'Items', `g${n}`), { ...dish, ...texts, restaurentId: 'gone' });
   batch.set(doc(admin, 'Items', `u${n}`), { ...dish, ...texts, restaurentId: `n${n}` });
+  batch.set(doc(admin, 'Items', `s${n}`), { ...dish, ...texts, available: false });
   await batch.commit();
   return {
     db: dbs[actor],
@@ -105,6 +107,7 @@ async function fixture(actor: Actor): Promise<Fixture> {
     numericDish: `m${n}`,
     orphanDish: `g${n}`,
     unratedDish: `u${n}`,
+    soldOutDish: `s${n}`,
   };
 }
 
@@ -250,6 +253,11 @@ function lineRows(): OrderRow[] {
     [
       "with a line of another restaurant's dish",
       (f) => threeLines(f, ([a, b, c]) => [a, { ...b, itemId: f.unratedDish }, c]),
+      false,
+    ],
+    [
+      'with a line of a sold-out dish',
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, itemId: f.soldOutDish }, c]),
       false,
     ],
     [

@@ -1,12 +1,13 @@
 // Runs a structured query over one collection with Firestore's filter, ordering and cursor semantics.
 import { bad, isObject } from './errors.ts';
 import {
-  checkId,
+  MAX_DISJUNCTIONS,
   MAX_FILTER_DEPTH,
   MAX_FILTERS,
   MAX_IN_VALUES,
   MAX_NOT_IN_VALUES,
-} from './limits.ts';
+} from './bounds.ts';
+import { checkFieldName, checkId } from './limits.ts';
 import { getField, parseFieldPath } from './paths.ts';
 import type { EqualityFilter } from './policy.ts';
 import type { StoredDocument } from './store.ts';
@@ -66,6 +67,7 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
     if (path.length === 1 && path[0] === '__name__') {
       return { read: (doc) => ({ referenceValue: nameOf(doc.path) }), isName: true, path };
     }
+    for (const segment of path) checkFieldName(segment);
     return { read: (doc) => getField(doc.fields, path), isName: false, path };
   };
 
@@ -75,9 +77,12 @@ export function parseQuery(raw: unknown, nameOf: (path: string) => string): Pars
     raw.where === undefined
       ? null
       : parseFilter(raw.where, reader, { equalities, inequalities, filters: 0 }, true, 1);
+  if (raw.where !== undefined && disjunctions(raw.where) > MAX_DISJUNCTIONS) {
+    throw bad(`A query has at most ${MAX_DISJUNCTIONS} disjunctions in disjunctive normal form`);
+  }
   const orders = parseOrders(raw.orderBy, reader, inequalities);
-  const startAt = parseCursor(raw.startAt);
-  const endAt = parseCursor(raw.endAt);
+  const startAt = parseCursor(raw.startAt, orders);
+  const endAt = parseCursor(raw.endAt, orders);
   const offset = parseCount(raw.offset, 'offset') ?? 0;
   const limit = parseCount(raw.limit, 'limit');
 
@@ -166,10 +171,36 @@ function parseOrders(raw: unknown, reader: (f: unknown) => Field, inequalities: 
   return orders;
 }
 
-function parseCursor(raw: unknown): Cursor | null {
+function parseCursor(raw: unknown, orders: Order[]): Cursor | null {
   if (raw === undefined) return null;
   if (!isObject(raw) || !Array.isArray(raw.values)) throw bad('Invalid cursor');
-  return { values: raw.values.map(parseValue), before: raw.before === true };
+  const values = raw.values.map(parseValue);
+  values.forEach((v, i) => {
+    if (orders[i]?.isName && !('referenceValue' in v))
+      throw bad('A cursor on __name__ must be a document reference');
+  });
+  return { values, before: raw.before === true };
+}
+
+/**
+ * The disjunctions of a filter (already checked by parseFilter) once it is written in
+ * disjunctive normal form: an OR adds its parts', an AND multiplies them, and an IN or
+ * ARRAY_CONTAINS_ANY counts one per value.
+ */
+function disjunctions(raw: unknown): number {
+  const filter = raw as Record<string, Record<string, unknown>>;
+  if (isObject(filter.compositeFilter)) {
+    const parts = (filter.compositeFilter.filters as unknown[]).map(disjunctions);
+    return filter.compositeFilter.op === 'OR'
+      ? parts.reduce((sum, n) => sum + n, 0)
+      : parts.reduce((product, n) => Math.min(product * n, Number.MAX_SAFE_INTEGER), 1);
+  }
+  const field = filter.fieldFilter;
+  if (isObject(field) && (field.op === 'IN' || field.op === 'ARRAY_CONTAINS_ANY')) {
+    const value = field.value as { arrayValue?: { values?: unknown[] } };
+    return Math.max(1, value.arrayValue?.values?.length ?? 0);
+  }
+  return 1;
 }
 
 function parseCount(raw: unknown, name: string): number | undefined {
@@ -236,8 +267,11 @@ function parseFilter(
     const target = reader(field);
     const { read } = target;
     const operand = parseValue(value);
-    if (conjunctive && op === 'EQUAL' && isObject(field) && typeof field.fieldPath === 'string') {
-      facts.equalities.push({ field: field.fieldPath, value: operand });
+    // An IN of one value is an equality, which the access policy may need to see.
+    const single = op === 'IN' && 'arrayValue' in operand ? operand.arrayValue.values : undefined;
+    if (conjunctive && op === 'EQUAL') facts.equalities.push({ path: target.path, value: operand });
+    if (conjunctive && single?.length === 1) {
+      facts.equalities.push({ path: target.path, value: single[0] });
     }
     if (INEQUALITY_OPS.has(String(op))) facts.inequalities.push(target);
     return fieldPredicate(read, String(op), operand);

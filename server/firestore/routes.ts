@@ -1,15 +1,18 @@
 // The Firestore REST service: runQuery, runAggregationQuery, batchGet and commit as firebase/firestore/lite calls them.
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from '../context.ts';
+import { closingAnswer } from '../closingAnswer.ts';
+import { bodyText, limitBody } from '../requestBody.ts';
 import { callerOf, type Caller } from '../caller.ts';
 import { planCommit } from './commit.ts';
 import { bad, denied, FirestoreError, isObject } from './errors.ts';
-import { MAX_REQUEST_BYTES } from './limits.ts';
+import { MAX_REQUEST_BYTES } from './bounds.ts';
 import { pathSegments, resourceNames } from './paths.ts';
 import { mayQuery, mayRead } from './policy.ts';
 import { parseQuery } from './query.ts';
 import { documentStore, type StoredDocument } from './store.ts';
+import { AnswerCache, type CachedAnswer } from './answerCache.ts';
 import { clockMicros, microsToTimestamp, valuesToJson } from './values.ts';
 
 const REQUEST =
@@ -45,25 +48,56 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     return new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.length);
   };
   const now = () => microsToTimestamp(clockMicros());
+  // With its length stated, a small answer is sent as it is: gzip's set-up costs more than
+  // it saves on a few hundred bytes.
   const json = (c: Context, body: string | Uint8Array<ArrayBuffer>) =>
-    c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    c.body(body, 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(typeof body === 'string' ? Buffer.byteLength(body) : body.length),
+    });
 
-  /** The documents a structured query answers, once the caller may run it. */
-  const matching = (caller: Caller, parent: string | undefined, structuredQuery: unknown) => {
+  /** The parsed query and the collection it reads, once the caller may run it. */
+  const allowedQuery = (caller: Caller, parent: string | undefined, structuredQuery: unknown) => {
     if (parent !== undefined && pathSegments(parent).length % 2 !== 0)
       throw bad(`Not a document: ${parent}`);
     const query = parseQuery(structuredQuery, names.nameOf);
     const collection =
       parent === undefined ? query.collectionId : `${parent}/${query.collectionId}`;
     if (!mayQuery(caller, collection, query.equalities)) throw denied();
-    return query.run(store.list(collection));
+    return { query, collection };
   };
 
-  const runQuery = (caller: Caller, parent: string | undefined, body: Record<string, unknown>) => {
-    const docs = matching(caller, parent, body.structuredQuery);
-    store.documentsRead += docs.length;
-    if (docs.length === 0) return JSON.stringify([{ readTime: now() }]);
-    return queryAnswer(docs, now());
+  const answers = new AnswerCache();
+  /** The encoded answer of a query; the same text on an unchanged collection reuses it. */
+  const runQuery = (
+    caller: Caller,
+    parent: string | undefined,
+    body: Record<string, unknown>,
+    text: string,
+  ): CachedAnswer => {
+    const { query, collection } = allowedQuery(caller, parent, body.structuredQuery);
+    const listed = store.list(collection);
+    const answer = answers.answer(`${collection}\n${text}`, listed, () => {
+      const docs = query.run(listed);
+      const encoded =
+        docs.length === 0
+          ? new TextEncoder().encode(JSON.stringify([{ readTime: now() }]))
+          : queryAnswer(docs, now());
+      return { documents: docs.length, body: encoded as Uint8Array<ArrayBuffer> };
+    });
+    store.documentsRead += answer.documents;
+    return answer;
+  };
+
+  /** A query's answer, gzipped ahead for a client that takes gzip. */
+  const queryResponse = async (c: Context, answer: CachedAnswer) => {
+    if (answer.body.length < 1024 || !acceptsGzip(c.req.header('Accept-Encoding')))
+      return json(c, answer.body);
+    return c.body(await answer.gzipped(), 200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Encoding': 'gzip',
+      Vary: 'Accept-Encoding',
+    });
   };
 
   /** Counts what the query would answer, so a count costs no document transfer (and no counter field). */
@@ -85,7 +119,8 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
       const upTo = item.count.upTo;
       return { alias: typeof item.alias === 'string' ? item.alias : `field_${i + 1}`, upTo };
     });
-    const docs = matching(caller, parent, aggregation.structuredQuery);
+    const { query, collection } = allowedQuery(caller, parent, aggregation.structuredQuery);
+    const docs = query.run(store.list(collection));
     const aggregateFields = Object.fromEntries(
       counts.map(({ alias, upTo }) => {
         const cap =
@@ -131,13 +166,12 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
   };
 
   const app = new Hono();
-  const limit = bodyLimit({
-    maxSize: MAX_REQUEST_BYTES,
-    onError: (c) => c.json(bad(`A request has at most ${MAX_REQUEST_BYTES} bytes`).toJSON(), 400),
-  });
+  const limit = limitBody(MAX_REQUEST_BYTES, (c) =>
+    closingAnswer(c.json(bad(`A request has at most ${MAX_REQUEST_BYTES} bytes`).toJSON(), 400)),
+  );
   app.post('/v1/projects/*', limit, async (c) => {
     try {
-      const match = REQUEST.exec(decodeURIComponent(new URL(c.req.url).pathname));
+      const match = REQUEST.exec(decodeURIComponent(rawPath(c)));
       if (!match) throw new FirestoreError('NOT_FOUND', `Unknown Firestore method: ${c.req.path}`);
       const [, project, database, parent, method] = match;
       if (project !== ctx.projectId || database !== '(default)') {
@@ -148,8 +182,10 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
       }
       const caller = callerOf(ctx, c.req.header('Authorization'));
       if (!caller) throw new FirestoreError('UNAUTHENTICATED', 'The ID token is not valid here');
-      const body = parseBody(await c.req.text());
-      if (method === 'runQuery') return json(c, runQuery(caller, parent, body));
+      const text = await bodyText(c);
+      const body = parseBody(text);
+      if (method === 'runQuery')
+        return await queryResponse(c, runQuery(caller, parent, body, text));
       if (method === 'runAggregationQuery')
         return json(c, runAggregationQuery(caller, parent, body));
       if (parent !== undefined) throw bad(`${method} takes no parent document`);
@@ -161,6 +197,21 @@ export function firestoreRoutes(ctx: BackendContext): Hono {
     }
   });
   return app;
+}
+
+/** The request's path as sent, still percent-encoded (Hono's own path is partly decoded). */
+function rawPath(c: Context): string {
+  const target = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.url;
+  return target === undefined ? new URL(c.req.url).pathname : target.split('?')[0];
+}
+
+/** Whether Accept-Encoding takes gzip (by name or "*", and not with q=0). */
+function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((x) => x.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
 }
 
 function parseBody(text: string): Record<string, unknown> {

@@ -1,6 +1,6 @@
 // Firestore REST values: conversion from and to plain JS, strict parsing of client input, and ordering.
 import { bad, isObject } from './errors.ts';
-import { MAX_FIELD_DEPTH as MAX_DEPTH, MAX_FIELDS_PER_MAP } from './limits.ts';
+import { MAX_FIELD_DEPTH as MAX_DEPTH, MAX_FIELDS_PER_MAP } from './bounds.ts';
 
 export type Value =
   | { nullValue: null }
@@ -16,6 +16,23 @@ export type Value =
   | { mapValue: { fields?: Record<string, Value> } };
 
 export type Fields = Record<string, Value>;
+
+// Field names are the client's own text: "__proto__", "constructor" and "toString" are ordinary
+// names here, so fields are read and written as own properties only, never through a prototype.
+
+/** The field of this name, if the map holds one. */
+export const ownField = (fields: Fields, name: string): Value | undefined =>
+  Object.hasOwn(fields, name) ? fields[name] : undefined;
+
+/** Sets a field as an own property, even one named "__proto__". */
+export function setOwnField<T>(fields: Record<string, T>, name: string, value: T): void {
+  Object.defineProperty(fields, name, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+}
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -42,7 +59,8 @@ export function double(n: number): Value {
 
 export function toFields(obj: Record<string, unknown>): Fields {
   const fields: Fields = {};
-  for (const [key, js] of Object.entries(obj)) if (js !== undefined) fields[key] = toValue(js);
+  for (const [key, js] of Object.entries(obj))
+    if (js !== undefined) setOwnField(fields, key, toValue(js));
   return fields;
 }
 
@@ -63,7 +81,7 @@ export function fromValue(v: Value): unknown {
 
 export function fromFields(fields: Fields): Record<string, unknown> {
   const obj: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(fields)) obj[key] = fromValue(v);
+  for (const [key, v] of Object.entries(fields)) setOwnField(obj, key, fromValue(v));
   return obj;
 }
 
@@ -76,7 +94,8 @@ const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
 /** Seconds and nanoseconds of an RFC 3339 text, or null when it is not one. */
 function parseTimestamp(text: string): { seconds: number; nanos: number } | null {
   const m = RFC3339.exec(text);
-  if (!m) return null;
+  // Firestore's timestamps start at 0001-01-01.
+  if (!m || m[1] === '0000') return null;
   const millis = Date.parse(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}${m[8]}`);
   if (Number.isNaN(millis)) return null;
   return { seconds: Math.floor(millis / 1000), nanos: Number((m[7] ?? '').padEnd(9, '0')) };
@@ -188,13 +207,11 @@ export function holdsNestedArray(v: Value): boolean {
 
 export function parseFields(raw: unknown, depth = 0): Fields {
   if (!isObject(raw)) throw bad('fields must be an object');
-  let count = 0;
-  for (const key in raw) {
-    if (Object.hasOwn(raw, key) && ++count > MAX_FIELDS_PER_MAP)
-      throw bad(`A map holds at most ${MAX_FIELDS_PER_MAP} fields`);
-  }
+  const names = Object.keys(raw);
+  if (names.length > MAX_FIELDS_PER_MAP)
+    throw bad(`A map holds at most ${MAX_FIELDS_PER_MAP} fields`);
   const fields: Fields = {};
-  for (const key in raw) fields[key] = parseValue(raw[key], depth);
+  for (const name of names) setOwnField(fields, name, parseValue(raw[name], depth));
   return fields;
 }
 

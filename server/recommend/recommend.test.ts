@@ -86,6 +86,16 @@ describe('GET /recommend', () => {
     expect(await answer.json()).toEqual([{ name: 'délices de béjaïa' }]);
   });
 
+  // Both would find the pizzerias if they were searched at all.
+  it.each([
+    ['an 8 kB keyword', 'pizza '.repeat(1400)],
+    ['nine words', 'pizza '.repeat(9)],
+    ['101 characters', `pizza${' '.repeat(96)}pizza`],
+  ])('answers %s "not found" without searching', async (_case, keyword) => {
+    expect(await namesFor(keyword)).toEqual([]);
+    expect(await namesFor('pizza '.repeat(8))).not.toEqual([]);
+  });
+
   it.each(['?keyword=sushi', '?keyword=%20', '?keyword=', '', '?keyword=de%20la'])(
     'answers %j with a "we did not find" text',
     async (query) => {

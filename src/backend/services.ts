@@ -8,6 +8,15 @@ import { offlineGeocoder, type Geocoder } from './geocoder.ts';
 import { browserPosition, type PositionPort } from './position.ts';
 import { platformImagePicker, platformPositionPort } from './native/platformPorts.ts';
 import { searchAddress } from './settings.ts';
+import { noCatalogueCache, storageCatalogueCache, type CatalogueCache } from './catalogueCache.ts';
+
+/** The browser's localStorage; none in tests (each builds its own state) or without storage. */
+function deviceCatalogueCache(): CatalogueCache {
+  if (import.meta.env.MODE === 'test' || typeof localStorage === 'undefined') {
+    return noCatalogueCache;
+  }
+  return storageCatalogueCache(localStorage);
+}
 
 export interface AppServices {
   /** Firebase Authentication; synchronous, the gate needs it at once. */
@@ -24,6 +33,8 @@ export interface AppServices {
   geocoder: Geocoder;
   /** The customer's position, with the permission asked for when needed. */
   position: PositionPort;
+  /** The catalogue's reads kept on the device for a few minutes (nothing kept under Vitest). */
+  catalogueCache: CatalogueCache;
   // The coming screens' ports join here as fields of their own, e.g. a clock.
 }
 
@@ -37,6 +48,7 @@ export function appServices(changes: Partial<AppServices> = {}): AppServices {
     pickImage: platformImagePicker(browserImagePicker),
     geocoder: offlineGeocoder(),
     position: platformPositionPort(browserPosition()),
+    catalogueCache: deviceCatalogueCache(),
     ...changes,
   };
 }

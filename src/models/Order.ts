@@ -1,7 +1,7 @@
 // A placed order of "Orders" as the orders screen draws it.
 import type { FieldMap } from './FieldMap.ts';
 import type { FieldValue } from './FieldMap.ts';
-import { OrderFields, OrderLineFields, OrderStatus } from './collections.ts';
+import { OrderAnswerFields, OrderFields, OrderLineFields, OrderStatus } from './collections.ts';
 import { dateOf, numberOf, textOf } from './storedValues.ts';
 
 export interface Order {
@@ -28,6 +28,12 @@ export interface Order {
   /** The note the customer pays with and the change it leaves; null when none was given. */
   readonly cashNote: number | null;
   readonly change: number | null;
+  /** The restaurant's answer: minutes to prepare and when it accepted; null before. */
+  readonly prepMinutes: number | null;
+  readonly acceptedAt: Date | null;
+  /** "restaurant" when the restaurant refused it, with its reason. */
+  readonly canceledBy: string;
+  readonly cancelReason: string;
 }
 
 export interface OrderLine {
@@ -38,6 +44,16 @@ export interface OrderLine {
   readonly price: number | null;
   readonly quantity: number;
   readonly addOns: readonly string[];
+}
+
+/** When an accepted order should be ready, or null when it is not accepted. */
+export function readyTime(order: Order): Date | null {
+  if (order.acceptedAt === null || order.prepMinutes === null) return null;
+  return new Date(order.acceptedAt.getTime() + order.prepMinutes * 60_000);
+}
+
+export function isRefused(order: Order): boolean {
+  return order.status === OrderStatus.canceled && order.canceledBy === 'restaurant';
 }
 
 /** Statuses after which an order is history; compared exactly. */
@@ -80,6 +96,10 @@ export function orderOf(fields: FieldMap, id: string): Order {
     lines: linesOf(fields),
     cashNote: number(OrderFields.cashNote),
     change: number(OrderFields.change),
+    prepMinutes: number(OrderAnswerFields.prepMinutes),
+    acceptedAt: dateOf(fields[OrderAnswerFields.acceptedAt]),
+    canceledBy: text(OrderAnswerFields.canceledBy),
+    cancelReason: text(OrderAnswerFields.cancelReason),
   };
 }
 

@@ -14,10 +14,20 @@ export interface LocalGoogleAccounts {
   idToken(accountId: string): Promise<string>;
 }
 
+/** The backend refused a stand-in account for an address that a password account holds. */
+export class EmailHasPasswordAccount extends Error {
+  constructor() {
+    super('this e-mail already has an account: sign in with your password');
+  }
+}
+
 async function request<T>(url: string, init?: RequestInit): Promise<T> {
   const response = await fetch(url, init);
-  if (!response.ok)
-    throw new Error(`Local Google accounts: ${response.status} ${await response.text()}`);
+  if (!response.ok) {
+    const text = await response.text();
+    if (text.includes('"EMAIL_EXISTS"')) throw new EmailHasPasswordAccount();
+    throw new Error(`Local Google accounts: ${response.status} ${text}`);
+  }
   return (await response.json()) as T;
 }
 

@@ -1,10 +1,12 @@
 // The local backend's Google account chooser: its stand-in accounts, with a way to add one. Closing
 // the sheet cancels the sign-in.
 import { useCallback, useRef, useState, type FormEvent } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { BottomSheet } from '../../core/BottomSheet.tsx';
-import type {
-  LocalGoogleAccount,
-  LocalGoogleAccounts,
+import {
+  EmailHasPasswordAccount,
+  type LocalGoogleAccount,
+  type LocalGoogleAccounts,
 } from '../../backend/google/localGoogleAccounts.ts';
 import type { ChooserRequest } from './ChooserRequest.ts';
 import styles from './GoogleAccountChooser.module.css';
@@ -75,6 +77,7 @@ function AddAccountForm({
   const [email, setEmail] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
   const sending = useRef(false);
+  const { t } = useLingui();
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (sending.current) return;
@@ -82,7 +85,9 @@ function AddAccountForm({
     try {
       onAdded(await accounts.add({ name: name.trim(), email: email.trim() }));
     } catch (error) {
-      setFailure(error instanceof Error ? error.message : String(error));
+      if (error instanceof EmailHasPasswordAccount)
+        setFailure(t`this e-mail already has an account: sign in with your password`);
+      else setFailure(error instanceof Error ? error.message : String(error));
     } finally {
       sending.current = false;
     }

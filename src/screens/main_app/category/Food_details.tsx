@@ -2,7 +2,9 @@
 import { useLingui } from '@lingui/react/macro';
 import { createElement, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
-import { useRead } from '../../../core/StateRegistry.tsx';
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { isOpenAt } from '../../../models/openingHours.ts';
+import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import type { Dish } from '../../../models/Dish.ts';
 import { MAX_LINES } from '../../../models/cart.ts';
 import { myadditions } from '../../../models/fakeDATA.ts';
@@ -36,10 +38,16 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const tick = (name: string, chosen: boolean) =>
     setAddOns((held) => (chosen ? [...held, name] : held.filter((n) => n !== name)));
   const { add, startNew, loading } = useAddToCart(dish, addOns);
+  const restaurant = useWatch(RestaurantProvider, (r) =>
+    r.restaurantList.find((x) => x.id === dish.restaurentId),
+  );
+  const closed = restaurant !== undefined && !isOpenAt(restaurant, new Date());
+  const unavailable = !dish.available ? t`Sold out` : closed ? t`Closed` : null;
 
   const addToCart = async () => {
     const outcome = await add();
     if (outcome === 'not-loaded') showError(DISH_NOT_LOADED);
+    else if (outcome === 'sold-out') showError(t`This dish is sold out.`);
     else if (outcome === 'full') {
       showError(t`Your cart is full: at most ${MAX_LINES} different dishes per order.`);
     } else setTold(outcome);
@@ -78,12 +86,13 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
         type="button"
         className={styles.addToCart}
         aria-busy={loading}
+        disabled={unavailable !== null}
         onClick={() => void addToCart()}
       >
         <span className={styles.bagDisc}>
           <ShoppingBagIcon />
         </span>
-        Add to cart
+        {unavailable ?? 'Add to cart'}
       </button>
       {told === 'added' && (
         <p className={styles.told} role="status">

@@ -7,7 +7,7 @@ import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
 import { CartProvider } from '../../../Providers/cart_provider.ts';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 
-export type Added = 'added' | 'other-restaurant' | 'full' | 'not-loaded';
+export type Added = 'added' | 'other-restaurant' | 'full' | 'not-loaded' | 'sold-out';
 
 export function useAddToCart(dish: Dish, addOns: readonly string[]) {
   const items = useRead(ItemsProvider);
@@ -24,6 +24,8 @@ export function useAddToCart(dish: Dish, addOns: readonly string[]) {
     setLoading(false);
     const current = items.selectedDish;
     if (!ok || current === null) return 'not-loaded';
+    // Read again as it is now: it may have sold out since the list was loaded.
+    if (!current.available) return 'sold-out';
     setLoaded(current);
     const outcome = cart.add(line(current));
     return outcome === 'merged' ? 'added' : outcome;

@@ -17,6 +17,7 @@ import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { cancel } from './cancelOrderAction.ts';
 import { order_card } from './order_card.tsx';
+import { statusLine } from './statusLine.ts';
 import { textColor } from './textColor.ts';
 import { useOrdersReload } from './useOrdersReload.ts';
 import styles from './my_orders.module.css';
@@ -27,7 +28,7 @@ export const my_orders = function MyOrders() {
   const current = useWatch(buttonState, (b) => b.container1);
   const list = useWatch(OrdersProvider, (o) => (current ? o.currentOrders : o.pastOrders));
   useOrdersReload(orders);
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const cart = useRead(CartProvider);
   const navigator = useNavigator();
   const showError = useErrorBar();
@@ -80,7 +81,7 @@ export const my_orders = function MyOrders() {
                 .join(', '),
               onOrderAgain: current ? undefined : () => void orderAgain(order),
               orderAgainLabel: t`Order again`,
-              status: order.status,
+              status: statusLine(order, i18n),
               statusColor: current ? textColor(order.status) : undefined,
               // Finished orders show the button too; on them it does nothing.
               onCancel: () => (current ? void cancel(services, orders, order.id) : undefined),
