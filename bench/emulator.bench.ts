@@ -123,10 +123,9 @@ const order = (uid: string) =>
   newOrder(
     { address: 'Alger-Alger-1 rue Larbi Ben Mhidi', uid, number: '0555123456' },
     {
-      dish: dishOf(DISH, 'd1'),
-      quantity: 1,
+      cart: { lines: [{ dish: dishOf(DISH, 'd1'), quantity: 1, addOns: [] }] },
       promo: { code: '', id: '', percent: 0, rate: 0 },
-      prices: { price: DISH.price, delivery: DISH.deliveryPrice },
+      cashNote: null,
     },
   )!;
 

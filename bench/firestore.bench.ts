@@ -112,10 +112,9 @@ export async function benchFirestore(): Promise<Record<string, number>> {
     const placeDish = async (i: number) => {
       const data = dish(i);
       const cart = {
-        dish: dishOf(data, dishId(i)),
-        quantity: 1,
+        cart: { lines: [{ dish: dishOf(data, dishId(i)), quantity: 1, addOns: [] }] },
         promo: noPromo,
-        prices: { price: String(data.price), delivery: String(data.deliveryPrice) },
+        cashNote: null,
       };
       const order = newOrder(customer, cart)!;
       await placeOrder(connection, await newOrderId(connection), order);

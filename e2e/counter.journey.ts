@@ -43,7 +43,15 @@ async function orderDish(page: Page) {
   const main = await openRestaurant(page);
   await main.getByRole('button', { name: dish.name, exact: true }).tap();
   await page.getByRole('button', { name: 'Add to cart' }).tap();
+  await page.getByRole('button', { name: 'View cart' }).tap();
   await page.getByRole('button', { name: 'Order Now' }).waitFor();
+}
+
+/** "Order Now", "Confirm order" on its summary, then "My Orders" from the confirmation. */
+async function placeOrder(page: Page) {
+  await page.getByRole('button', { name: 'Order Now' }).tap();
+  await page.getByRole('button', { name: 'Confirm order' }).tap();
+  await page.getByRole('button', { name: 'My Orders' }).tap();
 }
 
 void test('the counter sees an order, accepts it with 20 minutes, refuses another', async () => {
@@ -64,7 +72,7 @@ void test('the counter sees an order, accepts it with 20 minutes, refuses anothe
 
   await orderDish(customer.page);
   const placedAt = Date.now();
-  await customer.page.getByRole('button', { name: 'Order Now' }).tap();
+  await placeOrder(customer.page);
   const first = ticket(counter.page, phone);
   await first.waitFor({ timeout: 5000 });
   console.log(`Order Now → on the counter: ${Date.now() - placedAt} ms`);
@@ -95,7 +103,7 @@ void test('the counter sees an order, accepts it with 20 minutes, refuses anothe
 
   // A second order, refused with a reason the customer reads in the history.
   await orderDish(customer.page);
-  await customer.page.getByRole('button', { name: 'Order Now' }).tap();
+  await placeOrder(customer.page);
   const second = counter.page.getByRole('article').filter({ hasText: 'New' });
   await second.waitFor({ timeout: 5000 });
   await second.getByRole('button', { name: 'Refuse' }).click();

@@ -61,6 +61,7 @@ void test('a customer orders a dish with a code, follows it and cancels another'
   await j.shot('dish');
 
   await page.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('button', { name: 'View cart' }).click();
   await page.getByRole('heading', { name: 'Cart' }).waitFor();
   const price = Number(dish.price);
   const delivery = Number(restaurant.deliveryPrice);
@@ -86,12 +87,21 @@ void test('a customer orders a dish with a code, follows it and cancels another'
   await j.shot('cart-right-code');
 
   await page.getByRole('button', { name: 'Order Now' }).click();
+  await page.getByRole('button', { name: 'Confirm order' }).click();
+  await page.getByRole('main', { name: 'Order placed' }).waitFor();
+  await page.getByRole('button', { name: 'My Orders' }).click();
   await page.getByRole('heading', { name: 'My Orders' }).waitFor();
   const first = orderCards(page).first();
   await first.waitFor();
   assert.equal(await first.getAttribute('aria-label'), dish.name);
   assert.equal(await statusOf(first).textContent(), 'pending');
   assert.equal(await statusOf(first).evaluate((el) => getComputedStyle(el).color), ACCENT);
+  // The amount the customer pays, with what the code took off.
+  const paid = numberText(base - base * 0.1);
+  assert.equal(
+    await first.locator('p').nth(1).textContent(),
+    `${paid} da · 10 % off ${numberText(base)} da`,
+  );
   await j.shot('my-orders');
 
   // The restaurant takes it on; the open screen shows it at its next reload (every 15 s).
@@ -102,6 +112,7 @@ void test('a customer orders a dish with a code, follows it and cancels another'
     )!;
     assert.equal(placed.itemName, dish.name);
     assert.equal(placed.totalPrice, String(base));
+    assert.equal(placed.toPay, String(base - base * 0.1));
     await moveOrder(side.db, placed.id, 'active');
   } finally {
     await side.close();
@@ -117,7 +128,10 @@ void test('a customer orders a dish with a code, follows it and cancels another'
   // A second order, cancelled from its row, ends in the history.
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('button', { name: 'View cart' }).click();
   await page.getByRole('button', { name: 'Order Now' }).click();
+  await page.getByRole('button', { name: 'Confirm order' }).click();
+  await page.getByRole('button', { name: 'My Orders' }).click();
   await page.getByRole('heading', { name: 'My Orders' }).waitFor();
   const pending = orderCards(page).filter({ hasText: 'pending' });
   await pending.waitFor();

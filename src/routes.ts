@@ -70,6 +70,10 @@ export const routes = {
     () => import('./screens/main_app/Add_to_cart.tsx'),
     (m) => m.Add_to_cart,
   ),
+  order_confirmation: lazyRoute(
+    () => import('./screens/main_app/order/order_confirmation.tsx'),
+    (m) => m.order_confirmation,
+  ),
   my_orders: lazyRoute(
     () => import('./screens/main_app/order/my_orders.tsx'),
     (m) => m.my_orders,

@@ -177,6 +177,19 @@ describe('the console on a running backend', () => {
         itemName: `Dish ${status}`,
         numberOfItems: 2,
         totalPrice: 1450.5,
+        ...(status === 'active'
+          ? {
+              promoCode: 'MEZORA10',
+              discountPercent: 10,
+              totalAfterDiscount: 1305.45,
+              items: [
+                { itemName: 'Burger', quantity: 1, addOns: ['mayonnaise', 'ketchapp'] },
+                { itemName: 'Frites', quantity: 1, addOns: [] },
+              ],
+              cashNote: 2000,
+              change: 694.55,
+            }
+          : {}),
         createdDate: Timestamp.fromDate(new Date(Date.UTC(2026, 0, 1, 12, minute))),
       }).then((ref) => ref.id);
     const statusOf = async (id: string) =>
@@ -205,7 +218,20 @@ describe('the console on a running backend', () => {
         placed: '2026-01-01 12:02',
         numberOfItems: '2',
         totalPrice: '1450.5',
+        toPay: '1305.45',
+        discount: '10 % MEZORA10',
+        lines: '1 × Burger (mayonnaise, ketchapp); 1 × Frites',
+        cashNote: '2000',
+        change: '694.55',
       });
+      const [pending] = await listOrders(connection.db, 'pending');
+      // An order of one dish, without a note.
+      expect([pending.toPay, pending.discount, pending.lines, pending.cashNote]).toEqual([
+        '1450.5',
+        '',
+        '2 × Dish pending',
+        '',
+      ]);
     });
 
     it.each([

@@ -20,8 +20,17 @@ export interface OrderRow {
   itemName: string;
   numberOfItems: string;
   totalPrice: string;
+  /** What the customer pays: "totalAfterDiscount" when the order has it, otherwise "totalPrice". */
+  toPay: string;
+  /** The promo's percent and code, e.g. "20 % BIENVENUE20"; empty when nothing was taken off. */
+  discount: string;
   userPhone: string;
   address: string;
+  /** Every line with its add-ons, e.g. "2 × Burger (mayonnaise); 1 × Frites". */
+  lines: string;
+  /** The note the customer pays with and the change to bring; empty without a note. */
+  cashNote: string;
+  change: string;
 }
 
 const FINAL_STATUSES = ['completed', 'canceled'];
@@ -37,9 +46,33 @@ function toRow(id: string, data: DocumentData): OrderRow {
     itemName: text(data.itemName),
     numberOfItems: text(data.numberOfItems),
     totalPrice: text(data.totalPrice),
+    toPay: text(data.totalAfterDiscount ?? data.totalPrice),
+    discount: discountOf(data),
     userPhone: text(data.userPhone),
     address: text(data.address),
+    lines: linesOf(data),
+    cashNote: text(data.cashNote),
+    change: text(data.change),
   };
+}
+
+/** An order stored before lines were kept reads as its one dish. */
+function linesOf(data: DocumentData): string {
+  const items = Array.isArray(data.items)
+    ? (data.items as DocumentData[])
+    : [{ quantity: data.numberOfItems, itemName: data.itemName, addOns: [] }];
+  return items
+    .map((line) => {
+      const addOns = Array.isArray(line.addOns) ? (line.addOns as unknown[]).map(text) : [];
+      const extras = addOns.length > 0 ? ` (${addOns.join(', ')})` : '';
+      return `${text(line.quantity)} × ${text(line.itemName)}${extras}`;
+    })
+    .join('; ');
+}
+
+function discountOf(data: DocumentData): string {
+  const percent = Number(data.discountPercent ?? 0);
+  return percent > 0 ? `${percent} % ${text(data.promoCode)}`.trim() : '';
 }
 
 /** All orders, or those of one status; newest first. */

@@ -56,6 +56,17 @@ it('100 concurrent order placements each add an order and one pending order', as
       discountPercent: 0,
       totalAfterDiscount: 750,
       promoId: null,
+      deliveryPrice: 150,
+      items: [
+        {
+          itemId: 'i1',
+          itemName: 'Pizza Roma',
+          itemImage: '',
+          price: 600,
+          quantity: 1,
+          addOns: [],
+        },
+      ],
     });
     batch.update(doc(db, 'Restaurents', 'busy'), {
       pendingOrders: increment(1),

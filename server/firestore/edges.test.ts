@@ -44,6 +44,25 @@ const orderFields = () => ({
   discountPercent: { doubleValue: 0 },
   totalAfterDiscount: { doubleValue: 1200 },
   promoId: { nullValue: null },
+  deliveryPrice: { doubleValue: 200 },
+  items: {
+    arrayValue: {
+      values: [
+        {
+          mapValue: {
+            fields: {
+              itemId: text('d1'),
+              itemName: text('Pizza Roma'),
+              itemImage: text('http://127.0.0.1/pizza.png'),
+              price: { integerValue: '1000' },
+              quantity: { integerValue: '1' },
+              addOns: { arrayValue: {} },
+            },
+          },
+        },
+      ],
+    },
+  },
 });
 
 const query = (structuredQuery: Record<string, unknown>, token = admin) =>

@@ -41,6 +41,7 @@ interface Fixture {
   orphanDish: string;
   /** A dish of `unrated`. */
   unratedDish: string;
+  soldOutDish: string;
 }
 
 let target: FirestoreTarget;
@@ -92,6 +93,7 @@ async function fixture(actor: Actor): Promise<Fixture> {
   const texts = { price: '500', deliveryPrice: '200' };
   batch.set(doc(admin, 'Items', `g${n}`), { ...dish, ...texts, restaurentId: 'gone' });
   batch.set(doc(admin, 'Items', `u${n}`), { ...dish, ...texts, restaurentId: `n${n}` });
+  batch.set(doc(admin, 'Items', `s${n}`), { ...dish, ...texts, available: false });
   await batch.commit();
   return {
     db: dbs[actor],
@@ -105,11 +107,27 @@ async function fixture(actor: Actor): Promise<Fixture> {
     numericDish: `m${n}`,
     orphanDish: `g${n}`,
     unratedDish: `u${n}`,
+    soldOutDish: `s${n}`,
   };
 }
 
-/** The fields of an order as the cart writes them, but "createdDate": 2 × 500 + 200, 10 % off. */
+/** One line of an order: `quantity` of the dish (priced 500 in the fixture) with its add-ons. */
+const line = (itemId: string, quantity: unknown = 2, more: Record<string, unknown> = {}) => ({
+  itemId,
+  itemName: 'Pizza Roma',
+  itemImage: 'http://127.0.0.1/pizza.png',
+  price: 500,
+  quantity,
+  addOns: [],
+  ...more,
+});
+
+/**
+ * The fields of an order as the cart writes them, but "createdDate": 2 × 500 + 200, 10 % off; its
+ * one line follows "itemId" and "numberOfItems" unless the fields give the lines.
+ */
 const orderFields = (f: Fixture, fields: Record<string, unknown> = {}) => ({
+  items: [line((fields.itemId as string | undefined) ?? f.dish, fields.numberOfItems ?? 2)],
   address: 'Alger-Bab Ezzouar-12 rue des Lilas',
   userId: f.a,
   restaurentId: f.restaurant,
@@ -124,6 +142,7 @@ const orderFields = (f: Fixture, fields: Record<string, unknown> = {}) => ({
   discountPercent: 10,
   totalAfterDiscount: 1080,
   promoId: 'p1',
+  deliveryPrice: 200,
   ...fields,
 });
 
@@ -159,6 +178,7 @@ const numericOrder = (f: Fixture, totalAfterDiscount = 1120.5 - 1120.5 * (33 / 1
   placeOrder(f, {
     itemId: f.numericDish,
     totalPrice: 1120.5,
+    deliveryPrice: 120.5,
     promoCode: 'TIERS',
     promoId: 'p33',
     discountPercent: 33,
@@ -175,11 +195,138 @@ const saveProfile = (f: Fixture, fields: Record<string, unknown>) =>
   updateDoc(doc(f.db, 'users', f.a), fields);
 
 type Row = [Actor, string, (f: Fixture) => Promise<unknown>, boolean];
+type OrderRow = [string, (f: Fixture) => Record<string, unknown>, boolean];
+
+/**
+ * A cart of several lines: two of the dish with mayonnaise, one of the numeric dish (delivery
+ * 120.5), one of the dish with ketchup: 2000 of dishes + one delivery, the highest (200).
+ */
+const threeLines = (f: Fixture, change: (lines: object[]) => object[] = (l) => l) => ({
+  ...noPromo,
+  items: change([
+    line(f.dish, 2, { addOns: ['mayonnaise'] }),
+    line(f.numericDish, 1),
+    line(f.dish, 1, { addOns: ['ketchapp', 'sauce algerienne'] }),
+  ]),
+  numberOfItems: 4,
+  totalPrice: 2200,
+  totalAfterDiscount: 2200,
+});
+
+/** Every rule of an order's lines and its totals over them. */
+function lineRows(): OrderRow[] {
+  const full = (f: Fixture) => Array.from({ length: 3 }, () => line(f.dish, 1));
+  return [
+    ['of three lines with add-ons, one delivery', (f) => threeLines(f), true],
+    [
+      'of three lines, 10 % off',
+      (f) => ({
+        ...threeLines(f),
+        promoCode: 'WELCOME',
+        promoId: 'p1',
+        discountPercent: 10,
+        totalAfterDiscount: 1980,
+      }),
+      true,
+    ],
+    [
+      'of three lines, every delivery charged',
+      (f) => ({ ...threeLines(f), totalPrice: 2520.5, totalAfterDiscount: 2520.5 }),
+      false,
+    ],
+    ['of three lines counted as 3 dishes', (f) => ({ ...threeLines(f), numberOfItems: 3 }), false],
+    [
+      'whose line is below its dish’s price',
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, price: 400 }, c]),
+      false,
+    ],
+    [
+      'whose line has another name than its dish',
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, itemName: 'x' }, c]),
+      false,
+    ],
+    [
+      'whose line is of a dish that does not exist',
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, itemId: 'nowhere' }, c]),
+      false,
+    ],
+    [
+      "with a line of another restaurant's dish",
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, itemId: f.unratedDish }, c]),
+      false,
+    ],
+    [
+      'with a line of a sold-out dish',
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, itemId: f.soldOutDish }, c]),
+      false,
+    ],
+    [
+      'with an add-on the dish page does not offer',
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, addOns: ['caviar'] }, c]),
+      false,
+    ],
+    [
+      'with a line of a field more',
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, free: true }, c]),
+      false,
+    ],
+    [
+      'with a line of 1.5 dishes',
+      (f) => threeLines(f, ([a, b, c]) => [a, { ...b, quantity: 1.5 }, c]),
+      false,
+    ],
+    [
+      'whose first line is not its "itemId"',
+      (f) => ({ ...threeLines(f), itemId: f.numericDish }),
+      false,
+    ],
+    ['without lines', () => ({ items: [] }), false],
+    [
+      'of three lines of one dish, a full cart',
+      (f) => ({
+        ...noPromo,
+        items: full(f),
+        numberOfItems: 3,
+        totalPrice: 1700,
+        totalAfterDiscount: 1700,
+      }),
+      true,
+    ],
+    [
+      'of four lines',
+      (f) => ({
+        ...noPromo,
+        items: [...full(f), line(f.dish, 1)],
+        numberOfItems: 4,
+        totalPrice: 2200,
+        totalAfterDiscount: 2200,
+      }),
+      false,
+    ],
+  ];
+}
+
+/** Cash on delivery: no note, or a note that covers the amount to pay with its change. */
+function cashRows(): OrderRow[] {
+  return [
+    ['paid with a 2000 note, 920 back', () => ({ cashNote: 2000, change: 920 }), true],
+    ['paid with the exact amount', () => ({ cashNote: 1080, change: 0 }), true],
+    ['paid with a note below the amount', () => ({ cashNote: 1000, change: -80 }), false],
+    [
+      'paid with a note and more change than it leaves',
+      () => ({ cashNote: 2000, change: 1000 }),
+      false,
+    ],
+    ['with a note and no change', () => ({ cashNote: 2000 }), false],
+    ['with change and no note', () => ({ change: 920 }), false],
+    ['with a note in a text', () => ({ cashNote: '2000', change: 920 }), false],
+  ];
+}
 
 /** Every amount rule of a new order: a row that keeps it and one that breaks it. */
 function amountRows(): Row[] {
   const at = (f: Fixture, fields: Record<string, unknown>) => placeOrder(f, fields);
-  const rows: Array<[string, (f: Fixture) => Record<string, unknown>, boolean]> = [
+  const rows: OrderRow[] = [
     ["with its dish's name and picture", () => ({}), true],
     ['under another name than its dish', () => ({ itemName: 'Pizza Offerte' }), false],
     ['with another picture than its dish', () => ({ itemImage: 'http://x/y.png' }), false],
@@ -224,6 +371,8 @@ function amountRows(): Row[] {
     ['with an address of 501 characters', () => ({ address: 'a'.repeat(501) }), false],
     ['with a phone of 20 characters', () => ({ userPhone: '0'.repeat(20) }), true],
     ['with a phone of 21 characters', () => ({ userPhone: '0'.repeat(21) }), false],
+    ...lineRows(),
+    ...cashRows(),
   ];
   return [
     ...rows.map(([what, fields, allowed]): Row => [

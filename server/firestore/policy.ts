@@ -153,7 +153,11 @@ const ORDER_FIELDS = [
   'discountPercent',
   'totalAfterDiscount',
   'promoId',
+  'items',
+  'deliveryPrice',
 ];
+/** Written only with a cash note, and then both. */
+const CASH_FIELDS = ['cashNote', 'change'];
 
 /** The profile fields the app writes; each may be left out. Texts have a length limit. */
 const PROFILE_FIELDS: Record<string, Kind | number> = {
@@ -203,7 +207,9 @@ function named(collection: string, id: Value | undefined, read: (path: string) =
 
 function isNewOrder(caller: string, fields: Fields, view: CommitView): boolean {
   const names = Object.keys(fields);
-  if (names.length !== ORDER_FIELDS.length) return false;
+  if (!names.every((name) => ORDER_FIELDS.includes(name) || CASH_FIELDS.includes(name))) {
+    return false;
+  }
   if (!ORDER_FIELDS.every((name) => Object.hasOwn(fields, name))) return false;
   const dish = named('Items', fields.itemId, view.before);
   return (
@@ -216,8 +222,110 @@ function isNewOrder(caller: string, fields: Fields, view: CommitView): boolean {
     sameValue(fields.itemName, dish.name) &&
     sameValue(fields.itemImage, dish.photoId) &&
     namesDishRestaurant(fields.restaurentId, dish, view) &&
-    isDishPrice(fields, dish) &&
-    isDiscount(fields, view)
+    amountOf(fields.totalPrice) !== undefined &&
+    isDiscount(fields, view) &&
+    isOrderLines(fields, dish, view) &&
+    isCashNote(fields)
+  );
+}
+
+const MAX_LINES = 3;
+const LINE_FIELDS = ['itemId', 'itemName', 'itemImage', 'price', 'quantity', 'addOns'];
+const ADD_ONS = new Set(['mayonnaise', 'ketchapp', 'sauce algerienne']);
+
+/**
+ * The cart's lines: 1 to 3, each its dish's name, picture and price, 1 to 99 of it, add-ons of the
+ * dish page's list, all of the first dish's restaurant; the first is the order's "itemId".
+ * "numberOfItems" counts every dish; "deliveryPrice" is one delivery, at least each line's dish's
+ * (the app charges the highest); "totalPrice" is the lines' sum plus that delivery, added up in line order as the app and
+ * the rules do.
+ */
+function isOrderLines(fields: Fields, first: Fields, view: CommitView): boolean {
+  const items = fields.items;
+  if (!('arrayValue' in items)) return false;
+  const lines = items.arrayValue.values ?? [];
+  if (lines.length < 1 || lines.length > MAX_LINES) return false;
+  let quantity = 0n;
+  let subtotal = 0;
+  let delivery = 0;
+  for (const [at, value] of lines.entries()) {
+    if (!('mapValue' in value)) return false;
+    const line = value.mapValue.fields ?? {};
+    if (at === 0 && !sameValue(line.itemId, fields.itemId)) return false;
+    const dish = lineDish(line, first, view);
+    if (dish === null) return false;
+    quantity += BigInt((line.quantity as { integerValue: string }).integerValue);
+    subtotal += dish.price * Number((line.quantity as { integerValue: string }).integerValue);
+    delivery = Math.max(delivery, dish.delivery);
+  }
+  const count = fields.numberOfItems;
+  const charged = amountOf(fields.deliveryPrice);
+  return (
+    'integerValue' in count &&
+    BigInt(count.integerValue) === quantity &&
+    charged !== undefined &&
+    charged >= delivery &&
+    amountOf(fields.totalPrice) === subtotal + charged
+  );
+}
+
+/**
+ * The line's dish prices when the line is that dish's, as isOrderLines describes, and the dish is
+ * not sold out; null otherwise.
+ */
+function lineDish(
+  line: Fields,
+  first: Fields,
+  view: CommitView,
+): { price: number; delivery: number } | null {
+  const names = Object.keys(line);
+  if (names.length !== LINE_FIELDS.length || !LINE_FIELDS.every((n) => Object.hasOwn(line, n))) {
+    return null;
+  }
+  if (text(line, 'itemId') === '') return null;
+  const dish = named('Items', line.itemId, view.before);
+  if (dish === null) return null;
+  const price = priceOf(dish.price);
+  const delivery = priceOf(dish.deliveryPrice);
+  const quantity = line.quantity;
+  const addOns = line.addOns;
+  const ok =
+    price !== undefined &&
+    delivery !== undefined &&
+    sameValue(line.itemName, dish.name) &&
+    sameValue(line.itemImage, dish.photoId) &&
+    numeric(line.price) === price &&
+    'integerValue' in quantity &&
+    BigInt(quantity.integerValue) >= 1n &&
+    BigInt(quantity.integerValue) <= MAX_ITEMS &&
+    'arrayValue' in addOns &&
+    (addOns.arrayValue.values ?? []).length <= ADD_ONS.size &&
+    (addOns.arrayValue.values ?? []).every(
+      (v) => 'stringValue' in v && ADD_ONS.has(v.stringValue),
+    ) &&
+    sameRestaurant(dish.restaurentId, first.restaurentId) &&
+    !isFalse(dish.available);
+  return ok ? { price, delivery } : null;
+}
+
+/** Two dishes' "restaurentId", a missing one read as null, as the rules' get() does. */
+const sameRestaurant = (a: Value | undefined, b: Value | undefined) =>
+  (a === undefined || 'nullValue' in a) && (b === undefined || 'nullValue' in b)
+    ? true
+    : sameValue(a, b);
+
+/** Cash on delivery: no note, or a note that covers the amount to pay and the change it leaves. */
+function isCashNote(fields: Fields): boolean {
+  if (!Object.hasOwn(fields, 'cashNote') && !Object.hasOwn(fields, 'change')) return true;
+  const note = amountOf(fields.cashNote);
+  const toPay = amountOf(fields.totalAfterDiscount);
+  const change = numeric(fields.change);
+  return (
+    note !== undefined &&
+    toPay !== undefined &&
+    change !== undefined &&
+    note >= toPay &&
+    change === note - toPay
   );
 }
 
@@ -234,19 +342,6 @@ function namesDishRestaurant(restaurant: Value, dish: Fields, view: CommitView):
 }
 
 const MAX_ITEMS = 99n;
-
-/** "totalPrice" = price × "numberOfItems" + delivery price, the catalogue's texts read as numbers. */
-function isDishPrice(fields: Fields, dish: Fields): boolean {
-  const count = fields.numberOfItems;
-  if (!('integerValue' in count)) return false;
-  const n = BigInt(count.integerValue);
-  if (n < 1n || n > MAX_ITEMS) return false;
-  const price = priceOf(dish.price);
-  const delivery = priceOf(dish.deliveryPrice);
-  const total = amountOf(fields.totalPrice);
-  if (price === undefined || delivery === undefined || total === undefined) return false;
-  return total === price * Number(n) + delivery;
-}
 
 /** Relative slack of the discounted total: floating-point rounding, nothing more. */
 const ROUNDING = 1e-12;

@@ -1,5 +1,6 @@
 // Small holders of screen state: quantity, selected tiles and pages, side menu, address choice, flags.
 import { StateHolder } from '../core/StateHolder.ts';
+import { MAX_QUANTITY } from '../models/cart.ts';
 
 /** Flips a flag that must already have an entry; other indexes are a caller error. */
 function flip(flags: Map<number, boolean>, index: number): void {
@@ -14,9 +15,6 @@ function clearExcept(flags: Map<number, boolean>, first: number, last: number, k
     if (index !== kept) flags.set(index, false);
   }
 }
-
-/** The most of one dish an order holds; the rules refuse more. */
-export const MAX_QUANTITY = 99;
 
 export class Provider_numberofitems extends StateHolder {
   num = 1;

@@ -1,7 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { doc, setDoc, type Firestore } from 'firebase/firestore/lite';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deleteDoc, doc, setDoc, type Firestore } from 'firebase/firestore/lite';
 import { clearDebugLog, debugLines } from '../core/debugLog.ts';
-import { ItemsProvider, promoGreen, promoGrey, promoRed } from './restaurant_items_provider.ts';
+import {
+  ItemsProvider,
+  PROMOS_FRESH_MS,
+  promoGreen,
+  promoGrey,
+  promoRed,
+} from './restaurant_items_provider.ts';
 import { signInNewCustomer, startHolderBackend } from '../../test/holderBackend.ts';
 import { documentStore } from '../../server/firestore/store.ts';
 import type { TestBackend } from '../../test/backend.ts';
@@ -204,6 +210,37 @@ describe('promos', () => {
       expect(debugLines()).toEqual([expect.stringMatching(/^Error checking promo: TypeError: /)]);
     },
   );
+
+  it('judgePromo reads the promos first on a fresh start (no sign-in loaded them)', async () => {
+    const items = new ItemsProvider(appServices());
+    expect(await items.judgePromo('Mezora')).toBe('judged');
+    expect([items.discount, items.promoColor, items.promoId]).toEqual([0.15, promoGreen, 'p3']);
+  });
+
+  it('judgePromo accepts a code added while the app runs once the read promos are old', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const items = new ItemsProvider(appServices());
+      await items.getPromos();
+      await setDoc(doc(admin, 'promos', 'added'), { code: 'NOUVEAU', percent: 25 });
+      expect(await items.judgePromo('NOUVEAU')).toBe('judged');
+      expect(items.promoColor).toBe(promoRed);
+      vi.setSystemTime(Date.now() + PROMOS_FRESH_MS);
+      expect(await items.judgePromo('NOUVEAU')).toBe('judged');
+      expect([items.discount, items.promoId]).toEqual([0.25, 'added']);
+    } finally {
+      vi.useRealTimers();
+      await deleteDoc(doc(admin, 'promos', 'added'));
+    }
+  });
+
+  it('judgePromo says so when the promos cannot be read, and leaves the result as it was', async () => {
+    const offline = () => Promise.reject(new Error('offline'));
+    const items = new ItemsProvider(appServices({ firestore: offline }));
+    expect(await items.judgePromo('Mezora')).toBe('unreadable');
+    expect([items.discount, items.promoColor, items.version]).toEqual([0, promoGrey, 0]);
+    expect(debugLines()).toEqual(['Error fetching promos: Error: offline']);
+  });
 
   it('checkPromo before the promos are loaded gives red and 0', () => {
     const items = new ItemsProvider(appServices());

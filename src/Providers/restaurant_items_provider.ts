@@ -20,6 +20,15 @@ export const promoRed = 0xfff44336;
  */
 export const ITEMS_PAGE_SIZE = 100;
 
+/**
+ * How long read promos are trusted when a code is judged: older ones are read again first, so a
+ * code the restaurant side has just added is accepted.
+ */
+export const PROMOS_FRESH_MS = 30_000;
+
+/** 'unreadable': the promos could not be read, so the code was neither accepted nor refused. */
+export type PromoJudgement = 'judged' | 'unreadable';
+
 export class ItemsProvider extends DataHolder {
   items: FieldMap[] = [];
   restaurantItems: FieldMap[] = [];
@@ -40,6 +49,8 @@ export class ItemsProvider extends DataHolder {
   promoCode = '';
   promoId = '';
   promoPercent = 0;
+  /** When the promos were last read (Date.now()); null before the first read. */
+  promosReadAt: number | null = null;
 
   // Document ids of the shown lists, position for position, so a tap resolves to the dish it was on.
   itemsIds: string[] = [];
@@ -160,15 +171,31 @@ export class ItemsProvider extends DataHolder {
     }
   }
 
-  getPromos(): Promise<void> {
-    return this.load(
-      () => promoCodes(this.services),
-      'Error fetching promos: ',
-      ({ fields, records }) => {
-        this.promos = fields;
-        this.promoCodes = records;
-      },
-    );
+  async getPromos(): Promise<void> {
+    await this.readPromos();
+  }
+
+  /** Judges a (trimmed) code on promos read within PROMOS_FRESH_MS, reading them again if older. */
+  async judgePromo(code: string): Promise<PromoJudgement> {
+    const read = this.promosReadAt;
+    const fresh = read !== null && Date.now() - read < PROMOS_FRESH_MS;
+    if (!fresh && !(await this.readPromos())) return 'unreadable';
+    this.checkPromo(code);
+    return 'judged';
+  }
+
+  private async readPromos(): Promise<boolean> {
+    try {
+      const { fields, records } = await promoCodes(this.services);
+      this.promos = fields;
+      this.promoCodes = records;
+      this.promosReadAt = Date.now();
+      this.notify();
+      return true;
+    } catch (error) {
+      debugLog('Error fetching promos: ' + String(error));
+      return false;
+    }
   }
 
   /** Forgets the customer's dish and promo, for the next customer on this phone. */

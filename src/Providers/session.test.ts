@@ -14,6 +14,7 @@ import { orderOf } from '../models/Order.ts';
 import type { TestBackend } from '../../test/backend.ts';
 import { startHolderBackend } from '../../test/holderBackend.ts';
 import { Provider_adress, Provider_numberofitems } from './button_provider.ts';
+import { CartProvider } from './cart_provider.ts';
 import { OrdersProvider } from './orders_provider.ts';
 import { ItemsProvider } from './restaurant_items_provider.ts';
 import {
@@ -150,6 +151,9 @@ describe('signing out', () => {
     items.selectedDish = dishOf({ name: 'Pizza' }, 'd1');
     Object.assign(items, { itemId: 'd1', itemName: 'Pizza', discount: 0.1, promoCode: 'MEZORA10' });
     registry.get(OrdersProvider).currentOrders = [orderOf({ status: 'pending' }, 'o1')];
+    registry
+      .get(CartProvider)
+      .add({ dish: dishOf({ name: 'Pizza' }, 'd1'), quantity: 2, addOns: [] });
 
     await _signOut(registry, () => undefined, {
       google: () => Promise.resolve(),
@@ -162,6 +166,7 @@ describe('signing out', () => {
       Provider_adress,
       Provider_numberofitems,
       OrdersProvider,
+      CartProvider,
     ];
     for (const Type of customerHolders) {
       expect(stateOf(registry.get(Type))).toEqual(stateOf(fresh.get(Type)));

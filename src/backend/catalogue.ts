@@ -89,6 +89,13 @@ export async function dishById(
   return { fields, dish: dishOf(fields, id) };
 }
 
+/** The dish of that id as it is now; null when it is gone (a failed read throws). */
+export async function findDish(connection: FirestoreConnection, id: string): Promise<Dish | null> {
+  const { db, doc, getDoc } = await firestoreAccess(connection);
+  const data = (await getDoc(doc(db, Collections.items, id))).data();
+  return data === undefined ? null : dishOf(toFieldMap(data), id);
+}
+
 /** The rated restaurants, best first (one without "rating" is left out by the ordering). */
 export async function restaurantsByRating(
   connection: FirestoreConnection,

@@ -1,21 +1,23 @@
 // The "Orders" collection: an order assembled from the cart and placed (with its restaurant's
 // count, in one commit), a cancel, and the customer's orders.
 import type { FieldValue } from 'firebase/firestore/lite';
-import { cartAmounts } from '../models/cartAmounts.ts';
-import type { Dish } from '../models/Dish.ts';
+import { cartTotals, changeFor, type Cart, type CartLine } from '../models/cart.ts';
+import { numberOf } from '../models/storedValues.ts';
 import { orderOf, type Order } from '../models/Order.ts';
 import {
   Collections,
   OrderAnswerFields,
   OrderFields,
+  OrderLineFields,
   OrderStatus,
   RestaurantFields,
 } from '../models/collections.ts';
 import type { Listed } from '../models/Listed.ts';
 import { firestoreAccess, listed, type FirestoreConnection } from './firestoreAccess.ts';
 
-/** An order's stored values: texts, whole numbers (stored as integers) and null. */
-type OrderValue = string | number | null;
+/** An order's stored values: texts, whole numbers (stored as integers), null and the lines. */
+type OrderValue = string | number | null | OrderLineValue[];
+type OrderLineValue = Record<string, string | number | string[]>;
 
 export interface NewOrder {
   /**
@@ -46,43 +48,72 @@ export interface AcceptedPromo {
   rate: number;
 }
 
-/** What the customer ordered: the dish, how many, the accepted promo and the cart's price texts. */
+/** What the customer ordered: the cart's lines, the accepted promo and the cash note, if any. */
 export interface CartContents {
-  dish: Dish;
-  quantity: number;
+  cart: Cart;
   promo: AcceptedPromo;
-  prices: { price: string; delivery: string };
+  /** The note the customer will pay with; null when they gave none. */
+  cashNote: number | null;
 }
 
 /**
  * The order "Order Now" writes, in the stored field order ("createdDate" is the commit's time, set
- * where it is written), or null when it cannot be priced.
+ * where it is written), or null when it cannot be priced or the note does not cover it. The first
+ * line is also the order's "itemId", "itemName" and "itemImage"; "numberOfItems" counts every dish.
  */
-export function newOrder(customer: Customer, cart: CartContents): NewOrder | null {
-  const { dish, quantity, promo, prices } = cart;
-  const amounts = cartAmounts(prices.price, prices.delivery, quantity, promo.rate);
-  if (amounts === null) return null;
-  const restaurantId = dish.restaurentId === '' ? null : dish.restaurentId;
+export function newOrder(customer: Customer, contents: CartContents): NewOrder | null {
+  const { cart, promo, cashNote } = contents;
+  const totals = cartTotals(cart, promo.rate);
+  if (totals === null) return null;
+  const change = cashNote === null ? null : changeFor(cashNote, totals.total);
+  if (cashNote !== null && change === null) return null;
+  const first = cart.lines[0].dish;
+  const restaurantId = first.restaurentId === '' ? null : first.restaurentId;
+  const cash: Record<string, number> =
+    cashNote === null || change === null
+      ? {}
+      : { [OrderFields.cashNote]: cashNote, [OrderFields.change]: change };
   return {
     fields: {
       [OrderFields.address]: customer.address,
       [OrderFields.userId]: customer.uid,
       [OrderFields.restaurentId]: restaurantId,
-      [OrderFields.itemId]: dish.id,
-      [OrderFields.itemName]: dish.name,
-      [OrderFields.itemImage]: dish.photoId,
+      [OrderFields.itemId]: first.id,
+      [OrderFields.itemName]: first.name,
+      [OrderFields.itemImage]: first.photoId,
       [OrderFields.status]: OrderStatus.pending,
-      [OrderFields.numberOfItems]: quantity,
-      [OrderFields.totalPrice]: amounts.base,
+      [OrderFields.numberOfItems]: totals.quantity,
+      [OrderFields.totalPrice]: totals.base,
       [OrderFields.userPhone]: customer.number,
       [OrderFields.promoCode]: promo.code,
       // The promo's own percent: the shown R × 100 can be 7.000000000000001.
       [OrderFields.discountPercent]: promo.percent,
-      [OrderFields.totalAfterDiscount]: amounts.total,
+      [OrderFields.totalAfterDiscount]: totals.total,
       [OrderFields.promoId]: promo.id === '' ? null : promo.id,
+      [OrderFields.items]: cart.lines.map(lineValue),
+      [OrderFields.deliveryPrice]: totals.delivery,
+      ...cash,
     },
-    doubles: [OrderFields.totalPrice, OrderFields.discountPercent, OrderFields.totalAfterDiscount],
+    doubles: [
+      OrderFields.totalPrice,
+      OrderFields.deliveryPrice,
+      OrderFields.discountPercent,
+      OrderFields.totalAfterDiscount,
+      ...Object.keys(cash),
+    ],
     restaurantId,
+  };
+}
+
+function lineValue(line: CartLine): OrderLineValue {
+  return {
+    [OrderLineFields.itemId]: line.dish.id,
+    [OrderLineFields.itemName]: line.dish.name,
+    [OrderLineFields.itemImage]: line.dish.photoId,
+    // Priced by cartTotals already, so a number.
+    [OrderLineFields.price]: numberOf(line.dish.price) ?? 0,
+    [OrderLineFields.quantity]: line.quantity,
+    [OrderLineFields.addOns]: [...line.addOns],
   };
 }
 

@@ -267,10 +267,9 @@ describe('orders the rules refuse', () => {
     const order = newOrder(
       { address: 'Oran-Oran-3 rue Larbi Ben Mhidi', uid: customerUid, number: '0555123456' },
       {
-        dish: record,
-        quantity: 1,
+        cart: { lines: [{ dish: record, quantity: 1, addOns: [] }] },
         promo: { code: '', id: '', percent: 0, rate: 0 },
-        prices: { price: record.price, delivery: record.deliveryPrice },
+        cashNote: null,
       },
     )!;
     const connection = connectionOf(dbs.customer);

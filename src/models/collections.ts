@@ -55,6 +55,25 @@ export const OrderFields = {
   totalAfterDiscount: 'totalAfterDiscount',
   /** The id of the promo document whose code was accepted; null without a code. */
   promoId: 'promoId',
+  /** Every line of the order (the first one is also "itemId", "itemName" and "itemImage"). */
+  items: 'items',
+  /** The one delivery charged: the highest of the lines' dishes'. */
+  deliveryPrice: 'deliveryPrice',
+  /** The note the customer pays the courier with, and the change it leaves; both or neither. */
+  cashNote: 'cashNote',
+  change: 'change',
+} as const;
+
+/** The fields of one entry of an order's "items". */
+export const OrderLineFields = {
+  itemId: 'itemId',
+  itemName: 'itemName',
+  itemImage: 'itemImage',
+  /** The dish's unit price in dinars, as a number. */
+  price: 'price',
+  quantity: 'quantity',
+  /** The names of the add-ons ticked for the line. */
+  addOns: 'addOns',
 } as const;
 
 /** What the restaurant writes as it answers an order. */

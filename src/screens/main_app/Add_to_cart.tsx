@@ -1,66 +1,98 @@
-// The cart: the dish, the promo box, the breakdown and "Order Now", which places the order once.
+// The cart: its lines, the promo box, the breakdown, cash on delivery, and "Order Now", which shows
+// the order's summary before it places it once and opens its confirmation.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
-import type { Dish } from '../../models/Dish.ts';
+import { cartTotals } from '../../models/cart.ts';
+import { CartProvider } from '../../Providers/cart_provider.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
 import { useServices } from '../shared/useServices.ts';
 import { useErrorBar } from '../shared/errorBar.tsx';
 import { default_button } from '../shared/default_button.tsx';
-import { Provider_numberofitems } from '../../Providers/button_provider.ts';
 import { BackButton_customized } from '../shared/BackButton_customized.tsx';
-import { cartAmounts } from '../../models/cartAmounts.ts';
-import { Order_In_Cart_card } from './Order_In_Cart_card.tsx';
+import { CartPayment, cashNoteOf } from './cartPayment.tsx';
+import { CartLines, EmptyCart, PromoBox } from './cartLines.tsx';
+import { OrderSheet } from './orderSheet.tsx';
+import type { OrderSummaryData } from './orderSummary.tsx';
 import { OrderPlacement } from './placeOrderAction.ts';
 import styles from './Add_to_cart.module.css';
-
-export interface AddToCartProps {
-  /** The dish the dish page showed: the cart charges its "price" and "deliveryPrice". */
-  dish: Dish;
-}
 
 export const NOT_PRICED = msg`The price of this dish is not a number, so it cannot be ordered.`;
 export const NOT_PLACED = msg`Your order was not placed. Please try again.`;
 
-/** 0xAARRGGBB as a CSS colour. */
-const cssColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+/** A placement still running after this long is told to the customer; it goes on meanwhile. */
+export const SLOW_PLACEMENT_MS = 10_000;
 
-export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
-  const { price, deliveryPrice } = dish;
+export const Add_to_cart = function AddToCart() {
   const navigator = useNavigator();
   const showError = useErrorBar();
+  const { t, i18n } = useLingui();
   const items = useRead(ItemsProvider);
   const user = useRead(UserProvider);
-  const quantity = useRead(Provider_numberofitems);
-  const num = useWatch(Provider_numberofitems, (q) => q.num);
+  const cart = useWatch(CartProvider);
   const rate = useWatch(ItemsProvider, (i) => i.discount);
-  const promoColor = useWatch(ItemsProvider, (i) => i.promoColor);
-  const ordered = useWatch(ItemsProvider, (i) => i.selectedDish);
   const services = useServices();
-  const { t, i18n } = useLingui();
-  const [placement] = useState(
-    () => new OrderPlacement(services, { price, delivery: deliveryPrice }),
-  );
+  const [placement] = useState(() => new OrderPlacement(services));
   const [code, setCode] = useState('');
+  const [note, setNote] = useState('');
+  const [summary, setSummary] = useState<OrderSummaryData | null>(null);
   const placing = useRef(false);
-  // The orders screen comes next: its code is fetched while the customer looks at the cart.
-  useEffect(() => navigator.preload('my_orders'), [navigator]);
-  const amounts = cartAmounts(price, deliveryPrice, num, rate);
+  const [busy, setBusy] = useState(false);
+  // The confirmation comes next; the dishes are checked against the catalogue once the cart opens.
+  useEffect(() => navigator.preload('order_confirmation'), [navigator]);
+  useEffect(() => void cart.checkDishes(), [cart]);
+  const { lines } = cart.cart;
+  // A summary is of the cart as it was: any change to the cart or the code asks for a new one.
+  useEffect(() => setSummary(null), [cart.cart, rate]);
+  const totals = cartTotals(cart.cart, rate);
   const shown = (n: number | undefined) => (n === undefined ? '-' : numberText(n));
+  const gone = [...cart.checks.values()].some((c) => c.kind === 'gone');
 
-  const orderNow = async () => {
+  const review = () => {
+    const cashNote = cashNoteOf(note);
+    if (totals === null) return showError(i18n._(NOT_PRICED));
+    if (gone) return showError(t`Remove the dishes no longer available to order.`);
+    const change = cashNote === null ? null : cashNote - totals.total;
+    if (change !== null && !(change >= 0)) {
+      return showError(t`The note must cover ${numberText(totals.total)} da`);
+    }
+    const cash = cashNote === null || change === null ? null : { note: cashNote, change };
+    setSummary({ lines, address: user.address, phone: user.number, totals, cash });
+  };
+
+  const placeNow = async (shownSummary: OrderSummaryData) => {
     // One press, one order: presses while a placement runs are ignored.
     if (placing.current) return;
     placing.current = true;
-    const outcome = await placement.place({ items, user, quantity });
+    setBusy(true);
+    const slow = setTimeout(
+      () =>
+        showError(t`Your order is still being placed. Please wait, it will not be placed twice.`),
+      SLOW_PLACEMENT_MS,
+    );
+    const outcome = await placement.place({ cart, items, user }, shownSummary.cash?.note ?? null);
+    clearTimeout(slow);
     placing.current = false;
-    if (outcome === 'placed') navigator.replace('my_orders');
-    else showError(i18n._(outcome === 'unpriced' ? NOT_PRICED : NOT_PLACED));
+    setBusy(false);
+    if (outcome.kind === 'placed') {
+      navigator.replace('order_confirmation', { orderId: outcome.orderId, summary: shownSummary });
+    } else showError(i18n._(outcome.kind === 'unpriced' ? NOT_PRICED : NOT_PLACED));
   };
+
+  const apply = async () => {
+    const judged = await items.judgePromo(code.trim());
+    if (judged === 'unreadable') {
+      showError(
+        t`The promo codes could not be read, so this code was not checked. Please try again.`,
+      );
+    }
+  };
+
+  if (lines.length === 0) return <EmptyCart onBack={() => navigator.pop()} />;
 
   return (
     <main className={styles.page}>
@@ -68,38 +100,33 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
         <BackButton_customized />
       </div>
       <h1 className={styles.title}>{t`Cart`}</h1>
-      {ordered && createElement(Order_In_Cart_card, { dish: ordered })}
-      <div className={styles.promo} style={{ borderColor: cssColour(promoColor) }}>
-        <input
-          className={styles.promoField}
-          placeholder={t`Promo code`}
-          aria-label={t`Promo code`}
-          value={code}
-          onChange={(event) => setCode(event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && items.checkPromo(code.trim())}
-        />
-        {createElement(default_button, {
-          label: t`Apply`,
-          action: () => items.checkPromo(code.trim()),
-          widthDivisor: 4,
-          heightDivisor: 18,
-        })}
-      </div>
+      <CartLines />
+      <PromoBox code={code} onCode={setCode} onApply={() => void apply()} />
       <dl className={styles.breakdown}>
-        <Line label={t`SubTotal`} amount={shown(amounts?.subtotal)} unit={t` da`} />
-        <Line label={t`Delivery`} amount={shown(amounts?.delivery)} unit={t`da`} />
-        <Line label={t`Discount`} amount={shown(amounts?.discountShown)} unit=" %" greyAmount />
-        <Line label={t`Total`} amount={shown(amounts?.total)} unit={t` da`} />
+        <Line label={t`SubTotal`} amount={shown(totals?.subtotal)} unit={t` da`} />
+        <Line label={t`Delivery`} amount={shown(totals?.delivery)} unit={t`da`} />
+        <Line label={t`Discount`} amount={shown(totals?.discountShown)} unit=" %" greyAmount />
+        <Line label={t`Total`} amount={shown(totals?.total)} unit={t` da`} />
       </dl>
-      <div className={styles.orderNow}>
-        {createElement(default_button, {
-          label: t`Order Now`,
-          action: () => void orderNow(),
-          widthDivisor: 1.6,
-          heightDivisor: 14,
-          textsize: 16,
-        })}
-      </div>
+      <CartPayment note={note} onNote={setNote} toPay={totals?.total ?? 0} />
+      {summary === null ? (
+        <div className={styles.orderNow}>
+          {createElement(default_button, {
+            label: t`Order Now`,
+            action: review,
+            widthDivisor: 1.6,
+            heightDivisor: 14,
+            textsize: 16,
+          })}
+        </div>
+      ) : (
+        <OrderSheet
+          summary={summary}
+          busy={busy}
+          onConfirm={() => void placeNow(summary)}
+          onBack={() => setSummary(null)}
+        />
+      )}
     </main>
   );
 };

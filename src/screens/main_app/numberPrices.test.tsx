@@ -6,6 +6,7 @@ import { doc, setDoc } from 'firebase/firestore/lite';
 import { appServices } from '../../backend/services.ts';
 import { StateRegistry } from '../../core/StateRegistry.tsx';
 import { restaurantOf } from '../../models/Restaurant.ts';
+import { CartProvider } from '../../Providers/cart_provider.ts';
 import { CategoryProvider } from '../../Providers/category_provider.ts';
 import type { TestBackend } from '../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../test/holderBackend.ts';
@@ -56,6 +57,8 @@ const roads: [string, (registry: StateRegistry) => Promise<ReactNode>][] = [
 describe('a price stored as a number', () => {
   it.each(roads)('is drawn and charged alike from the %s', async (_road, screenOf) => {
     const registry = new StateRegistry(appServices());
+    // Each road starts with an empty cart (the cart is kept on the device between tests too).
+    registry.get(CartProvider).clear();
     renderScreen(await screenOf(registry), registry);
     const card = await screen.findByRole('article', { name: 'Couscous Royal' });
     expect(card.textContent).toContain('500DA');
@@ -65,6 +68,7 @@ describe('a price stored as a number', () => {
     const dishPage = await screen.findByRole('heading', { name: 'Couscous Royal', level: 1 });
     expect(dishPage.parentElement?.textContent).toContain('500 Da');
     await user.click(screen.getByRole('button', { name: 'Add to cart' }));
+    await user.click(await screen.findByRole('button', { name: 'View cart' }));
     await screen.findByRole('heading', { name: 'Cart' });
     const line = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
     await act(() => Promise.resolve());

@@ -7,7 +7,7 @@ import { UserProvider } from '../../Providers/userProvider.ts';
 import { documentStore } from '../../../server/firestore/store.ts';
 import type { TestBackend } from '../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../test/holderBackend.ts';
-import { Provider_numberofitems } from '../../Providers/button_provider.ts';
+import { CartProvider } from '../../Providers/cart_provider.ts';
 import { OrderPlacement, type CartHolders } from './placeOrderAction.ts';
 
 let backend: TestBackend;
@@ -60,19 +60,20 @@ async function cart(dishId: string, quantity = 2, code = ''): Promise<CartHolder
   const user = new UserProvider(appServices());
   user.setUserData('Amina', 'a@test.dz', '', 'Alger-Alger-12 rue Didouche', '0555123456');
   user.uid = uid;
-  const holder = new Provider_numberofitems();
-  holder.num = quantity;
-  return { items, user, quantity: holder };
+  const lines = new CartProvider(appServices());
+  lines.clear();
+  lines.add({ dish: items.selectedDish!, quantity, addOns: [] });
+  return { items, user, cart: lines };
 }
 
-const placement = () => new OrderPlacement(appServices(), { price: '500', delivery: '200' });
+const placement = () => new OrderPlacement(appServices());
 
 describe('placing an order', () => {
   it('stores the fields with their types and raises the count in the same commit', async () => {
     const before = await pending();
     const commits: string[][] = [];
     const stop = store().onCommit((paths) => commits.push(paths));
-    expect(await placement().place(await cart('d1', 2, 'MEZORA10'))).toBe('placed');
+    expect((await placement().place(await cart('d1', 2, 'MEZORA10'), null)).kind).toBe('placed');
     stop();
 
     const [order] = ordersOf('d1');
@@ -96,6 +97,25 @@ describe('placing an order', () => {
       discountPercent: { doubleValue: 10 },
       totalAfterDiscount: { doubleValue: 1080 },
       promoId: { stringValue: 'p1' },
+      deliveryPrice: { doubleValue: 200 },
+      items: {
+        arrayValue: {
+          values: [
+            {
+              mapValue: {
+                fields: {
+                  itemId: { stringValue: 'd1' },
+                  itemName: { stringValue: 'Burger Casbah' },
+                  itemImage: { stringValue: 'http://img/burger.svg' },
+                  price: { integerValue: '500' },
+                  quantity: { integerValue: '2' },
+                  addOns: { arrayValue: { values: [] } },
+                },
+              },
+            },
+          ],
+        },
+      },
     });
   });
 
@@ -111,7 +131,7 @@ describe('placing an order', () => {
     ['the most items a cart holds', 99, 'MEZORA10', { numberOfItems: { integerValue: '99' } }],
   ])('places an order with %s, as the rules accept it', async (_, quantity, code, stored) => {
     const before = new Set(ordersOf('d1').map((o) => o.path));
-    expect(await placement().place(await cart('d1', quantity, code))).toBe('placed');
+    expect((await placement().place(await cart('d1', quantity, code), null)).kind).toBe('placed');
     const placed = ordersOf('d1').filter((o) => !before.has(o.path));
     expect(placed.map((o) => o.fields)).toEqual([expect.objectContaining(stored)]);
   });
@@ -121,7 +141,7 @@ describe('placing an order', () => {
     ['no "restaurentId"', 'd3', { nullValue: null }],
   ])('with %s writes the order alone', async (_, dish, restaurentId) => {
     const before = await pending();
-    expect(await placement().place(await cart(dish))).toBe('placed');
+    expect((await placement().place(await cart(dish), null)).kind).toBe('placed');
     expect(ordersOf(dish).map((o) => o.fields.restaurentId)).toEqual([restaurentId]);
     expect(await pending()).toBe(before);
     expect(store().get('Restaurents/gone')).toBeNull();
@@ -131,9 +151,9 @@ describe('placing an order', () => {
     const before = await pending();
     const holders = await cart('d1', 1);
     const outcomes = await Promise.all(
-      Array.from({ length: 50 }, () => placement().place(holders)),
+      Array.from({ length: 50 }, () => placement().place(holders, null)),
     );
-    expect(outcomes.every((o) => o === 'placed')).toBe(true);
+    expect(outcomes.every((o) => o.kind === 'placed')).toBe(true);
     expect(await pending()).toBe(before + 50);
   });
 
@@ -148,7 +168,7 @@ describe('placing an order', () => {
       if (String(input).includes(':commit') && commits++ === 0) throw new TypeError('network lost');
       return answer;
     });
-    expect(await placement().place(holders)).toBe('placed');
+    expect((await placement().place(holders, null)).kind).toBe('placed');
     // The transaction's own retry ran, found the order and wrote nothing more.
     expect(commits).toBeGreaterThan(1);
     expect(ordersOf('d1').length).toBe(ordersBefore + 1);
@@ -166,27 +186,45 @@ describe('placing an order', () => {
       return new Response('{"error":{"code":403,"status":"PERMISSION_DENIED"}}', { status: 403 });
     });
     const cartPlacement = placement();
-    expect(await cartPlacement.place(holders)).toBe('failed');
+    expect((await cartPlacement.place(holders, null)).kind).toBe('failed');
     spy.mockRestore();
-    expect(await cartPlacement.place(holders)).toBe('placed');
+    expect((await cartPlacement.place(holders, null)).kind).toBe('placed');
     expect(ordersOf('d1').length).toBe(ordersBefore + 1);
   });
 
   it.each([
-    ['price', { price: 'cinq cents', delivery: '200' }],
-    ['delivery price', { price: '500', delivery: '' }],
+    ['price', { price: 'cinq cents' }],
+    ['delivery price', { deliveryPrice: '' }],
   ])('places nothing when the %s is not a number', async (_, prices) => {
     const count = store().list('Orders').length;
-    expect(await new OrderPlacement(appServices(), prices).place(await cart('d1'))).toBe(
-      'unpriced',
-    );
+    const holders = await cart('d1');
+    const [line] = holders.cart.cart.lines;
+    holders.cart.startNew({ ...line, dish: { ...line.dish, ...prices } });
+    expect((await placement().place(holders, null)).kind).toBe('unpriced');
     expect(store().list('Orders').length).toBe(count);
+  });
+
+  it('stores the cash note with its change, and empties the placed cart', async () => {
+    const holders = await cart('d1', 2, 'MEZORA10');
+    expect((await placement().place(holders, 1100)).kind).toBe('placed');
+    const [order] = ordersOf('d1').filter((o) => o.fields.cashNote);
+    expect([order.fields.cashNote, order.fields.change]).toEqual([
+      { doubleValue: 1100 },
+      { doubleValue: 20 },
+    ]);
+    expect(holders.cart.cart.lines).toEqual([]);
+  });
+
+  it('places nothing when the cash note does not cover the amount to pay', async () => {
+    const holders = await cart('d1', 2, 'MEZORA10');
+    expect((await placement().place(holders, 1000)).kind).toBe('unpriced');
+    expect(holders.cart.cart.lines.length).toBe(1);
   });
 
   it('logs a refused placement and reports it failed', async () => {
     const holders = await cart('d1');
     holders.user.uid = 'someone-else';
-    expect(await placement().place(holders)).toBe('failed');
+    expect((await placement().place(holders, null)).kind).toBe('failed');
     expect(debugLines()).toEqual([expect.stringMatching(/^Error placing order: .*permission/)]);
   });
 });

@@ -1,17 +1,18 @@
-// "Order Now" apart from drawing: the order of the cart's holders, placed under an id made once.
+// "Order Now" apart from drawing: the order of the cart's lines, placed under an id made once.
 import { newOrder, newOrderId, placeOrder } from '../../backend/orders.ts';
 import type { AppServices } from '../../backend/services.ts';
 import { debugLog } from '../../core/debugLog.ts';
+import type { CartProvider } from '../../Providers/cart_provider.ts';
 import type { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import type { UserProvider } from '../../Providers/userProvider.ts';
-import type { Provider_numberofitems } from '../../Providers/button_provider.ts';
 
-export type PlacementOutcome = 'placed' | 'unpriced' | 'failed';
+export type PlacementOutcome =
+  { kind: 'placed'; orderId: string } | { kind: 'unpriced' | 'failed' };
 
 export interface CartHolders {
+  cart: CartProvider;
   items: ItemsProvider;
   user: UserProvider;
-  quantity: Provider_numberofitems;
 }
 
 /**
@@ -22,31 +23,28 @@ export interface CartHolders {
 export class OrderPlacement {
   private orderId: string | null = null;
 
-  constructor(
-    private readonly services: AppServices,
-    private readonly prices: { price: string; delivery: string },
-  ) {}
+  constructor(private readonly services: AppServices) {}
 
-  async place(holders: CartHolders): Promise<PlacementOutcome> {
-    const { items, user, quantity } = holders;
-    const dish = items.selectedDish;
+  /** Places the cart with the cash note given (null for none); a placed cart is emptied. */
+  async place(holders: CartHolders, cashNote: number | null): Promise<PlacementOutcome> {
+    const { cart, items, user } = holders;
     const promo = {
       code: items.promoCode,
       id: items.promoId,
       percent: items.promoPercent,
       rate: items.discount,
     };
-    const order =
-      dish && newOrder(user, { dish, quantity: quantity.num, promo, prices: this.prices });
-    if (!order) return 'unpriced';
+    const order = newOrder(user, { cart: cart.cart, promo, cashNote });
+    if (!order) return { kind: 'unpriced' };
     try {
-      this.orderId ??= await newOrderId(this.services);
-      await placeOrder(this.services, this.orderId, order);
+      const orderId = (this.orderId ??= await newOrderId(this.services));
+      await placeOrder(this.services, orderId, order);
       this.orderId = null;
-      return 'placed';
+      cart.clear();
+      return { kind: 'placed', orderId };
     } catch (error) {
       debugLog('Error placing order: ' + String(error));
-      return 'failed';
+      return { kind: 'failed' };
     }
   }
 }

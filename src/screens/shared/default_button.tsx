@@ -9,6 +9,8 @@ export interface DefaultButtonProps {
   widthDivisor: number;
   heightDivisor: number;
   textsize?: number;
+  /** Working: the button says so and cannot be pressed. */
+  busy?: boolean;
 }
 
 export const default_button = function DefaultButton({
@@ -17,6 +19,7 @@ export const default_button = function DefaultButton({
   widthDivisor,
   heightDivisor,
   textsize,
+  busy = false,
 }: DefaultButtonProps) {
   const { width, height, r } = useScreen();
   return (
@@ -29,7 +32,10 @@ export const default_button = function DefaultButton({
         fontSize: textsize === undefined ? undefined : textsize * r,
       }}
       onClick={action}
+      disabled={busy}
+      aria-busy={busy}
     >
+      {busy && <span className={styles.spinner} aria-hidden="true" />}
       {label}
     </button>
   );

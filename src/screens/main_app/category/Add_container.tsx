@@ -1,7 +1,8 @@
 // The round quantity button of the dish page and the cart; the one pressed last is filled.
 import { useLingui } from '@lingui/react/macro';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { MAX_QUANTITY, Provider_numberofitems } from '../../../Providers/button_provider.ts';
+import { MAX_QUANTITY } from '../../../models/cart.ts';
+import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { MinusIcon, PlusIcon } from '../orderIcons.tsx';
 import styles from './Add_container.module.css';

@@ -1,6 +1,6 @@
 import { i18n } from '@lingui/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doc, setDoc } from 'firebase/firestore/lite';
 import { createElement } from 'react';
@@ -8,6 +8,7 @@ import type { TestBackend } from '../../../../test/backend.ts';
 import { signInNewCustomer, startHolderBackend } from '../../../../test/holderBackend.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
 import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
+import { CartProvider } from '../../../Providers/cart_provider.ts';
 import { dishOf } from '../../../models/Dish.ts';
 import { DISH_NOT_LOADED, Food_details, type FoodDetailsProps } from './Food_details.tsx';
 
@@ -71,6 +72,19 @@ describe('dish page', () => {
     ]);
   });
 
+  it('opens every dish at 1: a quantity chosen for one dish does not carry to the next', async () => {
+    const first = renderScreen(createElement(Food_details, pizza));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    await user.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(screen.getByRole('status', { name: 'Quantity' }).textContent).toBe('3');
+    first.unmount();
+    const tacos = { dish: { ...pizza.dish, id: 'd2', name: 'Tacos Oran' } };
+    renderScreen(createElement(Food_details, tacos), first.registry);
+    expect(screen.getByRole('status', { name: 'Quantity' }).textContent).toBe('1');
+    expect(first.registry.get(Provider_numberofitems).num).toBe(1);
+  });
+
   it('raises the quantity from the keyboard', async () => {
     renderScreen(createElement(Food_details, pizza));
     const user = userEvent.setup();
@@ -93,11 +107,45 @@ describe('dish page', () => {
     ]);
   });
 
-  it('opens the cart once the dish is loaded', async () => {
-    renderScreen(createElement(Food_details, pizza));
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Add to cart' }));
+  it('adds the dish with its quantity and add-ons, stays, and leads to the cart', async () => {
+    const { registry } = renderScreen(createElement(Food_details, pizza));
+    registry.get(CartProvider).clear();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    const [mayonnaise, , algerienne] = screen.getAllByRole('checkbox');
+    await user.click(mayonnaise);
+    await user.click(algerienne);
+    await user.click(screen.getByRole('button', { name: 'Add to cart' }));
+    expect((await screen.findByRole('status', { name: '' })).textContent).toMatch(/Added/);
+    expect(screen.getByRole('heading', { name: 'Pizza Hoggar' })).toBeTruthy();
+    const [line] = registry.get(CartProvider).cart.lines;
+    expect([line.dish.id, line.quantity, line.addOns]).toEqual([
+      'd1',
+      2,
+      ['mayonnaise', 'sauce algerienne'],
+    ]);
+    await user.click(screen.getByRole('button', { name: 'View cart' }));
     expect(await screen.findByRole('heading', { name: 'Cart' })).toBeTruthy();
     expect(screen.getByRole('article', { name: 'Pizza Hoggar' })).toBeTruthy();
+    // The cart fetches the orders screen's code ahead; the test ends once that has arrived.
+    await import('../order/my_orders.tsx');
+  });
+
+  it('asks before a dish of another restaurant starts a new cart', async () => {
+    const { registry } = renderScreen(createElement(Food_details, pizza));
+    const cart = registry.get(CartProvider);
+    cart.clear();
+    cart.add({
+      dish: dishOf({ name: 'Tacos', price: '400', restaurentId: 'r9' }, 'd9'),
+      quantity: 1,
+      addOns: [],
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Add to cart' }));
+    const question = await screen.findByRole('alertdialog', { name: 'Start a new cart?' });
+    expect(cart.cart.lines.map((l) => l.dish.id)).toEqual(['d9']);
+    await user.click(within(question).getByRole('button', { name: 'Start a new cart' }));
+    expect(cart.cart.lines.map((l) => l.dish.id)).toEqual(['d1']);
   });
 
   it('stays on the dish page and says so when the dish cannot be loaded', async () => {

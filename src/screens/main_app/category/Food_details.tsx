@@ -1,5 +1,5 @@
 // The dish page: picture with its heart, name, price and quantity, description, additions, "Add to cart".
-import { createElement, useState } from 'react';
+import { createElement, useLayoutEffect, useState } from 'react';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
@@ -7,8 +7,9 @@ import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { isOpenAt } from '../../../models/openingHours.ts';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import type { Dish } from '../../../models/Dish.ts';
+import { MAX_LINES } from '../../../models/cart.ts';
 import { myadditions } from '../../../models/fakeDATA.ts';
-import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
+import { Provider_numberofitems } from '../../../Providers/button_provider.ts';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
@@ -17,6 +18,7 @@ import { QuantityControl } from './Add_container.tsx';
 import { additionrow } from './additionrow.tsx';
 import { favorite_widget3 } from './favorite_widget3.tsx';
 import { useShownValue } from '../shownValues.ts';
+import { useAddToCart } from './useAddToCart.ts';
 import styles from './Food_details.module.css';
 
 export interface FoodDetailsProps {
@@ -28,11 +30,17 @@ export const DISH_NOT_LOADED = msg`This dish could not be loaded. Please try aga
 
 export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const navigator = useNavigator();
-  const items = useRead(ItemsProvider);
   const showError = useErrorBar();
-  const [loading, setLoading] = useState(false);
+  const quantity = useRead(Provider_numberofitems);
+  // Each dish starts at 1: a quantity chosen for another dish is not this one's.
+  useLayoutEffect(() => quantity.clear(), [quantity, dish.id]);
   const { t, i18n } = useLingui();
   const shownValue = useShownValue();
+  const [addOns, setAddOns] = useState<readonly string[]>([]);
+  const [told, setTold] = useState<'added' | 'other-restaurant' | null>(null);
+  const tick = (name: string, chosen: boolean) =>
+    setAddOns((held) => (chosen ? [...held, name] : held.filter((n) => n !== name)));
+  const { add, startNew, loading } = useAddToCart(dish, addOns);
   const restaurant = useWatch(RestaurantProvider, (r) =>
     r.restaurantList.find((x) => x.id === dish.restaurentId),
   );
@@ -40,14 +48,16 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const unavailable = !dish.available ? t`Sold out` : closed ? t`Closed` : null;
 
   const addToCart = async () => {
-    setLoading(true);
-    // The cart orders the selected dish, so it opens only once this dish is the loaded one.
-    const loaded = await items.getDataFronID(dish.id);
-    setLoading(false);
-    if (!loaded) return showError(i18n._(DISH_NOT_LOADED));
-    // Read again as it is now: it may have sold out since the list was loaded.
-    if (items.selectedDish?.available === false) return showError(t`This dish is sold out.`);
-    navigator.push('Add_to_cart', { dish });
+    const outcome = await add();
+    if (outcome === 'not-loaded') showError(i18n._(DISH_NOT_LOADED));
+    else if (outcome === 'sold-out') showError(t`This dish is sold out.`);
+    else if (outcome === 'full') {
+      showError(t`Your cart is full: at most ${MAX_LINES} different dishes per order.`);
+    } else setTold(outcome);
+  };
+  const startNewCart = () => {
+    startNew();
+    setTold('added');
   };
 
   return (
@@ -76,6 +86,7 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
           image: addition.image,
           name: shownValue(addition.name),
           value: index + 1,
+          onChange: (chosen: boolean) => tick(addition.name, chosen),
         }),
       )}
       <button
@@ -90,6 +101,29 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
         </span>
         {unavailable ?? t`Add to cart`}
       </button>
+      {told === 'added' && (
+        <p className={styles.told} role="status">
+          {t`Added to your cart.`}{' '}
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => navigator.push('Add_to_cart')}
+          >
+            {t`View cart`}
+          </button>
+        </p>
+      )}
+      {told === 'other-restaurant' && (
+        <div className={styles.told} role="alertdialog" aria-label={t`Start a new cart?`}>
+          <p>{t`Your cart holds dishes of another restaurant. Start a new cart with this dish?`}</p>
+          <button type="button" className={styles.link} onClick={startNewCart}>
+            {t`Start a new cart`}
+          </button>{' '}
+          <button type="button" className={styles.link} onClick={() => setTold(null)}>
+            {t`Keep my cart`}
+          </button>
+        </div>
+      )}
       <div className={styles.backAt}>
         <BackButton_customized />
       </div>

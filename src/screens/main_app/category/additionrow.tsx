@@ -9,14 +9,23 @@ export interface AdditionRowProps {
   name: string;
   /** The row's number, 1 to 3; the row is chosen while its selected value equals it. */
   value: number;
+  /** Told of every tick and untick. */
+  onChange?: (chosen: boolean) => void;
 }
 
-export const additionrow = function AdditionRow({ image, name, value }: AdditionRowProps) {
-  // Kept only while the page is shown; nothing else reads it.
+export const additionrow = function AdditionRow({
+  image,
+  name,
+  value,
+  onChange,
+}: AdditionRowProps) {
+  // Kept only while the page is shown; the page hears each change for the cart line it adds.
   const [selected, setSelected] = useState({ value: 0, flag: false });
   const chosen = selected.value === value;
-  const toggle = () =>
+  const toggle = () => {
     setSelected(selected.flag ? { value: 0, flag: false } : { value, flag: true });
+    onChange?.(!selected.flag);
+  };
   return (
     <div className={styles.row}>
       <AssetPicture src={image} designWidth={48} className={styles.picture} />

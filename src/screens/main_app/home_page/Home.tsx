@@ -12,6 +12,7 @@ import { Provider_Category } from '../../../Providers/button_provider.ts';
 import { ChevronRightIcon } from '../shellIcons.tsx';
 import { AdressWidget } from './AdressWidget.tsx';
 import { BottomBar } from './BottomBar.tsx';
+import { CartShortcut } from './CartShortcut.tsx';
 import { CategoryContainer } from './CategoryContainer.tsx';
 import { DishGrid } from './DishGrid.tsx';
 import { FeaturedBand } from './FeaturedBand.tsx';
@@ -106,6 +107,7 @@ export function Home() {
           onNearEnd={onNearEnd}
         />
       </div>
+      <CartShortcut />
       <BottomBar onTap={onBar} />
     </main>
   );

@@ -24,7 +24,7 @@ afterAll(() => backend.close());
 afterEach(() => vi.useRealTimers());
 
 /** Stores an order of the customer and gives its id. */
-async function order(itemName: string, status: string): Promise<string> {
+async function order(itemName: string, status: string, more: object = {}): Promise<string> {
   const id = `o${++orderCount}`;
   await setDoc(doc(admin, 'Orders', id), {
     userId: uid,
@@ -32,6 +32,7 @@ async function order(itemName: string, status: string): Promise<string> {
     itemImage: 'http://127.0.0.1:1/dish.svg',
     totalPrice: 1200.5,
     status,
+    ...more,
   });
   return id;
 }
@@ -42,6 +43,24 @@ const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 describe('my orders', () => {
+  it('shows the amount the customer pays, with the discount beside it, on both tabs', async () => {
+    const discounted = { totalPrice: 2630, discountPercent: 20, totalAfterDiscount: 2104 };
+    await order('Pizza Annaba', 'pending', discounted);
+    await order('Couscous Blida', 'completed', discounted);
+    await order('Chorba Setif', 'pending', {
+      promoCode: '',
+      discountPercent: 0,
+      totalAfterDiscount: 1200.5,
+    });
+    renderScreen(createElement(my_orders));
+    const amountOf = async (name: string) =>
+      (await card(name)).querySelectorAll('p')[1].textContent;
+    expect(await amountOf('Pizza Annaba')).toBe('2104.0 da · 20 % off 2630.0 da');
+    expect(await amountOf('Chorba Setif')).toBe('1200.5 da');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'History' }));
+    expect(await amountOf('Couscous Blida')).toBe('2104.0 da · 20 % off 2630.0 da');
+  });
+
   it('cancels a current order, which then shows under "History" in the ordinary colour', async () => {
     const id = await order('Tacos Tlemcen', 'pending');
     renderScreen(createElement(my_orders));

@@ -1,9 +1,13 @@
 // The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
-import { createElement } from 'react';
 import { useLingui } from '@lingui/react/macro';
+import { createElement } from 'react';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { amountToPay, isDiscounted, type Order } from '../../../models/Order.ts';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
+import { CartProvider } from '../../../Providers/cart_provider.ts';
+import { useNavigator } from '../../../core/navigation.tsx';
+import { useErrorBar } from '../../shared/errorBar.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { useServices } from '../../shared/useServices.ts';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
@@ -27,6 +31,25 @@ export const my_orders = function MyOrders() {
   useOrdersReload(orders);
   const { t, i18n } = useLingui();
   const shownValue = useShownValue();
+  const cart = useRead(CartProvider);
+  const navigator = useNavigator();
+  const showError = useErrorBar();
+  const orderAgain = async (order: Order) => {
+    const gone = await cart.orderAgain(order);
+    if (gone === null) return showError(t`The dishes could not be loaded. Please try again.`);
+    if (gone.length > 0) showError(t`No longer available: ${gone.join(', ')}`);
+    if (cart.cart.lines.length > 0) navigator.push('Add_to_cart');
+  };
+  const paid = (order: Order) => {
+    const amount = amountToPay(order);
+    return amount === null ? '' : t`${numberText(amount)} da`;
+  };
+  const discount = (order: Order) => {
+    if (!isDiscounted(order)) return undefined;
+    const percent = order.discountPercent ?? 0;
+    const before = numberText(order.totalPrice ?? 0);
+    return t`${percent} % off ${before} da`;
+  };
 
   return (
     <main className={styles.page}>
@@ -36,13 +59,30 @@ export const my_orders = function MyOrders() {
         <Avatar />
       </header>
       <div className={styles.toggle}>{createElement(multi_choice_container)}</div>
+      {list.length === 0 && (
+        <p className={styles.empty}>
+          {current ? t`No current orders.` : t`No past orders yet.`}{' '}
+          <button type="button" className={styles.emptyAction} onClick={() => navigator.pop()}>
+            {t`Back to the dishes`}
+          </button>
+        </p>
+      )}
       <ul className={styles.list}>
         {list.map((order) => (
           <li key={order.id}>
             {createElement(order_card, {
               itemImage: order.itemImage,
               itemName: order.itemName,
-              total: order.totalPrice === null ? '' : numberText(order.totalPrice),
+              total: paid(order),
+              discount: discount(order),
+              lines: order.lines
+                .map(
+                  (l) =>
+                    `${l.quantity} × ${l.itemName}${l.addOns.length ? ` (${l.addOns.map(shownValue).join(', ')})` : ''}`,
+                )
+                .join(', '),
+              onOrderAgain: current ? undefined : () => void orderAgain(order),
+              orderAgainLabel: t`Order again`,
               status: shownValue(statusLine(order, i18n)),
               statusColor: current ? textColor(order.status) : undefined,
               // Finished orders show the button too; on them it does nothing.

@@ -8,13 +8,20 @@ import styles from './order_card.module.css';
 export interface OrderCardProps {
   itemImage: string;
   itemName: string;
-  /** The stored "totalPrice" as text. */
+  /** The amount the customer pays, as text with its currency. */
   total: string;
+  /** What the promo took off, when one did (e.g. "20 % off 2630.0 da"). */
+  discount?: string;
   /** The status as shown (in the language on screen). */
   status: string;
   /** The status colour; the ordinary text colour when left out. */
   statusColor?: string;
   onCancel: () => void;
+  /** Every line of the order, e.g. "2 × Burger (mayonnaise), 1 × Frites". */
+  lines?: string;
+  /** "Order again", on the orders of the history. */
+  onOrderAgain?: () => void;
+  orderAgainLabel?: string;
 }
 
 export const order_card = function OrderCard(props: OrderCardProps) {
@@ -26,10 +33,19 @@ export const order_card = function OrderCard(props: OrderCardProps) {
         <p className={styles.name}>
           <bdi>{props.itemName}</bdi>
         </p>
-        <p className={styles.line}>{props.total}</p>
+        <p className={styles.line}>
+          {props.total}
+          {props.discount && <span className={styles.discount}> · {props.discount}</span>}
+        </p>
         <p className={styles.line} style={{ color: props.statusColor }}>
           {props.status}
         </p>
+        {props.lines && <p className={styles.lines}>{props.lines}</p>}
+        {props.onOrderAgain && (
+          <button type="button" className={styles.again} onClick={props.onOrderAgain}>
+            {props.orderAgainLabel}
+          </button>
+        )}
       </div>
       {createElement(default_button, {
         label: t`Cancel`,
