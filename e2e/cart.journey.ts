@@ -61,7 +61,7 @@ void test('three dishes kept across a reload are placed as one order of three li
   await page.locator('html[dir="rtl"]').waitFor();
   await j.shot('cart in Arabic');
   await page.getByRole('textbox').last().fill('10000');
-  await page.getByRole('button', { name: 'Order Now' }).click();
+  await page.getByRole('button', { name: 'اطلب الآن' }).click(); // "Order Now"
   const summary = page.getByRole('dialog');
   await summary.waitFor();
   assert.match((await summary.textContent()) ?? '', new RegExp(`2 × ${second.name}`));
