@@ -82,10 +82,12 @@ interface Texts {
   menu: string;
   band: string;
   addToCart: string;
+  viewCart: string;
   cart: string;
   total: string;
   unit: string;
   orderNow: string;
+  confirmOrder: string;
   myOrders: string;
   pending: string;
 }
@@ -98,7 +100,7 @@ async function customerRoad(
   j: Journey,
   t: Texts,
   customer: { name: string; email: string; street: string },
-  look: (screen: string) => Promise<void>,
+  look: (screen: string, data?: readonly string[]) => Promise<void>,
 ) {
   const { page } = j;
   await j.openApp();
@@ -148,6 +150,7 @@ async function customerRoad(
   await page.getByRole('heading', { name: dish.name }).waitFor();
   await look('dish');
   await page.getByRole('button', { name: t.addToCart }).tap();
+  await page.getByRole('button', { name: t.viewCart }).tap();
   await page.getByRole('heading', { name: t.cart }).waitFor();
   const total = page
     .locator('dl div', { has: page.getByText(t.total, { exact: true }) })
@@ -162,6 +165,14 @@ async function customerRoad(
   await look('cart');
 
   await page.getByRole('button', { name: t.orderNow }).tap();
+  await page.getByRole('button', { name: t.confirmOrder }).waitFor();
+  await look('summary');
+  await page.getByRole('button', { name: t.confirmOrder }).tap();
+  await page.getByRole('button', { name: t.myOrders }).waitFor();
+  // The order's short number is data, in Latin letters in every language.
+  const orderNumber = /[A-Z0-9]{6}/.exec((await page.getByRole('main').textContent()) ?? '')?.[0];
+  await look('confirmation', orderNumber ? [orderNumber] : []);
+  await page.getByRole('button', { name: t.myOrders }).tap();
   await page.getByRole('heading', { name: t.myOrders }).waitFor();
   const order = page.getByRole('listitem').getByRole('article').first();
   await order.waitFor();
@@ -174,10 +185,14 @@ void test('in Arabic a customer signs up, browses, orders and follows the order,
   const { page } = j;
   const email = 'journey.arabic@test.dz';
   // Every screen of the road is right to left, pictured, and read for English.
-  const look = async (screen: string) => {
+  const look = async (screen: string, data: readonly string[] = []) => {
     assert.deepEqual(await root(page), ['ar', 'rtl'], screen);
     await j.shot(screen);
-    assert.deepEqual(await latinWords(page, [...DATA, email]), [], `English left on ${screen}`);
+    assert.deepEqual(
+      await latinWords(page, [...DATA, email, ...data]),
+      [],
+      `English left on ${screen}`,
+    );
   };
   await customerRoad(
     j,
@@ -194,10 +209,12 @@ void test('in Arabic a customer signs up, browses, orders and follows the order,
       menu: 'القائمة',
       band: 'مطاعم مميزة',
       addToCart: 'أضف إلى السلة',
+      viewCart: 'عرض السلّة',
       cart: 'السلة',
       total: 'المجموع',
       unit: ' دج',
       orderNow: 'اطلب الآن',
+      confirmOrder: 'تأكيد الطلب',
       myOrders: 'طلباتي',
       pending: 'قيد الانتظار',
     },
@@ -245,10 +262,12 @@ void test('in French a customer with an accented name signs up, orders and follo
       menu: 'Menu',
       band: 'Restaurants à la une',
       addToCart: 'Ajouter au panier',
+      viewCart: 'Voir le panier',
       cart: 'Panier',
       total: 'Total',
       unit: ' DA',
       orderNow: 'Commander',
+      confirmOrder: 'Confirmer la commande',
       myOrders: 'Mes commandes',
       pending: 'en attente',
     },
