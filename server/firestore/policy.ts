@@ -47,11 +47,14 @@ function changedFields(before: Fields, after: Fields): string[] {
 export function mayRead(caller: Caller, path: string, doc: Fields | null): boolean {
   if (caller.kind === 'admin') return true;
   if (caller.kind !== 'user') return false;
+  const own = ownSubdocument(path);
+  if (own) return own.uid === caller.uid;
   const top = topLevel(path);
   if (!top) return false;
   const [collection, id] = top;
   if (CATALOGUE.has(collection)) return true;
   if (collection === 'users') return id === caller.uid;
+  if (collection === PROBLEM_REPORTS) return mayReadProblemReport(caller, doc);
   // A transaction that places an order first reads its new, still missing document.
   if (collection === 'Orders') return doc === null || text(doc, 'userId') === caller.uid;
   return false;
@@ -71,6 +74,9 @@ export function mayQuery(
       (f) => isField(f, 'userId') && 'stringValue' in f.value && f.value.stringValue === caller.uid,
     );
   }
+  const own = ownSubcollection(collectionPath);
+  if (own) return own.uid === caller.uid;
+  if (collectionPath === PROBLEM_REPORTS) return mayListProblemReports(caller, equalities);
   // A query for the customer's own profile by its name can return nothing else.
   if (collectionPath === 'users') {
     return equalities.some(
@@ -261,10 +267,15 @@ export function mayWrite(
 ): boolean {
   if (caller.kind === 'admin') return true;
   if (caller.kind !== 'user') return false;
+  const own = ownSubdocument(path);
+  if (own) return own.uid === caller.uid && (after === null || isOwnDocument(own, after, view));
   const top = topLevel(path);
   if (!top) return false;
   const [collection, id] = top;
   if (collection === 'users') return id === caller.uid && (after === null || isProfile(after));
+  if (collection === PROBLEM_REPORTS) {
+    return before === null && after !== null && isProblemReport(caller.uid, after, view);
+  }
   if (collection === 'Restaurents') return countsNewOrder(caller.uid, id, before, after, view);
   if (collection === 'Orders') {
     if (after === null) return false;
@@ -304,5 +315,105 @@ function countsNewOrder(
   const order = named('Orders', after.lastOrderId, view.after);
   return (
     order !== null && text(order, 'userId') === caller && text(order, 'restaurentId') === restaurant
+  );
+}
+
+// Problem reports: sent once by the order's customer, read by the staff of the order's restaurant.
+const PROBLEM_REPORTS = 'problemReports';
+const PROBLEM_REPORT_FIELDS = ['userId', 'orderId', 'restaurentId', 'text', 'createdDate'];
+const PROBLEM_REPORT_MAX = 1000;
+
+/** The restaurant a staff member's token names, if any. */
+function staffRestaurant(caller: Caller & { kind: 'user' }): string | undefined {
+  const claim = (caller.claims as unknown as Record<string, unknown>).restaurantId;
+  return typeof claim === 'string' ? claim : undefined;
+}
+
+function mayReadProblemReport(caller: Caller & { kind: 'user' }, doc: Fields | null): boolean {
+  const staff = staffRestaurant(caller);
+  return doc !== null && staff !== undefined && text(doc, 'restaurentId') === staff;
+}
+
+function mayListProblemReports(
+  caller: Caller & { kind: 'user' },
+  equalities: EqualityFilter[],
+): boolean {
+  const staff = staffRestaurant(caller);
+  return (
+    staff !== undefined &&
+    equalities.some(
+      (f) =>
+        isField(f, 'restaurentId') && 'stringValue' in f.value && f.value.stringValue === staff,
+    )
+  );
+}
+
+function isProblemReport(caller: string, fields: Fields, view: CommitView): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== PROBLEM_REPORT_FIELDS.length) return false;
+  if (!PROBLEM_REPORT_FIELDS.every((name) => Object.hasOwn(fields, name))) return false;
+  const said = fields.text;
+  if (!textWithin(said, PROBLEM_REPORT_MAX) || !('stringValue' in said) || said.stringValue === '')
+    return false;
+  if (text(fields, 'orderId') === '') return false;
+  const order = named('Orders', fields.orderId, view.before);
+  if (order === null || text(order, 'userId') !== caller) return false;
+  const restaurant = ownField(order, 'restaurentId') ?? { nullValue: null };
+  return (
+    text(fields, 'userId') === caller &&
+    sameValue(fields.createdDate, { timestampValue: view.time }) &&
+    sameValue(fields.restaurentId, restaurant)
+  );
+}
+
+// What a customer keeps under their own "users" document, each kind in a subcollection of its own.
+interface OwnDocument {
+  uid: string;
+  subcollection: string;
+  id: string;
+}
+
+const OWN_SUBCOLLECTIONS = new Set(['favourites']);
+
+/** users/{uid}/{subcollection} for a subcollection the app keeps, else null. */
+function ownSubcollection(path: string): { uid: string; subcollection: string } | null {
+  const segments = path.split('/');
+  if (segments.length !== 3 || segments[0] !== 'users') return null;
+  if (!OWN_SUBCOLLECTIONS.has(segments[2]) || segments[1] === '') return null;
+  return { uid: segments[1], subcollection: segments[2] };
+}
+
+function ownSubdocument(path: string): OwnDocument | null {
+  const segments = path.split('/');
+  if (segments.length !== 4 || segments[3] === '') return null;
+  const parent = ownSubcollection(segments.slice(0, 3).join('/'));
+  return parent ? { ...parent, id: segments[3] } : null;
+}
+
+function isOwnDocument(own: OwnDocument, fields: Fields, view: CommitView): boolean {
+  switch (own.subcollection) {
+    case 'favourites':
+      return isFavourite(own.id, fields, view);
+    default:
+      return false;
+  }
+}
+
+const FAVOURITE_FIELDS = ['kind', 'targetId', 'createdDate'];
+
+/** One heart: named `<kind>_<targetId>`, dated by the server. */
+function isFavourite(id: string, fields: Fields, view: CommitView): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== FAVOURITE_FIELDS.length) return false;
+  if (!FAVOURITE_FIELDS.every((name) => Object.hasOwn(fields, name))) return false;
+  const kind = text(fields, 'kind');
+  const target = text(fields, 'targetId');
+  return (
+    (kind === 'dish' || kind === 'restaurant') &&
+    target !== undefined &&
+    target !== '' &&
+    target.length <= 200 &&
+    id === `${kind}_${target}` &&
+    sameValue(fields.createdDate, { timestampValue: view.time })
   );
 }

@@ -63,6 +63,16 @@ export async function dishById(
   return { fields, dish: dishOf(fields, id) };
 }
 
+/** One restaurant by id, or null when there is none. */
+export async function restaurantById(
+  connection: FirestoreConnection,
+  id: string,
+): Promise<Restaurant | null> {
+  const { db, doc, getDoc } = await firestoreAccess(connection);
+  const data = (await getDoc(doc(db, Collections.restaurants, id))).data();
+  return data === undefined ? null : restaurantOf(toFieldMap(data), id);
+}
+
 /** The rated restaurants, best first (one without "rating" is left out by the ordering). */
 export async function restaurantsByRating(
   connection: FirestoreConnection,

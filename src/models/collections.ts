@@ -5,6 +5,8 @@ export const Collections = {
   orders: 'Orders',
   users: 'users',
   promos: 'promos',
+  /** A customer's report of a problem with an order, read by the order's restaurant. */
+  problemReports: 'problemReports',
 } as const;
 
 export const ItemFields = {
@@ -78,3 +80,27 @@ export const USER_IMAGES_FOLDER = 'user_images/';
 
 /** The category values that the category strip queries. */
 export const CATEGORY_VALUES = ['Humburger', 'Pizza', 'Tacos', 'cheese', 'donut'] as const;
+
+export const ProblemReportFields = {
+  userId: 'userId',
+  orderId: 'orderId',
+  restaurentId: 'restaurentId',
+  text: 'text',
+  createdDate: 'createdDate',
+} as const;
+
+/** The longest problem report a customer may send. */
+export const PROBLEM_REPORT_MAX = 1000;
+
+/** Subcollections of a customer's "users" document, readable and writable by that customer only. */
+export const UserSubcollections = {
+  /** One document per heart set, named `<kind>_<id>`. */
+  favourites: 'favourites',
+} as const;
+
+export const FavouriteFields = {
+  /** "dish" (of "Items") or "restaurant" (of "Restaurents"). */
+  kind: 'kind',
+  targetId: 'targetId',
+  createdDate: 'createdDate',
+} as const;

@@ -1,21 +1,19 @@
-// The dish page's heart (also laid over the category page's cards): white while the shared dish flag is set.
-import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
+// The dish page's heart: set and kept for the dish, white and filled while set.
+import { useFavourite } from '../favorites/useFavourite.ts';
 import { HeartIcon } from '../home_page/cardIcons.tsx';
 import styles from './favorite_widget3.module.css';
 
-export const favorite_widget3 = function FavoriteWidget3() {
-  const favorites = useRead(Provider_favorite_item);
-  const favorite = useWatch(Provider_favorite_item, (f) => f.favorite);
+export const favorite_widget3 = function FavoriteWidget3({ id }: { id: string }) {
+  const { on: favorite, toggle } = useFavourite('dish', id);
   return (
     <button
       type="button"
       className={`${styles.heart} ${favorite ? styles.on : ''}`}
       aria-label="Favourite"
       aria-pressed={favorite}
-      onClick={() => favorites.togglefavorite()}
+      onClick={toggle}
     >
-      <HeartIcon />
+      <HeartIcon filled={favorite} />
     </button>
   );
 };

@@ -60,7 +60,7 @@ describe('bottom bar', () => {
   it.each([
     // [taps in order, highlighted afterwards, screens opened]
     [[], [0], []],
-    [[3], [3], []],
+    [[3], [3], ['Favourites_page']],
     [[1], [0], ['MapScreen']],
     [[2, 1], [2], ['my_orders', 'MapScreen']],
     [[4, 4], [4], []],

@@ -50,7 +50,7 @@ export function visibleSpan(view: {
   return { first, last };
 }
 
-export type BarRoute = 'MapScreen' | 'my_orders';
+export type BarRoute = 'MapScreen' | 'my_orders' | 'Favourites_page';
 
 /** Bottom-bar position → whether a tap highlights it, and the screen it opens. */
 export const bottomBar: readonly { label: string; highlights: boolean; opens: BarRoute | null }[] =
@@ -58,6 +58,6 @@ export const bottomBar: readonly { label: string; highlights: boolean; opens: Ba
     { label: 'Explore', highlights: true, opens: null },
     { label: 'Map', highlights: false, opens: 'MapScreen' },
     { label: 'My orders', highlights: true, opens: 'my_orders' },
-    { label: 'Favourites', highlights: true, opens: null },
+    { label: 'Favourites', highlights: true, opens: 'Favourites_page' },
     { label: 'Notifications', highlights: true, opens: null },
   ];

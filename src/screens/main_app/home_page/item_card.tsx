@@ -7,13 +7,12 @@
 // The card fills the width of its place (a grid cell) and never widens it.
 //   createElement(item_card, { dish, onOpen: () => openDish(p) })
 import { createElement } from 'react';
-import { useWatch } from '../../../core/StateRegistry.tsx';
 import { cutText } from '../../../core/cutText.ts';
-import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
 import type { Dish } from '../../../models/Dish.ts';
 import { CardFrame } from './CardFrame.tsx';
 import { CheckCircleIcon, HeartIcon } from './cardIcons.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
+import { useFavourite } from '../favorites/useFavourite.ts';
 import { price_widget } from './price_widget.tsx';
 import heart from './favorite_widget.module.css';
 import styles from './item_card.module.css';
@@ -46,18 +45,18 @@ export const item_widget = function ItemWidget({
   );
 };
 
-/** The dish heart: every one of them flips the one `Provider_favorite_item` flag. */
-export const favorite_widget = function FavoriteDishButton() {
-  const favorites = useWatch(Provider_favorite_item);
+/** The dish's heart: set and kept for this dish, filled while set. */
+export const favorite_widget = function FavoriteDishButton({ id }: { id: string }) {
+  const { on, toggle } = useFavourite('dish', id);
   return (
     <button
       type="button"
       className={`${heart.heart} ${heart.dish}`}
       aria-label="Favourite"
-      aria-pressed={favorites.favorite}
-      onClick={() => favorites.togglefavorite()}
+      aria-pressed={on}
+      onClick={toggle}
     >
-      <HeartIcon />
+      <HeartIcon filled={on} />
     </button>
   );
 };
@@ -71,7 +70,7 @@ export const item_card = function ItemCard({ dish, eager, onOpen }: ItemCardProp
       classes={frame}
       body={createElement(item_widget, { dish, eager })}
       badge={createElement(price_widget, { price: dish.price })}
-      heart={createElement(favorite_widget)}
+      heart={createElement(favorite_widget, { id: dish.id })}
       onOpen={onOpen}
     />
   );

@@ -1,0 +1,126 @@
+// The customer's own things: a problem report sent from "Contact Us" and read by the restaurant side.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { collection, doc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore/lite';
+import { DEFAULT_PROJECT_ID } from '../server/backend.ts';
+import { openConnection } from '../server/console/connection.ts';
+import { adminToken, backendUrl, newJourney } from './harness.ts';
+
+/** The restaurant side, as the console reaches the staged backend. */
+function restaurantSide() {
+  return openConnection(
+    {
+      url: backendUrl(),
+      projectId: DEFAULT_PROJECT_ID,
+      bucket: `${DEFAULT_PROJECT_ID}.appspot.com`,
+    },
+    adminToken(),
+  );
+}
+
+/** An order of the customer's as the restaurant side holds it, under a fixed id. */
+async function seedOrder(uid: string, id: string, fields: Record<string, unknown> = {}) {
+  const side = restaurantSide();
+  await setDoc(doc(side.db, 'Orders', id), {
+    userId: uid,
+    restaurentId: 'dar-el-bahdja',
+    itemId: 'x',
+    itemName: 'Couscous royal',
+    itemImage: '',
+    status: 'completed',
+    numberOfItems: 1,
+    totalPrice: 1200,
+    address: 'Alger-Alger-12 rue Didouche Mourad',
+    createdDate: Timestamp.fromDate(new Date('2026-12-01T12:00:00Z')),
+    ...fields,
+  });
+  return side;
+}
+
+const profile = (email: string) => ({
+  name: 'Amina Benali',
+  email,
+  number: '0555123456',
+  address: 'Alger-Alger-12 rue Didouche Mourad',
+  image: '',
+});
+
+void test('a problem with an order is reported from Contact Us and reaches the restaurant', async () => {
+  const j = await newJourney(import.meta.filename, 'report');
+  const { page } = j;
+  const uid = await j.signUp('own.report@test.dz', profile('own.report@test.dz'));
+  const side = await seedOrder(uid, `report-${uid}`);
+  await j.openApp();
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await page.getByRole('button', { name: 'Contact Us' }).tap();
+  await page.getByRole('heading', { name: 'Contact Us' }).waitFor();
+  await page.getByRole('link', { name: 'support@mezora.example' }).waitFor();
+  await page.getByRole('combobox', { name: 'Order' }).waitFor();
+  await page.getByRole('textbox', { name: 'What went wrong?' }).fill('  The couscous came cold.  ');
+  await j.shot('contact-filled');
+  await page.getByRole('button', { name: 'Send' }).tap();
+  await page.getByText('Thank you: the restaurant has your report.').waitFor();
+  await j.shot('contact-sent');
+  const reports = await getDocs(
+    query(collection(side.db, 'problemReports'), where('orderId', '==', `report-${uid}`)),
+  );
+  assert.equal(reports.size, 1);
+  assert.equal(reports.docs[0].get('text'), 'The couscous came cold.');
+  assert.equal(reports.docs[0].get('restaurentId'), 'dar-el-bahdja');
+});
+
+void test('two hearts set on the home page are kept: after a reload they are on the Favourites page', async () => {
+  const j = await newJourney(import.meta.filename, 'favourites');
+  const { page } = j;
+  await j.signUp('own.favourites@test.dz', profile('own.favourites@test.dz'));
+  await j.openApp();
+  await page.getByRole('button', { name: 'Favourites' }).tap();
+  await page.getByText(/No favourites yet/).waitFor();
+  await j.shot('favourites-empty');
+  await page.locator('[data-screen-entry]').last().getByRole('button', { name: 'Back' }).tap();
+
+  const restaurant = page
+    .getByRole('list', { name: 'Featured restaurants' })
+    .getByRole('listitem')
+    .first();
+  const dish = page.getByRole('list', { name: 'Items' }).getByRole('listitem').nth(1);
+  const restaurantName = (await restaurant.getByRole('article').getAttribute('aria-label')) ?? '';
+  const dishName = (await dish.getByRole('article').getAttribute('aria-label')) ?? '';
+  const heartOf = (card: typeof dish) => card.getByRole('button', { name: 'Favourite' });
+  await heartOf(restaurant).tap();
+  await heartOf(dish).tap();
+  assert.equal(await heartOf(dish).getAttribute('aria-pressed'), 'true');
+  // The neighbouring dish's heart is its own.
+  const neighbour = page.getByRole('list', { name: 'Items' }).getByRole('listitem').first();
+  assert.equal(await heartOf(neighbour).getAttribute('aria-pressed'), 'false');
+  await j.shot('hearts-set');
+  // Both hearts stored before the page goes away.
+  await page.waitForLoadState('networkidle');
+
+  await page.reload();
+  await page.getByRole('list', { name: 'Items' }).getByRole('listitem').first().waitFor();
+  await page.waitForFunction(
+    (name) =>
+      document
+        .querySelector(`[aria-label="${name}"]`)
+        ?.closest('[role="listitem"]')
+        ?.querySelector('button[aria-pressed="true"]') != null,
+    dishName,
+  );
+  await page.getByRole('button', { name: 'Favourites' }).tap();
+  await page.getByRole('heading', { name: 'Favourites' }).waitFor();
+  const list = page.locator('[data-screen-entry]').last();
+  await list.getByRole('article', { name: restaurantName }).waitFor();
+  await list.getByRole('article', { name: dishName }).waitFor();
+  await j.shot('favourites-page');
+  await list.getByRole('button', { name: dishName }).tap();
+  await page.getByRole('heading', { name: dishName }).waitFor();
+  assert.equal(
+    await page
+      .locator('[data-screen-entry]')
+      .last()
+      .getByRole('button', { name: 'Favourite' })
+      .getAttribute('aria-pressed'),
+    'true',
+  );
+});
