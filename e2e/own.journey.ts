@@ -124,3 +124,47 @@ void test('two hearts set on the home page are kept: after a reload they are on 
     'true',
   );
 });
+
+void test('a second delivery address is added from "Deliver to", shown on the home page and used by the next order', async () => {
+  const j = await newJourney(import.meta.filename, 'addresses');
+  const { page } = j;
+  const uid = await j.signUp('own.addresses@test.dz', profile('own.addresses@test.dz'));
+  await j.openApp();
+  await page.getByRole('button', { name: /Deliver to/ }).tap();
+  await page.getByRole('heading', { name: 'Delivery addresses' }).waitFor();
+  const screen = page.locator('[data-screen-entry]').last();
+  await screen.getByRole('radio', { name: /Sign-up address/ }).waitFor();
+  assert.equal(await screen.getByRole('radio', { name: /Sign-up address/ }).isChecked(), true);
+  await screen.getByRole('combobox', { name: 'Label' }).selectOption('work');
+  await screen.getByRole('button', { name: /^State/ }).tap();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel('Search State').fill('Oran');
+  await sheet.getByRole('button', { name: 'Oran', exact: true }).tap();
+  await screen.getByRole('button', { name: /^City/ }).tap();
+  await sheet.getByLabel('Search City').fill('Bir El Djir');
+  await sheet.getByRole('button', { name: 'Bir El Djir', exact: true }).tap();
+  await screen.getByRole('textbox', { name: 'Street' }).fill('5 bd Soummam');
+  await screen.getByRole('textbox', { name: /Landmark/ }).fill('next to the pharmacy');
+  await j.shot('address-form');
+  await screen.getByRole('button', { name: 'Save address' }).tap();
+  const work = screen.getByRole('radio', { name: /Work/ });
+  await work.waitFor();
+  assert.equal(await work.isChecked(), true);
+  await j.shot('addresses-chosen');
+
+  await screen.getByRole('button', { name: 'Back' }).tap();
+  await page.getByText('5 bd Soummam', { exact: true }).waitFor();
+  await j.shot('home-new-address');
+  const firstDish = page.getByRole('list', { name: 'Items' }).getByRole('listitem').first();
+  const name = (await firstDish.getByRole('article').getAttribute('aria-label')) ?? '';
+  await firstDish.getByRole('button', { name }).tap();
+  await page.getByRole('button', { name: 'Add to cart' }).tap();
+  await page.getByRole('button', { name: 'Order Now' }).tap();
+  await page.getByRole('heading', { name: 'My Orders' }).waitFor();
+  const side = restaurantSide();
+  const orders = await getDocs(query(collection(side.db, 'Orders'), where('userId', '==', uid)));
+  assert.deepEqual(
+    orders.docs.map((o) => o.get('address')),
+    ['Oran-Bir El Djir-5 bd Soummam (next to the pharmacy)'],
+  );
+});

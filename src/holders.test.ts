@@ -9,6 +9,7 @@ import { OrdersProvider } from './Providers/orders_provider.ts';
 import { ItemsProvider } from './Providers/restaurant_items_provider.ts';
 import { CategoryProvider } from './Providers/category_provider.ts';
 import { FavouritesProvider } from './Providers/favourites_provider.ts';
+import { AddressesProvider } from './Providers/addresses_provider.ts';
 import {
   Provider_Category,
   Provider_Drawer,
@@ -38,6 +39,7 @@ const holderTypes: readonly HolderType[] = [
   buttonState,
   CategoryProvider,
   FavouritesProvider,
+  AddressesProvider,
 ];
 
 const flags = (...indexes: number[]) => new Map(indexes.map((i) => [i, false]));
@@ -91,12 +93,13 @@ const registry: [string, Record<string, unknown>][] = [
   ['buttonState', { container1: true, container2: false }],
   ['CategoryProvider', { categoryItems: [], categoryItemId: '' }],
   ['FavouritesProvider', { marked: new Set(), dishes: [], restaurants: [] }],
+  ['AddressesProvider', { addresses: [], chosenId: '' }],
 ];
 
 const baseFields = Object.keys(new StateHolder());
 
 describe('the registry of holders', () => {
-  it('names the fifteen holders', () => {
+  it('names the sixteen holders', () => {
     expect(holderTypes.map((Type) => Type.name)).toEqual(registry.map(([name]) => name));
   });
 

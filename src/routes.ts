@@ -86,6 +86,10 @@ export const routes = {
     () => import('./screens/main_app/favorites/Favourites_page.tsx'),
     (m) => m.Favourites_page,
   ),
+  Delivery_addresses: lazyRoute(
+    () => import('./screens/main_app/addresses/Delivery_addresses.tsx'),
+    (m) => m.Delivery_addresses,
+  ),
   reviews_page: lazyRoute(
     () => import('./screens/main_app/category/reviews_page.tsx'),
     (m) => m.reviews_page,

@@ -1,5 +1,5 @@
 // The access rules of what customers keep and send of their own beyond profiles and orders: problem
-// reports and favourites, as one table of visitor, customer A and customer B.
+// reports, favourites and delivery addresses, as one table of visitor, customer A and customer B.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import {
   addDoc,
@@ -66,6 +66,8 @@ async function fixture(actor: Actor): Promise<Fixture> {
     restaurentId: restaurant,
     text: 'cold',
   });
+  batch.set(doc(admin, 'users', uids.A), { name: 'Amina', address: 'Alger-Alger-12 rue Didouche' });
+  batch.set(doc(admin, 'users', uids.A, 'addresses', 'a1'), { label: 'home', street: 'x' });
   batch.set(doc(admin, 'users', uids.A, 'favourites', 'dish_d1'), {
     kind: 'dish',
     targetId: 'd1',
@@ -104,9 +106,60 @@ const heart = (f: Fixture, fields: Record<string, unknown> = {}, id = 'dish_d1',
     ...fields,
   });
 
+/** A's second address, as the app adds it. */
+const address = (f: Fixture, fields: Record<string, unknown> = {}, uid = f.a) =>
+  addDoc(collection(f.db, 'users', uid, 'addresses'), {
+    label: 'work',
+    willaya: 'Oran',
+    city: 'Bir El Djir',
+    street: '5 boulevard de la Soummam',
+    landmark: 'next to the pharmacy',
+    createdDate: serverTimestamp(),
+    ...fields,
+  });
+
 const hearts = (f: Fixture, uid = f.a) => getDocs(collection(f.db, 'users', uid, 'favourites'));
 
 const table: Row[] = [
+  ['A', 'add a delivery address', (f) => address(f), true],
+  ['A', 'add a delivery address without a landmark', (f) => address(f, { landmark: '' }), true],
+  ['A', 'list own addresses', (f) => getDocs(collection(f.db, 'users', f.a, 'addresses')), true],
+  ['B', "list A's addresses", (f) => getDocs(collection(f.db, 'users', f.a, 'addresses')), false],
+  ['B', "add an address to A's", (f) => address(f), false],
+  ['visitor', 'add an address', (f) => address(f), false],
+  ['A', 'add an address without a street', (f) => address(f, { street: '' }), false],
+  ['A', 'add an address of an unknown label', (f) => address(f, { label: 'boat' }), false],
+  [
+    'A',
+    'add an address of a 201-character landmark',
+    (f) => address(f, { landmark: 'x'.repeat(201) }),
+    false,
+  ],
+  ['A', 'add an address with a field more', (f) => address(f, { lat: 36.7 }), false],
+  [
+    'A',
+    'change a kept address',
+    (f) => updateDoc(doc(f.db, 'users', f.a, 'addresses', 'a1'), { street: 'elsewhere' }),
+    false,
+  ],
+  [
+    'A',
+    'choose a delivery address',
+    (f) => updateDoc(doc(f.db, 'users', f.a), { deliveryAddressId: 'a1' }),
+    true,
+  ],
+  [
+    'A',
+    'choose a delivery address of 201 characters',
+    (f) => updateDoc(doc(f.db, 'users', f.a), { deliveryAddressId: 'x'.repeat(201) }),
+    false,
+  ],
+  [
+    'B',
+    "choose A's delivery address",
+    (f) => updateDoc(doc(f.db, 'users', f.a), { deliveryAddressId: '' }),
+    false,
+  ],
   ['A', 'set a heart on a dish', (f) => heart(f), true],
   [
     'A',

@@ -144,6 +144,7 @@ const PROFILE_FIELDS: Record<string, Kind | number> = {
   image: 'text',
   address: 500,
   imageUploaded: 'boolean',
+  deliveryAddressId: 200,
 };
 
 function isProfile(fields: Fields): boolean {
@@ -268,7 +269,8 @@ export function mayWrite(
   if (caller.kind === 'admin') return true;
   if (caller.kind !== 'user') return false;
   const own = ownSubdocument(path);
-  if (own) return own.uid === caller.uid && (after === null || isOwnDocument(own, after, view));
+  if (own)
+    return own.uid === caller.uid && (after === null || isOwnDocument(own, before, after, view));
   const top = topLevel(path);
   if (!top) return false;
   const [collection, id] = top;
@@ -373,7 +375,7 @@ interface OwnDocument {
   id: string;
 }
 
-const OWN_SUBCOLLECTIONS = new Set(['favourites']);
+const OWN_SUBCOLLECTIONS = new Set(['favourites', 'addresses']);
 
 /** users/{uid}/{subcollection} for a subcollection the app keeps, else null. */
 function ownSubcollection(path: string): { uid: string; subcollection: string } | null {
@@ -390,10 +392,17 @@ function ownSubdocument(path: string): OwnDocument | null {
   return parent ? { ...parent, id: segments[3] } : null;
 }
 
-function isOwnDocument(own: OwnDocument, fields: Fields, view: CommitView): boolean {
+function isOwnDocument(
+  own: OwnDocument,
+  before: Fields | null,
+  fields: Fields,
+  view: CommitView,
+): boolean {
   switch (own.subcollection) {
     case 'favourites':
       return isFavourite(own.id, fields, view);
+    case 'addresses':
+      return before === null && isDeliveryAddress(fields, view);
     default:
       return false;
   }
@@ -414,6 +423,31 @@ function isFavourite(id: string, fields: Fields, view: CommitView): boolean {
     target !== '' &&
     target.length <= 200 &&
     id === `${kind}_${target}` &&
+    sameValue(fields.createdDate, { timestampValue: view.time })
+  );
+}
+
+const ADDRESS_FIELDS: Record<string, number> = {
+  willaya: 100,
+  city: 100,
+  street: 200,
+  landmark: 200,
+};
+const ADDRESS_LABELS = new Set(['home', 'work', 'other']);
+
+/** A delivery address as added: a known label, bounded texts, a street, the server's date. */
+function isDeliveryAddress(fields: Fields, view: CommitView): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== 6 || !Object.hasOwn(fields, 'label')) return false;
+  if (!Object.hasOwn(fields, 'createdDate')) return false;
+  const label = text(fields, 'label');
+  return (
+    label !== undefined &&
+    ADDRESS_LABELS.has(label) &&
+    Object.entries(ADDRESS_FIELDS).every(
+      ([name, limit]) => Object.hasOwn(fields, name) && textWithin(fields[name], limit),
+    ) &&
+    text(fields, 'street') !== '' &&
     sameValue(fields.createdDate, { timestampValue: view.time })
   );
 }

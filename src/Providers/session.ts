@@ -15,6 +15,7 @@ import { debugLog } from '../core/debugLog.ts';
 import type { StateRegistry } from '../core/StateRegistry.tsx';
 import { composeAddress } from '../models/Profile.ts';
 import { Provider_adress, Provider_home, Provider_numberofitems } from './button_provider.ts';
+import { AddressesProvider } from './addresses_provider.ts';
 import { FavouritesProvider } from './favourites_provider.ts';
 import { OrdersProvider } from './orders_provider.ts';
 import { ItemsProvider } from './restaurant_items_provider.ts';
@@ -154,6 +155,7 @@ export function forgetCustomer(registry: StateRegistry): void {
   registry.get(Provider_adress).clear();
   registry.get(OrdersProvider).clear();
   registry.get(FavouritesProvider).clear();
+  registry.get(AddressesProvider).clear();
 }
 
 /**

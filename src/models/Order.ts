@@ -22,6 +22,11 @@ export interface Order {
   readonly promoCode: string;
   readonly discountPercent: number | null;
   readonly totalAfterDiscount: number | null;
+  /** The restaurant's answer, when it gave one: null or empty until then. */
+  readonly acceptedAt: Date | null;
+  readonly prepMinutes: number | null;
+  readonly canceledBy: string;
+  readonly cancelReason: string;
 }
 
 /** Statuses after which an order is history; compared exactly. */
@@ -50,5 +55,9 @@ export function orderOf(fields: FieldMap, id: string): Order {
     promoCode: text(OrderFields.promoCode),
     discountPercent: number(OrderFields.discountPercent),
     totalAfterDiscount: number(OrderFields.totalAfterDiscount),
+    acceptedAt: dateOf(fields[OrderFields.acceptedAt]),
+    prepMinutes: number(OrderFields.prepMinutes),
+    canceledBy: text(OrderFields.canceledBy),
+    cancelReason: text(OrderFields.cancelReason),
   };
 }

@@ -49,6 +49,14 @@ export const OrderFields = {
   totalAfterDiscount: 'totalAfterDiscount',
   /** The id of the promo document whose code was accepted; null without a code. */
   promoId: 'promoId',
+  // Set by the restaurant side when it moves the order on; absent before.
+  /** When the restaurant accepted the order (status "active"). */
+  acceptedAt: 'acceptedAt',
+  /** The preparation time it gave, in minutes. */
+  prepMinutes: 'prepMinutes',
+  /** "restaurant" when the restaurant refused the order. */
+  canceledBy: 'canceledBy',
+  cancelReason: 'cancelReason',
 } as const;
 
 export const OrderStatus = {
@@ -65,6 +73,8 @@ export const UserFields = {
   image: 'image',
   address: 'address',
   imageUploaded: 'imageUploaded',
+  /** The delivery address the next order goes to: one of "addresses", or empty for "address". */
+  deliveryAddressId: 'deliveryAddressId',
 } as const;
 
 export const PromoFields = {
@@ -96,6 +106,8 @@ export const PROBLEM_REPORT_MAX = 1000;
 export const UserSubcollections = {
   /** One document per heart set, named `<kind>_<id>`. */
   favourites: 'favourites',
+  /** The delivery addresses added after sign-up ("address" keeps the sign-up one). */
+  addresses: 'addresses',
 } as const;
 
 export const FavouriteFields = {
@@ -104,3 +116,17 @@ export const FavouriteFields = {
   targetId: 'targetId',
   createdDate: 'createdDate',
 } as const;
+
+export const AddressFields = {
+  /** "home", "work" or "other". */
+  label: 'label',
+  willaya: 'willaya',
+  city: 'city',
+  street: 'street',
+  /** A landmark that helps the rider, e.g. "next to the pharmacy"; may be empty. */
+  landmark: 'landmark',
+  createdDate: 'createdDate',
+} as const;
+
+/** Longest street and landmark texts of a delivery address. */
+export const ADDRESS_TEXT_MAX = 200;

@@ -3,6 +3,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
+import { AddressesProvider } from '../../Providers/addresses_provider.ts';
 import type { Dish } from '../../models/Dish.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
@@ -34,6 +35,7 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
   const items = useRead(ItemsProvider);
   const user = useRead(UserProvider);
   const quantity = useRead(Provider_numberofitems);
+  const addresses = useRead(AddressesProvider);
   const num = useWatch(Provider_numberofitems, (q) => q.num);
   const rate = useWatch(ItemsProvider, (i) => i.discount);
   const promoColor = useWatch(ItemsProvider, (i) => i.promoColor);
@@ -53,7 +55,7 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
     // One press, one order: presses while a placement runs are ignored.
     if (placing.current) return;
     placing.current = true;
-    const outcome = await placement.place({ items, user, quantity });
+    const outcome = await placement.place({ items, user, quantity, addresses });
     placing.current = false;
     if (outcome === 'placed') navigator.replace('my_orders');
     else showError(outcome === 'unpriced' ? NOT_PRICED : NOT_PLACED);

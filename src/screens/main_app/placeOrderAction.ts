@@ -3,6 +3,7 @@ import { newOrder, newOrderId, placeOrder } from '../../backend/orders.ts';
 import type { AppServices } from '../../backend/services.ts';
 import { debugLog } from '../../core/debugLog.ts';
 import type { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
+import type { AddressesProvider } from '../../Providers/addresses_provider.ts';
 import type { UserProvider } from '../../Providers/userProvider.ts';
 import type { Provider_numberofitems } from '../../Providers/button_provider.ts';
 
@@ -12,6 +13,8 @@ export interface CartHolders {
   items: ItemsProvider;
   user: UserProvider;
   quantity: Provider_numberofitems;
+  /** The delivery address chosen; without it the order goes to the sign-up address. */
+  addresses?: AddressesProvider;
 }
 
 /**
@@ -28,7 +31,12 @@ export class OrderPlacement {
   ) {}
 
   async place(holders: CartHolders): Promise<PlacementOutcome> {
-    const { items, user, quantity } = holders;
+    const { items, user, quantity, addresses } = holders;
+    const customer = {
+      uid: user.uid,
+      number: user.number,
+      address: addresses?.orderAddress(user.address) ?? user.address,
+    };
     const dish = items.selectedDish;
     const promo = {
       code: items.promoCode,
@@ -37,7 +45,7 @@ export class OrderPlacement {
       rate: items.discount,
     };
     const order =
-      dish && newOrder(user, { dish, quantity: quantity.num, promo, prices: this.prices });
+      dish && newOrder(customer, { dish, quantity: quantity.num, promo, prices: this.prices });
     if (!order) return 'unpriced';
     try {
       this.orderId ??= await newOrderId(this.services);
