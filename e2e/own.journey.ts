@@ -1,7 +1,16 @@
-// The customer's own things: a problem report sent from "Contact Us" and read by the restaurant side.
+// The customer's own things: a problem report, favourites, delivery addresses and order notifications.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { collection, doc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore/lite';
+import {
+  collection,
+  doc,
+  getDocs,
+  query,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+} from 'firebase/firestore/lite';
 import { DEFAULT_PROJECT_ID } from '../server/backend.ts';
 import { openConnection } from '../server/console/connection.ts';
 import { adminToken, backendUrl, newJourney } from './harness.ts';
@@ -167,4 +176,45 @@ void test('a second delivery address is added from "Deliver to", shown on the ho
     orders.docs.map((o) => o.get('address')),
     ['Oran-Bir El Djir-5 bd Soummam (next to the pharmacy)'],
   );
+});
+
+void test('a status change set by the restaurant shows in a message bar, counts on the icon and is listed in Notifications', async () => {
+  const j = await newJourney(import.meta.filename, 'notifications');
+  const { page } = j;
+  const uid = await j.signUp('own.notifications@test.dz', profile('own.notifications@test.dz'));
+  const side = await seedOrder(uid, `notify-${uid}`, { status: 'pending' });
+  await j.openApp();
+  const bell = page.getByRole('button', { name: /^Notifications/ });
+  await bell.waitFor();
+  // The first read of the run has seen the pending order.
+  await page.waitForLoadState('networkidle');
+  const acceptedAt = new Date();
+  await updateDoc(doc(side.db, 'Orders', `notify-${uid}`), {
+    status: 'active',
+    acceptedAt: Timestamp.fromDate(acceptedAt),
+    prepMinutes: 20,
+  });
+  // The watch reads again every 15 s and whenever the connection returns.
+  await j.context.setOffline(true);
+  await j.context.setOffline(false);
+  await page
+    .getByText(/Couscous royal: accepted, ready about/)
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: 'Notifications (1)' }).waitFor();
+  await j.shot('message-bar-and-count');
+  await page.getByRole('button', { name: 'Notifications (1)' }).tap();
+  await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  const entry = page.locator('[data-screen-entry]').last().getByRole('listitem').first();
+  const ready = new Date(acceptedAt.getTime() + 20 * 60_000).toLocaleTimeString('en-US', {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  assert.equal(
+    await entry.locator('p').textContent(),
+    `Couscous royal: accepted, ready about ${ready}`,
+  );
+  await j.shot('notifications');
+  await page.locator('[data-screen-entry]').last().getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
 });

@@ -90,6 +90,10 @@ export const routes = {
     () => import('./screens/main_app/addresses/Delivery_addresses.tsx'),
     (m) => m.Delivery_addresses,
   ),
+  Notifications_page: lazyRoute(
+    () => import('./screens/main_app/notifications/Notifications_page.tsx'),
+    (m) => m.Notifications_page,
+  ),
   reviews_page: lazyRoute(
     () => import('./screens/main_app/category/reviews_page.tsx'),
     (m) => m.reviews_page,

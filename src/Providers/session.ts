@@ -17,6 +17,7 @@ import { composeAddress } from '../models/Profile.ts';
 import { Provider_adress, Provider_home, Provider_numberofitems } from './button_provider.ts';
 import { AddressesProvider } from './addresses_provider.ts';
 import { FavouritesProvider } from './favourites_provider.ts';
+import { NotificationsProvider } from './notifications_provider.ts';
 import { OrdersProvider } from './orders_provider.ts';
 import { ItemsProvider } from './restaurant_items_provider.ts';
 import { UserProvider } from './userProvider.ts';
@@ -156,6 +157,7 @@ export function forgetCustomer(registry: StateRegistry): void {
   registry.get(OrdersProvider).clear();
   registry.get(FavouritesProvider).clear();
   registry.get(AddressesProvider).clear();
+  registry.get(NotificationsProvider).clear();
 }
 
 /**

@@ -50,7 +50,7 @@ export function visibleSpan(view: {
   return { first, last };
 }
 
-export type BarRoute = 'MapScreen' | 'my_orders' | 'Favourites_page';
+export type BarRoute = 'MapScreen' | 'my_orders' | 'Favourites_page' | 'Notifications_page';
 
 /** Bottom-bar position → whether a tap highlights it, and the screen it opens. */
 export const bottomBar: readonly { label: string; highlights: boolean; opens: BarRoute | null }[] =
@@ -59,5 +59,5 @@ export const bottomBar: readonly { label: string; highlights: boolean; opens: Ba
     { label: 'Map', highlights: false, opens: 'MapScreen' },
     { label: 'My orders', highlights: true, opens: 'my_orders' },
     { label: 'Favourites', highlights: true, opens: 'Favourites_page' },
-    { label: 'Notifications', highlights: true, opens: null },
+    { label: 'Notifications', highlights: true, opens: 'Notifications_page' },
   ];
