@@ -1,4 +1,5 @@
-// The customer's own things: a problem report, favourites, delivery addresses and order notifications.
+// The customer's own things: a problem report, favourites, delivery addresses, order notifications
+// and reviews.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
@@ -13,6 +14,8 @@ import {
 } from 'firebase/firestore/lite';
 import { DEFAULT_PROJECT_ID } from '../server/backend.ts';
 import { openConnection } from '../server/console/connection.ts';
+import { demoRestaurants } from '../server/seed/catalogue.ts';
+import { demoDocumentId } from '../server/seed/seed.ts';
 import { adminToken, backendUrl, newJourney } from './harness.ts';
 
 /** The restaurant side, as the console reaches the staged backend. */
@@ -217,4 +220,49 @@ void test('a status change set by the restaurant shows in a message bar, counts 
   await j.shot('notifications');
   await page.locator('[data-screen-entry]').last().getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+});
+
+void test('a completed order is rated from the history, once, and the restaurant shows the new average', async () => {
+  const j = await newJourney(import.meta.filename, 'review');
+  const { page } = j;
+  const uid = await j.signUp('own.review@test.dz', profile('own.review@test.dz'));
+  await j.openApp();
+  const first = page
+    .getByRole('list', { name: 'Featured restaurants' })
+    .getByRole('listitem')
+    .first();
+  const name = (await first.getByRole('article').getAttribute('aria-label')) ?? '';
+  const demo = demoRestaurants.find((r) => r.name === name);
+  assert.ok(demo, `${name} is a demo restaurant`);
+  await seedOrder(uid, `review-${uid}`, {
+    restaurentId: demoDocumentId(`Restaurents/${demo.key}`),
+  });
+
+  await page.getByRole('button', { name: 'My orders', exact: true }).tap();
+  await page.getByRole('button', { name: 'History' }).tap();
+  await page.getByRole('button', { name: 'Rate this order' }).tap();
+  await page.getByRole('heading', { name: 'Rate your order' }).waitFor();
+  const form = page.locator('[data-screen-entry]').last();
+  await form.getByRole('radio', { name: '4 of 5 stars' }).check();
+  await form.getByRole('textbox', { name: 'Your review' }).fill('Couscous généreux, livré chaud.');
+  await j.shot('rating');
+  await form.getByRole('button', { name: 'Send' }).tap();
+  await page.getByText('Reviewed, thank you').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Rate this order' }).count(), 0);
+  await j.shot('reviewed');
+
+  await page.locator('[data-screen-entry]').last().getByRole('button', { name: 'Back' }).tap();
+  await first.getByRole('button', { name }).tap();
+  const restaurant = page.getByRole('main', { name });
+  await restaurant.getByText('(1 review)').waitFor();
+  assert.equal(await restaurant.getByText('4.0', { exact: true }).count(), 1);
+  await j.shot('restaurant-average');
+  await restaurant.getByRole('button', { name: 'see review' }).tap();
+  const reviews = page.locator('[data-screen-entry]').last();
+  await reviews.getByRole('article', { name: 'Amina' }).waitFor();
+  assert.match(
+    (await reviews.getByRole('article', { name: 'Amina' }).textContent()) ?? '',
+    /Couscous généreux, livré chaud\./,
+  );
+  await j.shot('reviews');
 });

@@ -94,6 +94,10 @@ export const routes = {
     () => import('./screens/main_app/notifications/Notifications_page.tsx'),
     (m) => m.Notifications_page,
   ),
+  Review_order: lazyRoute(
+    () => import('./screens/main_app/reviews/Review_order.tsx'),
+    (m) => m.Review_order,
+  ),
   reviews_page: lazyRoute(
     () => import('./screens/main_app/category/reviews_page.tsx'),
     (m) => m.reviews_page,

@@ -1,5 +1,5 @@
 // The access rules of what customers keep and send of their own beyond profiles and orders: problem
-// reports, favourites and delivery addresses, as one table of visitor, customer A and customer B.
+// reports, favourites, delivery addresses and reviews, as one table of visitor, customer A and customer B.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import {
   addDoc,
@@ -118,9 +118,71 @@ const address = (f: Fixture, fields: Record<string, unknown> = {}, uid = f.a) =>
     ...fields,
   });
 
+/** A's review of an order, under the order's id, as the app sends it. */
+const review = (f: Fixture, fields: Record<string, unknown> = {}, orderId = f.doneOrder) =>
+  setDoc(doc(f.db, 'reviews', orderId), {
+    userId: f.a,
+    orderId,
+    restaurentId: f.restaurant,
+    rating: 4,
+    comment: 'Chaud et bon.',
+    firstName: 'Amina',
+    createdDate: serverTimestamp(),
+    ...fields,
+  });
+
 const hearts = (f: Fixture, uid = f.a) => getDocs(collection(f.db, 'users', uid, 'favourites'));
 
 const table: Row[] = [
+  ['A', 'review an own completed order', (f) => review(f), true],
+  ['A', 'review an own completed order without a comment', (f) => review(f, { comment: '' }), true],
+  [
+    'A',
+    'review an own completed order a second time',
+    async (f) => {
+      await review(f);
+      return review(f, { rating: 1 });
+    },
+    false,
+  ],
+  ['A', 'review an own order that is not completed', (f) => review(f, {}, f.order), false],
+  ['A', 'review an order that does not exist', (f) => review(f, {}, 'nowhere'), false],
+  ['B', "review A's completed order", (f) => review(f, { userId: uids.B }), false],
+  ['B', "review A's completed order in A's name", (f) => review(f), false],
+  ['visitor', 'review an order', (f) => review(f), false],
+  ['A', 'review an order under another order id', (f) => review(f, { orderId: f.order }), false],
+  [
+    'A',
+    'review an order naming another restaurant',
+    (f) => review(f, { restaurentId: 'r0' }),
+    false,
+  ],
+  ...[0, 6, 3.5, '5'].map((rating): Row => [
+    'A',
+    `review with ${String(rating)} stars`,
+    (f) => review(f, { rating }),
+    false,
+  ]),
+  ['A', 'review in 500 characters', (f) => review(f, { comment: 'x'.repeat(500) }), true],
+  ['A', 'review in 501 characters', (f) => review(f, { comment: 'x'.repeat(501) }), false],
+  ['A', 'review dated by the phone', (f) => review(f, { createdDate: new Date() }), false],
+  ['A', 'review with a field more', (f) => review(f, { photo: 'x' }), false],
+  [
+    'B',
+    "list a restaurant's reviews",
+    (f) => getDocs(query(collection(f.db, 'reviews'), where('restaurentId', '==', f.restaurant))),
+    true,
+  ],
+  ['visitor', 'list reviews', (f) => getDocs(collection(f.db, 'reviews')), false],
+  [
+    'A',
+    'change a sent review',
+    async (f) => {
+      await review(f);
+      return updateDoc(doc(f.db, 'reviews', f.doneOrder), { rating: 5 });
+    },
+    false,
+  ],
   ['A', 'add a delivery address', (f) => address(f), true],
   ['A', 'add a delivery address without a landmark', (f) => address(f, { landmark: '' }), true],
   ['A', 'list own addresses', (f) => getDocs(collection(f.db, 'users', f.a, 'addresses')), true],

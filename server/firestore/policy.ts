@@ -55,6 +55,7 @@ export function mayRead(caller: Caller, path: string, doc: Fields | null): boole
   if (CATALOGUE.has(collection)) return true;
   if (collection === 'users') return id === caller.uid;
   if (collection === PROBLEM_REPORTS) return mayReadProblemReport(caller, doc);
+  if (collection === REVIEWS) return true;
   // A transaction that places an order first reads its new, still missing document.
   if (collection === 'Orders') return doc === null || text(doc, 'userId') === caller.uid;
   return false;
@@ -77,6 +78,7 @@ export function mayQuery(
   const own = ownSubcollection(collectionPath);
   if (own) return own.uid === caller.uid;
   if (collectionPath === PROBLEM_REPORTS) return mayListProblemReports(caller, equalities);
+  if (collectionPath === REVIEWS) return true;
   // A query for the customer's own profile by its name can return nothing else.
   if (collectionPath === 'users') {
     return equalities.some(
@@ -278,6 +280,9 @@ export function mayWrite(
   if (collection === PROBLEM_REPORTS) {
     return before === null && after !== null && isProblemReport(caller.uid, after, view);
   }
+  if (collection === REVIEWS) {
+    return before === null && after !== null && isReview(caller.uid, id, after, view);
+  }
   if (collection === 'Restaurents') return countsNewOrder(caller.uid, id, before, after, view);
   if (collection === 'Orders') {
     if (after === null) return false;
@@ -449,5 +454,42 @@ function isDeliveryAddress(fields: Fields, view: CommitView): boolean {
     ) &&
     text(fields, 'street') !== '' &&
     sameValue(fields.createdDate, { timestampValue: view.time })
+  );
+}
+
+// Reviews: one per completed order, by its customer, under the order's id; read by every customer.
+const REVIEWS = 'reviews';
+const REVIEW_FIELDS = [
+  'userId',
+  'orderId',
+  'restaurentId',
+  'rating',
+  'comment',
+  'firstName',
+  'createdDate',
+];
+
+function isReview(caller: string, orderId: string, fields: Fields, view: CommitView): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== REVIEW_FIELDS.length) return false;
+  if (!REVIEW_FIELDS.every((name) => Object.hasOwn(fields, name))) return false;
+  const rating = fields.rating;
+  if (!('integerValue' in rating)) return false;
+  const stars = BigInt(rating.integerValue);
+  if (stars < 1n || stars > 5n) return false;
+  const order = named('Orders', { stringValue: orderId }, view.before);
+  const restaurant = text(fields, 'restaurentId');
+  return (
+    order !== null &&
+    text(fields, 'orderId') === orderId &&
+    text(fields, 'userId') === caller &&
+    textWithin(fields.comment, 500) &&
+    textWithin(fields.firstName, 50) &&
+    sameValue(fields.createdDate, { timestampValue: view.time }) &&
+    text(order, 'userId') === caller &&
+    text(order, 'status') === 'completed' &&
+    restaurant !== undefined &&
+    restaurant !== '' &&
+    text(order, 'restaurentId') === restaurant
   );
 }

@@ -19,6 +19,7 @@ import { AddressesProvider } from './addresses_provider.ts';
 import { FavouritesProvider } from './favourites_provider.ts';
 import { NotificationsProvider } from './notifications_provider.ts';
 import { OrdersProvider } from './orders_provider.ts';
+import { ReviewsProvider } from './reviews_provider.ts';
 import { ItemsProvider } from './restaurant_items_provider.ts';
 import { UserProvider } from './userProvider.ts';
 
@@ -158,6 +159,7 @@ export function forgetCustomer(registry: StateRegistry): void {
   registry.get(FavouritesProvider).clear();
   registry.get(AddressesProvider).clear();
   registry.get(NotificationsProvider).clear();
+  registry.get(ReviewsProvider).clear();
 }
 
 /**

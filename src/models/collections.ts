@@ -7,6 +7,8 @@ export const Collections = {
   promos: 'promos',
   /** A customer's report of a problem with an order, read by the order's restaurant. */
   problemReports: 'problemReports',
+  /** A customer's rating and review of a completed order, under the order's id: one per order. */
+  reviews: 'reviews',
 } as const;
 
 export const ItemFields = {
@@ -130,3 +132,17 @@ export const AddressFields = {
 
 /** Longest street and landmark texts of a delivery address. */
 export const ADDRESS_TEXT_MAX = 200;
+
+export const ReviewFields = {
+  userId: 'userId',
+  orderId: 'orderId',
+  restaurentId: 'restaurentId',
+  /** Whole stars, 1 to 5. */
+  rating: 'rating',
+  comment: 'comment',
+  /** The reviewer's first name, as the reviews page shows it. */
+  firstName: 'firstName',
+  createdDate: 'createdDate',
+} as const;
+
+export const REVIEW_COMMENT_MAX = 500;

@@ -1,5 +1,5 @@
 // The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
@@ -11,6 +11,8 @@ import { buttonState } from '../../../Providers/button_provider.ts';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { cancel } from './cancelOrderAction.ts';
+import { RateOrder } from './RateOrder.tsx';
+import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
 import { order_card } from './order_card.tsx';
 import { textColor } from './textColor.ts';
 import { useOrdersReload } from './useOrdersReload.ts';
@@ -22,6 +24,8 @@ export const my_orders = function MyOrders() {
   const current = useWatch(buttonState, (b) => b.container1);
   const list = useWatch(OrdersProvider, (o) => (current ? o.currentOrders : o.pastOrders));
   useOrdersReload(orders);
+  const reviews = useRead(ReviewsProvider);
+  useEffect(() => void reviews.fetchMine(), [reviews]);
 
   return (
     <main className={styles.page}>
@@ -43,6 +47,7 @@ export const my_orders = function MyOrders() {
               // Finished orders show the button too; on them it does nothing.
               onCancel: () => (current ? void cancel(services, orders, order.id) : undefined),
             })}
+            {!current && order.status === 'completed' && <RateOrder order={order} />}
           </li>
         ))}
       </ul>

@@ -8,6 +8,9 @@ import { numberText } from '../../../core/numberText.ts';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
+import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
+import { reviewSummary } from '../../../models/Review.ts';
+import { Plural } from '@lingui/react/macro';
 import { StarIcon } from '../home_page/cardIcons.tsx';
 import { item_card } from '../home_page/item_card.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
@@ -34,6 +37,11 @@ export const restaurantcontents = function RestaurantContents({
   const screen = useScreen();
   const columns = gridColumns(screen.width / screen.w - 2 * GRID_MARGIN);
 
+  const reviews = useRead(ReviewsProvider);
+  // The real reviews' average and count, once this restaurant's are in.
+  const shownReviews = useWatch(ReviewsProvider, (r) => (r.restaurantId === id ? r.reviews : null));
+  const summary = shownReviews && reviewSummary(shownReviews);
+  useEffect(() => void reviews.fetchReviews(id), [reviews, id]);
   useEffect(() => void items.fetchItemsId(id), [items, id]);
   useReconnect(() => void items.fetchItemsId(id));
 
@@ -58,11 +66,20 @@ export const restaurantcontents = function RestaurantContents({
       <p className={styles.address}>{addressText(mapAddress)}</p>
       <p className={styles.ratingLine}>
         <StarIcon />
-        <b className={styles.rating}>{numberText(rating)}</b>
+        <b className={styles.rating}>{numberText(summary ? summary.average : rating)}</b>
+        {summary && (
+          <span className={styles.reviewCount}>
+            <Plural value={summary.count} one="(# review)" other="(# reviews)" />
+          </span>
+        )}
         <button
           type="button"
           className={styles.seeReview}
-          onClick={() => navigator.push('reviews_page')}
+          onClick={() =>
+            navigator.push('reviews_page', {
+              restaurant: { id, name, mapAddress, rating, photoId },
+            })
+          }
         >
           see review
         </button>
