@@ -187,7 +187,7 @@ void test('a category tile lights up and opens its page 250 ms later; a second t
   assert.equal(await page.locator('[aria-pressed="true"]').count(), 0);
 });
 
-void test('a featured restaurant, a dish, "view all ", the map pin and the bag each open their screen', async () => {
+void test('a featured restaurant, a dish, "view all ", the map pin, the bag and the heart each open their screen', async () => {
   const j = await newJourney(import.meta.filename, 'tap roads');
   await onHome(j, 'tap.roads@test.dz');
   const { page } = j;
@@ -220,6 +220,8 @@ void test('a featured restaurant, a dish, "view all ", the map pin and the bag e
     'page',
   );
   await page.getByRole('button', { name: 'Favourites' }).tap();
+  await page.getByRole('heading', { name: 'Favourites' }).waitFor();
+  await page.goBack();
   await page
     .getByRole('button', { name: 'Favourites' })
     .and(page.locator('[aria-current="page"]'))
