@@ -115,6 +115,12 @@ export default tseslint.config(
     ignores: tests,
     rules: restrict(firebase, firestoreAccess, shell, anyScreen),
   },
+  // The restaurant's counter builds on the same layers as the screens, and opens none of them.
+  {
+    files: ['src/restaurant/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict(firebase, firestoreAccess, shell, anyScreen),
+  },
   // The local backend stands alone: it never takes the app's code, and a service's routes answer
   // from that service's own store (the recommendation index may read the catalogue it indexes).
   {

@@ -50,6 +50,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // The app's pictures are kept as they are shown (below).
     globPatterns: ['**/*.{html,js,css,svg}', 'icons/*.png', 'assets/*-latin-*.woff2'],
     navigateFallback: 'index.html',
+    // The restaurant's counter is a page of its own, never the customers' app shell.
+    navigateFallbackDenylist: [/^\/restaurant(\/|$)/],
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {

@@ -28,7 +28,11 @@ export default defineConfig({
     SUITE_HOSTS.map((name) => [`import.meta.env.${name}`, JSON.stringify(process.env[name] ?? '')]),
   ),
   // Every browser the app targets preloads modules itself; the polyfill would only add to the first script.
-  build: { modulePreload: { polyfill: false } },
+  build: {
+    modulePreload: { polyfill: false },
+    // The customers' app, and the restaurant's counter at /restaurant/.
+    rollupOptions: { input: { main: 'index.html', restaurant: 'restaurant/index.html' } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

@@ -1,31 +1,50 @@
-// The home page with a large catalogue (2,000 dishes, 200 restaurants, seeded through the admin
-// connection) in Chromium at the phone viewport with a 4× CPU slowdown, 150 ms latency and
-// 1.6 Mbps down: time from the main screen's first frame to the grid drawn, the longest main-thread
-// task while the lists load and while scrolling to the end, the JS heap after scrolling, whether
-// the first screenful of pictures arrives before the rest, and the gzipped JavaScript loaded
-// between the welcome screen and the home page drawn (budget 80 KB for the main screen's own).
+// The home page with a large catalogue (by default 10,000 dishes and 200 restaurants; `--dishes N
+// --restaurants N`) in Chromium at the phone viewport with a 4× CPU slowdown, 150 ms latency and
+// 1.6 Mbps down: the documents read and the bytes of catalogue data for a start that scrolls one
+// screen, time from the main screen's first frame to the grid drawn and to its first row of
+// pictures, the longest main-thread task, total blocking time and layout shift of the start, the
+// longest task while scrolling forty screens on, the JS heap after it, whether the first screenful
+// of pictures arrives before the rest, and the gzipped JavaScript loaded between the welcome screen
+// and the home page drawn (budget 80 KB for the main screen's own).
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { collection, doc, getDocs, writeBatch } from 'firebase/firestore/lite';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Response } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { emulatePhone } from './phoneConditions.ts';
 import { stageApp, type StagedApp } from '../scripts/stageApp.ts';
-import { openConnection } from '../server/console/connection.ts';
+import { documentStore, type StoredDocument, type StoreWrite } from '../server/firestore/store.ts';
+import { double, fromValue, toFields } from '../server/firestore/values.ts';
 import { CATEGORIES } from '../server/seed/catalogue.ts';
 
-export const DISHES = 2000;
-export const RESTAURANTS = 200;
+const { values: options } = parseArgs({
+  args: process.argv.slice(2),
+  options: { dishes: { type: 'string' }, restaurants: { type: 'string' } },
+  strict: false,
+});
+export const DISHES = Number(options.dishes ?? 10_000);
+export const RESTAURANTS = Number(options.restaurants ?? 200);
+/** Screens scrolled for the scrolling figures: far enough to page, short of 50,000 dishes' end. */
+const SCROLL_SCREENS = 40;
 export const TASK_BUDGET_MS = 100;
+export const SHIFT_BUDGET = 0.1;
 export const MAIN_SCREEN_JS_BUDGET_KB = 80;
 const RUNS = 3;
 const PASSWORD = 'secret123';
 
 export interface HomeFigures {
+  /** Documents read (dishes, restaurants) and catalogue bytes for a start that scrolls one screen. */
+  dishReads: number;
+  restaurantReads: number;
+  queries: number;
+  dataKB: number;
+  dataGzipKB: number;
   gridDrawnMs: number;
-  allDishesMs: number;
+  firstPictureRowMs: number;
+  totalBlockingMs: number;
+  layoutShift: number;
   longestTaskLoadingMs: number;
   /** Before the main screen: the app's own start-up, for comparison. */
   longestTaskStartupMs: number;
@@ -43,54 +62,46 @@ const median = (values: number[]) =>
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 const round = (ms: number) => Math.round(ms);
 
+const photoOf = (stored: StoredDocument) => String(fromValue(stored.fields.photoId));
+
 /** Tops the demo catalogue up to the bench's size, reusing its pictures under distinct addresses. */
-async function seedLargeCatalogue(staged: StagedApp): Promise<void> {
-  const { backend } = staged;
-  const admin = openConnection(
-    { url: backend.url, projectId: backend.ctx.projectId, bucket: backend.ctx.bucket },
-    backend.ctx.adminToken,
-  );
-  try {
-    const demoDishes = (await getDocs(collection(admin.db, 'Items'))).docs.map((d) => d.data());
-    const demoRestaurants = (await getDocs(collection(admin.db, 'Restaurents'))).docs.map((d) =>
-      d.data(),
-    );
-    const writes: [string, Record<string, unknown>][] = [];
-    for (let r = demoRestaurants.length; r < RESTAURANTS; r += 1) {
-      const like = demoRestaurants[r % demoRestaurants.length];
-      writes.push([
-        `Restaurents/bench-r${String(r).padStart(3, '0')}`,
-        {
+function seedLargeCatalogue(staged: StagedApp): void {
+  const store = documentStore(staged.backend.ctx);
+  const demoDishes = store.list('Items');
+  const demoRestaurants = store.list('Restaurents');
+  const writes: StoreWrite[] = [];
+  for (let r = demoRestaurants.length; r < RESTAURANTS; r += 1) {
+    const like = demoRestaurants[r % demoRestaurants.length];
+    writes.push({
+      path: `Restaurents/bench-r${String(r).padStart(4, '0')}`,
+      fields: {
+        ...toFields({
           name: `Bench Restaurant ${r}`,
-          photoId: `${String(like.photoId)}&bench=r${r}`,
+          photoId: `${photoOf(like)}&bench=r${r}`,
           mapAddress: 'Alger',
-          // Kept a floating-point value: 3.05, 3.15 … never a whole number.
-          rating: 3.05 + (r % 19) / 10,
           pendingOrders: 0,
-        },
-      ]);
-    }
-    for (let d = demoDishes.length; d < DISHES; d += 1) {
-      const like = demoDishes[d % demoDishes.length];
-      writes.push([
-        `Items/bench-d${String(d).padStart(5, '0')}`,
-        {
-          ...like,
+        }),
+        // Kept a floating-point value: 3.05, 3.15 … never a whole number.
+        rating: double(3.05 + (r % 19) / 10),
+      },
+    });
+  }
+  for (let d = demoDishes.length; d < DISHES; d += 1) {
+    const like = demoDishes[d % demoDishes.length];
+    writes.push({
+      path: `Items/bench-d${String(d).padStart(5, '0')}`,
+      fields: {
+        ...like.fields,
+        ...toFields({
           name: `Dish ${d}`,
-          photoId: `${String(like.photoId)}&bench=d${d}`,
+          photoId: `${photoOf(like)}&bench=d${d}`,
           category: CATEGORIES[d % CATEGORIES.length],
-        },
-      ]);
-    }
-    for (let start = 0; start < writes.length; start += 400) {
-      const batch = writeBatch(admin.db);
-      for (const [path, fields] of writes.slice(start, start + 400)) {
-        batch.set(doc(admin.db, path), fields);
-      }
-      await batch.commit();
-    }
-  } finally {
-    await admin.close();
+        }),
+      },
+    });
+  }
+  for (let start = 0; start < writes.length; start += 2000) {
+    store.write(writes.slice(start, start + 2000));
   }
 }
 
@@ -129,8 +140,9 @@ async function signUp(context: BrowserContext, appUrl: string, email: string): P
 }
 
 /**
- * Stamps the frames after the main screen, the first grid card and the whole list appear. Plain
- * text, so the runner's own helpers (added to named functions) do not travel into the page.
+ * Stamps the frames after the main screen, the first grid card and the grid's first row of
+ * pictures loaded, and keeps the long tasks and layout shifts. Plain text, so the runner's own
+ * helpers (added to named functions) do not travel into the page.
  */
 const STAMP_HOME_MARKS = `
   const marks = {};
@@ -144,12 +156,23 @@ const STAMP_HOME_MARKS = `
     if (document.querySelector('[data-testid="home-page"]')) stamp('main');
     const card = document.querySelector('[aria-label="Items"] [role="listitem"]');
     if (card) stamp('grid');
-    if (card && card.getAttribute('aria-setsize') === '${DISHES}') stamp('all');
   }).observe(document, { subtree: true, childList: true, attributes: true });
+  const pictures = setInterval(() => {
+    const row = document.querySelector('[aria-label="Items"] [data-row]');
+    const images = row ? [...row.querySelectorAll('img')] : [];
+    if (images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0)) {
+      clearInterval(pictures);
+      stamp('pictures');
+    }
+  }, 20);
   window.benchTasks = [];
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) window.benchTasks.push([task.startTime, task.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  window.benchShift = 0;
+  new PerformanceObserver((list) => {
+    for (const shift of list.getEntries()) if (!shift.hadRecentInput) window.benchShift += shift.value;
+  }).observe({ type: 'layout-shift', buffered: true });
 `;
 
 async function marks(page: Page, name: string): Promise<number> {
@@ -171,6 +194,58 @@ async function longestTask(page: Page, from: number, to: number): Promise<number
   );
   const within = tasks.filter(([start]) => start >= from && start < to).map(([, d]) => d);
   return Math.round(Math.max(0, ...within));
+}
+
+/** Total blocking time from the first contentful paint to `to`: each long task's time over 50 ms. */
+async function blockingTime(page: Page, to: number): Promise<number> {
+  return page.evaluate((end) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tasks = (window as unknown as { benchTasks: [number, number][] }).benchTasks;
+    return Math.round(
+      tasks
+        .filter(([start]) => start >= paint && start < end)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
+    );
+  }, to);
+}
+
+/** Catalogue documents read and bytes received, from the backend's Firestore answers. */
+interface DataCount {
+  dishes: number;
+  restaurants: number;
+  queries: number;
+  bytes: number;
+  gzipBytes: number;
+}
+
+function countData(page: Page): { stop(): Promise<DataCount> } {
+  const pending: Promise<void>[] = [];
+  const count: DataCount = { dishes: 0, restaurants: 0, queries: 0, bytes: 0, gzipBytes: 0 };
+  const onResponse = (response: Response) => {
+    const url = response.url();
+    if (!/\/documents(\/|:)/.test(url)) return;
+    pending.push(
+      response
+        .body()
+        .then((body) => {
+          count.bytes += body.length;
+          count.gzipBytes += gzipSync(body).length;
+          if (/:(runQuery|batchGet)\b/.test(url)) count.queries += 1;
+          const text = body.toString();
+          count.dishes += text.split('/documents/Items/').length - 1;
+          count.restaurants += text.split('/documents/Restaurents/').length - 1;
+        })
+        .catch(() => undefined),
+    );
+  };
+  page.on('response', onResponse);
+  return {
+    async stop() {
+      page.off('response', onResponse);
+      await Promise.all(pending);
+      return count;
+    },
+  };
 }
 
 interface PictureTimes {
@@ -198,15 +273,12 @@ async function pictureTimes(page: Page): Promise<PictureTimes> {
   });
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
+/** Scrolls the page `screens` screens down, a screen at a time, as a reader flicks on. */
+async function scrollScreens(page: Page, screens: number): Promise<void> {
   const list = page.locator('[data-testid="home-page"] main > div').first();
-  for (;;) {
-    const atEnd = await list.evaluate((el) => {
-      el.scrollBy(0, 700);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    });
-    if (atEnd) return;
-    await page.waitForTimeout(120);
+  for (let n = 0; n < screens; n += 1) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(150);
   }
 }
 
@@ -234,30 +306,44 @@ export async function benchHome(): Promise<HomeFigures> {
   });
   const browser = await launchChromium();
   try {
-    await seedLargeCatalogue(staged);
+    seedLargeCatalogue(staged);
     const grid: number[] = [];
-    const all: number[] = [];
+    const pictureRow: number[] = [];
     const loadingTasks: number[] = [];
     const startupTasks: number[] = [];
+    const blocking: number[] = [];
+    const shifts: number[] = [];
+    const data: DataCount[] = [];
     let scrolled: Pick<HomeFigures, 'longestTaskScrollingMs' | 'heapAfterScrollMB'> | null = null;
     let pictures: PictureTimes | null = null;
     for (let run = 0; run < RUNS; run += 1) {
       const { context, page, cdp } = await phoneContext(browser);
       await signUp(context, staged.appUrl, `bench.home${run}@test.dz`);
       await page.addInitScript({ content: STAMP_HOME_MARKS });
+      const counting = countData(page);
       await page.goto(staged.appUrl);
       const main = await marks(page, 'main');
       grid.push((await marks(page, 'grid')) - main);
-      const allAt = await marks(page, 'all');
-      all.push(allAt - main);
+      pictureRow.push((await marks(page, 'pictures')) - main);
+      // The start is over once the network is quiet (with every dish read, at main's 37 MB for
+      // 50,000, that takes minutes).
+      await page.waitForLoadState('networkidle', { timeout: 600_000 });
       await page.waitForTimeout(1000);
-      loadingTasks.push(await longestTask(page, main, allAt + 1000));
+      const settled = await page.evaluate(() => performance.now());
+      loadingTasks.push(await longestTask(page, main, settled));
       startupTasks.push(await longestTask(page, 0, main));
+      blocking.push(await blockingTime(page, settled));
+      shifts.push(
+        await page.evaluate(() => (window as unknown as { benchShift: number }).benchShift),
+      );
+      if (run === 0) pictures = await pictureTimes(page);
+      await scrollScreens(page, 1);
+      await page.waitForLoadState('networkidle', { timeout: 600_000 });
+      await page.waitForTimeout(500);
+      data.push(await counting.stop());
       if (run === 0) {
-        await page.waitForLoadState('networkidle');
-        pictures = await pictureTimes(page);
         const scrollFrom = await page.evaluate(() => performance.now());
-        await scrollToEnd(page);
+        await scrollScreens(page, SCROLL_SCREENS);
         await page.waitForTimeout(500);
         const scrollTo = await page.evaluate(() => performance.now());
         const longestTaskScrollingMs = await longestTask(page, scrollFrom, scrollTo);
@@ -297,8 +383,15 @@ export async function benchHome(): Promise<HomeFigures> {
 
     if (!scrolled || !pictures) throw new Error('no scroll run');
     return {
+      dishReads: median(data.map((d) => d.dishes)),
+      restaurantReads: median(data.map((d) => d.restaurants)),
+      queries: median(data.map((d) => d.queries)),
+      dataKB: kb(median(data.map((d) => d.bytes))),
+      dataGzipKB: kb(median(data.map((d) => d.gzipBytes))),
       gridDrawnMs: round(median(grid)),
-      allDishesMs: round(median(all)),
+      firstPictureRowMs: round(median(pictureRow)),
+      totalBlockingMs: median(blocking),
+      layoutShift: Math.round(median(shifts) * 1000) / 1000,
       longestTaskLoadingMs: median(loadingTasks),
       longestTaskStartupMs: median(startupTasks),
       ...scrolled,
@@ -320,12 +413,18 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     `${DISHES} dishes, ${RESTAURANTS} restaurants; 4× CPU, 150 ms, 1.6 Mbps (median of ${RUNS})`,
   );
   console.log(
-    `Main screen's first frame to the grid drawn: ${f.gridDrawnMs} ms; to all ${DISHES} dishes listed: ${f.allDishesMs} ms`,
+    `A start that scrolls one screen: ${f.dishReads} dishes and ${f.restaurantReads} restaurants read in ${f.queries} requests, ${f.dataKB} KB of data (${f.dataGzipKB} KB gzipped)`,
   );
   console.log(
-    `Longest main-thread task (0: none of 50 ms or more) from the main screen until the list is whole: ${f.longestTaskLoadingMs} ms; while scrolling to the end: ${f.longestTaskScrollingMs} ms (budget ${TASK_BUDGET_MS} ms); app start-up before the main screen: ${f.longestTaskStartupMs} ms`,
+    `Main screen's first frame to the grid drawn: ${f.gridDrawnMs} ms; to its first row of pictures: ${f.firstPictureRowMs} ms`,
   );
-  console.log(`JS heap after scrolling to the end: ${f.heapAfterScrollMB} MB`);
+  console.log(
+    `Longest main-thread task (0: none of 50 ms or more) from the main screen until the network is quiet: ${f.longestTaskLoadingMs} ms; while scrolling ${SCROLL_SCREENS} screens: ${f.longestTaskScrollingMs} ms (budget ${TASK_BUDGET_MS} ms); app start-up before the main screen: ${f.longestTaskStartupMs} ms`,
+  );
+  console.log(
+    `Total blocking time of the start: ${f.totalBlockingMs} ms; layout shift: ${f.layoutShift} (budget ${SHIFT_BUDGET})`,
+  );
+  console.log(`JS heap after scrolling: ${f.heapAfterScrollMB} MB`);
   console.log(
     `First screenful of pictures done at ${f.firstScreenPicturesDoneMs} ms, first other picture asked for at ${f.otherPicturesFirstRequestMs} ms: ${f.firstScreenPicturesFirst ? 'first screenful first' : 'OVERLAP'}`,
   );
@@ -333,7 +432,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     `JavaScript from the welcome screen to the home page: ${f.welcomeToHomeJsKB} KB gzipped; the main screen's own (after "Sign In"): ${f.mainScreenJsKB} KB (budget ${MAIN_SCREEN_JS_BUDGET_KB} KB)`,
   );
   const over =
-    Math.max(f.longestTaskLoadingMs, f.longestTaskScrollingMs) > TASK_BUDGET_MS ||
+    Math.max(f.longestTaskLoadingMs, f.longestTaskScrollingMs, f.longestTaskStartupMs) >
+      TASK_BUDGET_MS ||
+    f.layoutShift >= SHIFT_BUDGET ||
     f.mainScreenJsKB > MAIN_SCREEN_JS_BUDGET_KB ||
     !f.firstScreenPicturesFirst;
   if (over) process.exitCode = 1;

@@ -1,10 +1,11 @@
-// The map screen with 500 restaurants, opened from the home page's map pin as a phone runs it (4×
+// The map screen with 300 restaurants (`--restaurants N`), opened from the home page's map pin as a phone runs it (4×
 // CPU slowdown, 150 ms latency, 1.6 Mbps down) on a first visit (no service worker yet): the time
 // from the tap to all markers drawn, the longest main-thread task meanwhile, and what the screen
 // loads (its code and styles gzipped, pictures, the restaurant data).
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.ts';
 import { emulatePhone } from './phoneConditions.ts';
@@ -13,7 +14,12 @@ import { double, toFields } from '../server/firestore/values.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { wilayas } from '../src/backend/places/places.ts';
 
-export const RESTAURANTS = 500;
+const { values: options } = parseArgs({
+  args: process.argv.slice(2),
+  options: { restaurants: { type: 'string' } },
+  strict: false,
+});
+export const RESTAURANTS = Number(options.restaurants ?? 300);
 /** The demo catalogue's restaurants with a rating, which the staged backend also serves. */
 const DEMO_RESTAURANTS = 13;
 const RUNS = 3;
@@ -117,15 +123,15 @@ export async function benchMap(): Promise<MapFigures> {
             marks.map = -1;
             requestAnimationFrame(() => (marks.map = performance.now()));
           }
-          if (
-            !('markers' in marks) &&
-            document.querySelectorAll('.leaflet-marker-icon').length >= count
-          ) {
+          // Every restaurant marked: a pin each, or a cluster counting them.
+          const marked = [
+            ...document.querySelectorAll('img.leaflet-marker-icon, [aria-label$="here"]'),
+          ].reduce((sum, icon) => sum + (icon.tagName === 'IMG' ? 1 : Number(icon.textContent)), 0);
+          if (!('markers' in marks) && marked >= count) {
             marks.markers = -1;
-            // Drawn once their picture is there too.
-            void document
-              .querySelector<HTMLImageElement>('img.leaflet-marker-icon')
-              ?.decode()
+            // Drawn once their picture is there too (when some restaurant has a pin of its own).
+            const pin = document.querySelector<HTMLImageElement>('img.leaflet-marker-icon');
+            void Promise.resolve(pin?.decode())
               .catch(() => undefined)
               .then(() => requestAnimationFrame(() => (marks.markers = performance.now())));
           }

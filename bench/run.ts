@@ -94,6 +94,7 @@ const benchmarks: Record<string, Benchmark> = {
       ...numbers('home', figures, {
         longestTaskLoadingMs: TASK_BUDGET_MS,
         longestTaskScrollingMs: TASK_BUDGET_MS,
+        longestTaskStartupMs: TASK_BUDGET_MS,
         mainScreenJsKB: MAIN_SCREEN_JS_BUDGET_KB,
       }),
       {
@@ -117,8 +118,19 @@ const benchmarks: Record<string, Benchmark> = {
     return numbers('pwa', { ...(await benchPwa()) });
   },
   async map() {
-    const { benchMap } = await import('./map.bench.ts');
-    return numbers('map (500 restaurants)', { ...(await benchMap()) });
+    const { benchMap, RESTAURANTS } = await import('./map.bench.ts');
+    return numbers(`map (${RESTAURANTS} restaurants)`, { ...(await benchMap()) });
+  },
+  async list() {
+    const { benchList, RESTAURANTS, TASK_BUDGET_MS } = await import('./list.bench.ts');
+    return numbers(
+      `restaurant list (${RESTAURANTS})`,
+      { ...(await benchList()) },
+      {
+        openLongestTaskMs: TASK_BUDGET_MS,
+        scrollLongestTaskMs: TASK_BUDGET_MS,
+      },
+    );
   },
 };
 

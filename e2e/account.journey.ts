@@ -22,7 +22,7 @@ import {
   setDoc,
   type Firestore,
 } from 'firebase/firestore/lite';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { adminToken, backendUrl, firestoreHost, newJourney, type Journey } from './harness.ts';
 
 // The main screen is there once its menu button is.
@@ -86,6 +86,50 @@ async function openWelcome(j: Journey) {
   await j.page.waitForFunction(() => [...document.images].every((img) => img.complete));
 }
 
+const BEFORE = 'data:text/html,<title>Before Mezora</title>';
+
+/** The welcome screen, opened from another page, so that Back from the app has somewhere to go. */
+async function openWelcomeFromAnotherPage(j: Journey) {
+  await j.page.goto(BEFORE);
+  await openWelcome(j);
+}
+
+/**
+ * The main screen after a sign-in is the app's first screen: Back leaves the app (for the page
+ * before it), never showing an account screen to the signed-in customer; coming back shows the main
+ * screen again.
+ */
+async function backLeavesTheApp(j: Journey) {
+  // A signed-in road ends by stepping the history back to the app's first entry.
+  await j.page.waitForFunction(
+    () => (history.state as { mezoraNavDepth?: number })?.mezoraNavDepth === 0,
+  );
+  await j.page.goBack();
+  assert.equal(j.page.url(), BEFORE);
+  await j.page.goForward();
+  await mainScreen(j.page).waitFor();
+  for (const title of ['Log in', 'Sign up', 'Address informations', 'Reset Password']) {
+    assert.equal(await j.page.getByRole('heading', { name: title }).count(), 0, title);
+  }
+  await j.shot('back-then-forward');
+}
+
+/** A message bar wraps its text inside the screen: nothing of it runs past the bar's edges. */
+async function assertFitsTheScreen(bar: Locator) {
+  const spill = await bar.evaluate((element) => {
+    const edges = element.getBoundingClientRect();
+    const parts = [...element.querySelectorAll('*')].map((part) => part.getBoundingClientRect());
+    return {
+      inside: edges.left >= 0 && edges.right <= window.innerWidth,
+      overflow: parts.some(
+        (part) => part.left < edges.left - 0.5 || part.right > edges.right + 0.5,
+      ),
+    };
+  });
+  assert.equal(spill.inside, true, 'the bar leaves the screen');
+  assert.equal(spill.overflow, false, 'the message runs past the bar');
+}
+
 async function fillSignUpForm(page: Page, name: string, email: string, password: string) {
   await page.getByRole('button', { name: 'Register Now !' }).click();
   await page.getByLabel('Full name').fill(name);
@@ -121,14 +165,18 @@ async function fillAddressStep(
 
 void test('a new user signs up, gives an address and lands on the main screen with the profile stored', async () => {
   const j = await newJourney(import.meta.filename, 'e-mail sign-up');
-  await openWelcome(j);
+  await openWelcomeFromAnotherPage(j);
   await j.shot('welcome');
   await fillSignUpForm(j.page, 'Amina Benali', 'amina.journey@mail.dz', 'secret1');
-  await fillAddressStep(j.page, '555123456', '  12 rue  des Palmiers  ', ['Oran', 'Arzew']);
+  await fillAddressStep(j.page, '0123', '  12 rue  des Palmiers  ', ['Oran', 'Arzew']);
+  await j.page.getByText(/^Enter an Algerian mobile number/).waitFor();
+  await j.shot('number-refused');
+  await fillAddressStep(j.page, '0555 12 34 56', '  12 rue  des Palmiers  ');
   await j.shot('address-step');
   await j.page.getByRole('button', { name: 'sign up' }).click();
   await mainScreen(j.page).waitFor();
   await j.shot('main');
+  await backLeavesTheApp(j);
 
   const profile = await profileAs(backendUrl(), (auth) =>
     signInWithEmailAndPassword(auth, 'amina.journey@mail.dz', 'secret1'),
@@ -148,7 +196,7 @@ void test('the same e-mail again returns to the filled sign-up form with the mes
   await j.sdk('signOut');
   await openWelcome(j);
   await fillSignUpForm(j.page, 'Omar', 'taken.journey@mail.dz', 'secret1');
-  await fillAddressStep(j.page, '5', 'Cité 5');
+  await fillAddressStep(j.page, '0555 12 34 56', 'Cité 5');
   await j.page.getByRole('button', { name: 'sign up' }).click();
   const bar = j.page.getByRole('alert');
   await bar.waitFor();
@@ -230,12 +278,19 @@ void test('a password reset mail leads to a new password that then signs in', as
     );
     await setDoc(doc(db, 'users', user.uid), { name: 'Nadia', email: 'nadia.journey@mail.dz' });
   });
-  await openWelcome(j);
+  await openWelcomeFromAnotherPage(j);
   await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await j.page.getByRole('button', { name: 'Forgot password ?' }).click();
   await j.page.getByRole('heading', { name: 'Reset Password' }).waitFor();
   await j.page.getByLabel('email', { exact: true }).fill('  nadia.journey@mail.dz ');
   await j.page.getByRole('button', { name: 'RESET' }).click();
+  const requested = j.page.getByRole('status');
+  await requested.waitFor();
+  assert.equal(
+    await requested.textContent(),
+    'If an account exists for this address, a link is on its way',
+  );
+  await assertFitsTheScreen(requested);
   await j.shot('reset-requested');
 
   let link = '';
@@ -253,6 +308,13 @@ void test('a password reset mail leads to a new password that then signs in', as
     '  nadia.journey@mail.dz ',
   );
 
+  await j.page.getByLabel('email', { exact: true }).fill('nadia.journey@mail');
+  await j.page.getByRole('button', { name: 'RESET' }).click();
+  const malformed = j.page.getByRole('alert');
+  await malformed.waitFor({ timeout: 10000 }); // after the bar before it
+  assert.match((await malformed.textContent()) ?? '', /^This is not an e-mail address/);
+  await j.shot('reset-malformed');
+
   const resetPage = await j.context.newPage();
   await resetPage.goto(link);
   await resetPage.getByLabel('New password', { exact: true }).fill('newpass2');
@@ -268,4 +330,5 @@ void test('a password reset mail leads to a new password that then signs in', as
   await j.page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await mainScreen(j.page).waitFor();
   await j.shot('signed-in-with-new-password');
+  await backLeavesTheApp(j);
 });

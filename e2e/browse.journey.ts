@@ -3,7 +3,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { demoRestaurants } from '../server/seed/catalogue.ts';
 import { newJourney, workerReady, type Journey } from './harness.ts';
+
+// Restaurants of the demo catalogue with a rating (the one without is never loaded).
+const RATED = demoRestaurants.filter((r) => r.rating !== undefined).length;
 
 const LIST = 'role=list[name="Restaurants"]';
 
@@ -21,11 +25,25 @@ async function signedInAtHome(j: Journey, email: string) {
     .waitFor();
 }
 
+/** The list's restaurant names, in order: the list draws the cards near sight, so it is scrolled through. */
 const listed = (page: Page) =>
-  page
-    .locator(LIST)
-    .getByRole('article')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  page.locator(LIST).evaluate(async (list) => {
+    const names = new Map<number, string>();
+    list.scrollTop = 0;
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      for (const item of list.querySelectorAll(':scope > [aria-posinset]')) {
+        const name = item.querySelector('article')?.getAttribute('aria-label') ?? '';
+        names.set(Number(item.getAttribute('aria-posinset')), name);
+      }
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      list.scrollTop += list.clientHeight / 2;
+    }
+    list.scrollTop = 0;
+    return [...names].sort(([a], [b]) => a - b).map(([, name]) => name);
+  });
+
+const drawnCards = (page: Page) => page.locator(LIST).locator(':scope > [aria-posinset]').count();
 
 /** Waits for every picture in the viewport to be drawn, so the screenshot shows them. */
 const picturesShown = (page: Page) =>
@@ -41,8 +59,10 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
   const { page } = j;
   await page.getByRole('button', { name: 'view all' }).tap();
   await page.locator(LIST).waitFor();
+  // Only the cards near sight are drawn.
+  assert.ok((await drawnCards(page)) < 13);
   const all = await listed(page);
-  assert.equal(all.length, 13);
+  assert.equal(all.length, RATED);
   assert.equal(all[0], 'Sidi Fredj Beach Snack');
   await picturesShown(page);
   await j.shot('all restaurants');
@@ -53,7 +73,11 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
   await field.fill('  Piza ');
   await search.tap();
   await page.waitForFunction(
-    () => document.querySelectorAll('[aria-label="Restaurants"] article').length < 13,
+    (rated) =>
+      document
+        .querySelector('[aria-label="Restaurants"] > [aria-posinset]')
+        ?.getAttribute('aria-setsize') !== String(rated),
+    RATED,
   );
   const pizzas = await listed(page);
   assert.ok(pizzas.includes('Hoggar Pizza'), `${pizzas}`);
@@ -65,9 +89,11 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
   await page.getByRole('heading', { name: 'All Restaurants' }).tap();
   assert.equal(await field.evaluate((el) => el === document.activeElement), false);
 
+  // Enter searches as the button does, and an answer with nothing in it says so.
   await field.fill('xqzwv kjhg');
-  await search.tap();
+  await field.press('Enter');
   await page.getByText('there is no Restaurents').waitFor();
+  await page.getByText('No restaurant was found for “xqzwv kjhg”.', { exact: false }).waitFor();
   await j.shot('nothing found');
 
   await field.fill('piza');
@@ -186,13 +212,13 @@ void test('a category page and a restaurant page opened offline load their dishe
   await j.context.setOffline(false);
   await dishes.first().waitFor();
   // The logo that could not load offline is asked for again.
-  await restaurant
-    .locator('img[src$="logooo.png"]')
-    .evaluate(
-      (img: HTMLImageElement) =>
-        new Promise((done) =>
-          img.complete && img.naturalWidth > 0 ? done(true) : (img.onload = done),
-        ),
-    );
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('img[src$="logooo.png"]')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 15_000 },
+  );
   await j.shot('restaurant after the connection returned');
 });

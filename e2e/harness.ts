@@ -3,7 +3,7 @@
 import { after } from 'node:test';
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import type { JourneySdk, ProfileFields } from './sdkPage.ts';
 import { OUTPUT_DIR } from './outputDir.ts';
@@ -55,27 +55,33 @@ export interface Journey {
   /** Signs a new e-mail user up (optionally with a "users" document); resolves to the user id. */
   signUp(email: string, profile?: ProfileFields): Promise<string>;
   openApp(): Promise<void>;
+  /** Loses or regains the phone's connection (see goOffline). */
+  setOffline(offline: boolean): Promise<void>;
 }
 
 export const JOURNEY_PASSWORD = 'secret123';
 
 let journeys = 0;
 
-/** A fresh browser context (empty storage) at a phone's size with touch; `locale` is the device's
- * language (English unless given). */
+/** A tablet on its side at a restaurant's counter, driven by keyboard and pointer. */
+export const COUNTER = { width: 1280, height: 800 };
+
+/** A fresh browser context (empty storage) at a phone's size with touch (or the counter's, without
+ * touch); `locale` is the device's language (English unless given). */
 export async function newJourney(
   file: string,
   title: string,
-  { locale = 'en-US' }: { locale?: string } = {},
+  { locale = 'en-US', size = PHONE }: { locale?: string; size?: typeof PHONE } = {},
 ): Promise<Journey> {
   browser ??= launchChromium();
+  const phone = size === PHONE;
   const context = await (
     await browser
   ).newContext({
-    viewport: PHONE,
-    screen: PHONE,
-    isMobile: true,
-    hasTouch: true,
+    viewport: size,
+    screen: size,
+    isMobile: phone,
+    hasTouch: phone,
     deviceScaleFactor: 2,
     locale,
   });
@@ -128,7 +134,40 @@ export async function newJourney(
     openApp: async () => {
       await page.goto(appUrl());
     },
+    setOffline: (offline) => (offline ? goOffline(page) : goOnline(page)),
   };
+}
+
+const NO_NETWORK = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+/** The session that keeps each offline page's new documents offline; closing it ends that. */
+const offlineSessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * Takes the page and its worker off the network as a phone that loses its connection: their
+ * requests fail, and every document the page opens meanwhile starts with `navigator.onLine` false.
+ * Playwright's setOffline does the first, but Chromium forgets the `navigator` state it sets when
+ * the page opens a new document, so a reload served by the worker would say it is online. Each new
+ * document therefore stops at its first line until that state is set on it again.
+ */
+async function goOffline(page: Page): Promise<void> {
+  if (offlineSessions.has(page)) return;
+  await page.context().setOffline(true);
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Debugger.paused', () => {
+    void cdp
+      .send('Network.overrideNetworkState', NO_NETWORK)
+      .finally(() => cdp.send('Debugger.resume'));
+  });
+  await cdp.send('Page.enable');
+  await cdp.send('Debugger.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: 'debugger;' });
+  offlineSessions.set(page, cdp);
+}
+
+async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await offlineSessions.get(page)?.detach();
+  offlineSessions.delete(page);
 }
 
 /** The state of the page's worker once it has finished activating (ready comes at "activating"). */

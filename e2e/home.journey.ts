@@ -3,10 +3,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { demoRestaurants } from '../server/seed/catalogue.ts';
 import { JOURNEY_PASSWORD, newJourney, type Journey } from './harness.ts';
 
 const PROFILE = { name: 'Amina Benali', address: 'Alger-Bab Ezzouar-12 rue des Freres' };
 const WELCOME = 'Register Now !';
+const RATED = demoRestaurants.filter((r) => r.rating !== undefined).length;
+const DISHES = demoRestaurants.flatMap((r) => r.dishes).length;
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 
@@ -42,13 +45,13 @@ void test('the home page shows the street, the categories, the best rated restau
   await page.getByText('12 rue des Freres', { exact: true }).waitFor();
   const band = page.getByRole('list', { name: 'Featured restaurants' }).getByRole('listitem');
   // Highest rating first; the restaurant nobody rated yet is not listed.
-  assert.equal(await band.first().getAttribute('aria-setsize'), '13');
+  assert.equal(await band.first().getAttribute('aria-setsize'), String(RATED));
   assert.equal(
     await band.first().getByRole('article').getAttribute('aria-label'),
     'Sidi Fredj Beach Snack',
   );
   const grid = page.getByRole('list', { name: 'Items' }).getByRole('listitem');
-  assert.equal(await grid.first().getAttribute('aria-setsize'), '69');
+  assert.equal(await grid.first().getAttribute('aria-setsize'), String(DISHES));
   // Two columns on a phone: the first two cards share a row.
   const [a, b] = [await grid.nth(0).boundingBox(), await grid.nth(1).boundingBox()];
   assert.ok(a && b && a.y === b.y && b.x > a.x);

@@ -65,13 +65,18 @@ void test('a customer edits the profile and sets a photo from the gallery', asyn
 
   await page.getByLabel('Full name').fill('  Karim Benali ');
   const phone = page.getByLabel('Phone Number');
-  await phone.fill('0555 12-34-56 78'); // one input event, as a paste gives
-  assert.equal(await phone.inputValue(), '0555123456');
+  await phone.fill('1');
+  await page.getByRole('button', { name: 'save' }).tap();
+  await page.getByText(/^Enter an Algerian mobile number/).waitFor();
+  assert.equal(await phone.getAttribute('aria-invalid'), 'true');
+  await j.shot('number-refused');
   await phone.fill('');
-  await phone.pressSequentially('0770 a11-22334455');
-  assert.equal(await phone.inputValue(), '0770112233');
+  await phone.pressSequentially('0770 a11-22-33');
+  assert.equal(await phone.inputValue(), '0770 11-22-33');
   await page.getByRole('button', { name: 'save' }).tap();
   assert.equal(await page.getByLabel('Full name').inputValue(), 'Karim Benali');
+  assert.equal(await phone.inputValue(), '0770112233');
+  assert.equal(await page.getByText(/^Enter an Algerian mobile number/).count(), 0);
   await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
   await j.shot('saved');
 

@@ -117,7 +117,7 @@ void test('without a connection a reload opens the welcome screen and says so on
   await j.page.locator(WELCOME).waitFor();
   await workerReady(j.page);
 
-  await j.context.setOffline(true);
+  await j.setOffline(true);
   await j.page.reload();
   await j.page.locator(WELCOME).waitFor();
   const bar = j.page.getByRole('status').filter({ hasText: NO_CONNECTION });
@@ -126,7 +126,7 @@ void test('without a connection a reload opens the welcome screen and says so on
   await bar.waitFor({ state: 'detached', timeout: 6000 });
   await j.page.waitForTimeout(1000);
   assert.equal(await bar.count(), 0, 'the message is shown once, not again');
-  await j.context.setOffline(false);
+  await j.setOffline(false);
 });
 
 void test('a signed-in customer starts offline on the main screen; the profile loads when the connection returns', async () => {
@@ -165,7 +165,7 @@ void test('a signed-in customer starts offline on the main screen; the profile l
     'no answer of the backend is cached other than the picture',
   );
 
-  await j.context.setOffline(true);
+  await j.setOffline(true);
   await j.page.reload();
   await j.page.locator(MAIN).waitFor();
   const bar = j.page.getByRole('status').filter({ hasText: NO_CONNECTION });
@@ -188,7 +188,7 @@ void test('a signed-in customer starts offline on the main screen; the profile l
   await j.shot('offline-main');
 
   assert.equal(await j.page.getByRole('article').count(), 0, 'no lists without a connection');
-  await j.context.setOffline(false);
+  await j.setOffline(false);
   await j.page.getByText('Amina', { exact: true }).waitFor();
   // The home page's lists load again: the featured restaurants and the dishes.
   await j.page.getByRole('article').first().waitFor();

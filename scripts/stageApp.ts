@@ -66,7 +66,13 @@ export async function buildFor(
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { main: resolve('index.html'), ...extraPages } },
+      rollupOptions: {
+        input: {
+          main: resolve('index.html'),
+          restaurant: resolve('restaurant/index.html'),
+          ...extraPages,
+        },
+      },
     },
   });
 }
@@ -95,7 +101,11 @@ export async function serveStatic(root: string): Promise<Server> {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    // The restaurant's counter is a page of its own, as firebase.json's rewrites say.
+    const page = path.startsWith('/restaurant/') ? 'restaurant/index.html' : 'index.html';
+    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html')))
+      file = join(file, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, page);
     const gzip =
       COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     res.writeHead(200, {

@@ -4,6 +4,9 @@ import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { deleteDoc, doc, setDoc } from 'firebase/firestore/lite';
 import { startTestBackend, type TestBackend } from '../test/backend.ts';
+import { demoRestaurants } from './seed/catalogue.ts';
+
+const DEMO_DISHES = demoRestaurants.flatMap((r) => r.dishes).length;
 
 interface RawAnswer {
   headers: Record<string, string | string[] | undefined>;
@@ -54,7 +57,7 @@ describe('compressed answers', () => {
     const plain = await dishList();
     expect(plain.headers['content-encoding']).toBeUndefined();
     const names = dishNames(plain.body.toString('utf8'));
-    expect(names).toHaveLength(69);
+    expect(names).toHaveLength(DEMO_DISHES);
 
     const gzipped = await dishList('gzip, deflate, br');
     expect(gzipped.headers['content-encoding']).toBe('gzip');
@@ -66,7 +69,7 @@ describe('compressed answers', () => {
   it('leaves a client that refuses every encoding with plain JSON', async () => {
     const answer = await dishList('identity');
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(dishNames(answer.body.toString('utf8'))).toHaveLength(69);
+    expect(dishNames(answer.body.toString('utf8'))).toHaveLength(DEMO_DISHES);
   });
 
   it('answers a repeated dish list from its encoding until the dishes change', async () => {
@@ -75,7 +78,7 @@ describe('compressed answers', () => {
     const dish = doc(backend.adminDb(), 'Items', 'zz-new');
     await setDoc(dish, { name: 'Chakhchoukha' });
     const after = dishNames(gunzipSync((await dishList('gzip')).body).toString('utf8'));
-    expect(after).toHaveLength(70);
+    expect(after).toHaveLength(DEMO_DISHES + 1);
     expect(after).toContain('Chakhchoukha');
     await deleteDoc(dish);
     expect(dishNames((await dishList()).body.toString('utf8'))).toEqual(dishNames(before));

@@ -7,6 +7,10 @@ import { followBackButton } from './backend/native/backButton.ts';
 import './core/fonts.ts';
 import { startLanguage } from './core/language/language.ts';
 import { MyApp } from './MyApp.tsx';
+import { afterFirstScreen } from './core/firstScreen.ts';
+
+/** After the page's load, the worker waits this long at most for a screen to say it is complete. */
+const WORKER_FALLBACK_MS = 3000;
 
 export function main(): void {
   const options = DefaultFirebaseOptions.currentPlatform;
@@ -24,10 +28,11 @@ export function main(): void {
   // The installable web app's worker, made by the build. A phone build carries its files inside
   // the app: a worker there would keep a second copy and start the previous version after updates.
   if (import.meta.env.PROD && 'serviceWorker' in navigator && !('Capacitor' in globalThis)) {
-    // After the page's load, so that the worker's precaching never competes with the first screen.
-    const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' });
-    if (document.readyState === 'complete') register();
-    else addEventListener('load', register, { once: true });
+    // After the first screen's data and pictures (the page's load comes before them), so that the
+    // worker's precaching never competes with them on a phone's one link.
+    void afterFirstScreen(WORKER_FALLBACK_MS).then(
+      () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }),
+    );
   }
 }
 

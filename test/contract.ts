@@ -6,7 +6,13 @@ import { JAR, emulatorJarPresent, startFirestoreEmulator } from './firestoreEmul
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The shared tests; local.test.ts covers what only the local backend has (restarts, its tokens). */
-const SUITE = ['server/firestore', 'src/backend/orders.test.ts', '--exclude', '**/local.test.ts'];
+const SUITE = [
+  'server/firestore',
+  'src/backend/orders.test.ts',
+  'src/backend/staffAccess.test.ts',
+  '--exclude',
+  '**/local.test.ts',
+];
 
 async function main(): Promise<number> {
   if (!emulatorJarPresent()) {

@@ -8,6 +8,13 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { startTestBackend, type TestBackend } from './backend.ts';
+import { localBackendAccounts } from '../tools/staff/accounts.ts';
+
+/** A restaurant's staff claims, as the staff tool sets them. */
+export interface StaffClaims {
+  restaurantId: string;
+  role: 'owner' | 'staff';
+}
 
 export interface FirestoreTarget {
   /** Only the local backend is running in this process. */
@@ -20,6 +27,8 @@ export interface FirestoreTarget {
   visitor(): Firestore;
   /** A new signed-in customer; token is the ID token its requests carry. */
   customer(): Promise<{ db: Firestore; uid: string; token: string }>;
+  /** A new signed-in account carrying staff claims in its ID token. */
+  staff(claims: StaffClaims): Promise<{ db: Firestore; uid: string; token: string }>;
   /** Stores a document given in REST value form, for values the SDK never writes (a double 1.0). */
   writeRaw(path: string, fields: Record<string, unknown>): Promise<void>;
   /** Sends a commit as written, with writes naming documents by relative path; null token: a visitor. */
@@ -64,7 +73,7 @@ function rawAccess(baseUrl: string, projectId: string, adminToken: string) {
 }
 
 /** The unsigned token the reference emulator takes for a user, as the SDK's mockUserToken makes it. */
-function mockToken(projectId: string, uid: string): string {
+function mockToken(projectId: string, uid: string, extra: object = {}): string {
   const now = Math.floor(Date.now() / 1000);
   const part = (x: object) => Buffer.from(JSON.stringify(x)).toString('base64url');
   const claims = {
@@ -76,6 +85,7 @@ function mockToken(projectId: string, uid: string): string {
     sub: uid,
     user_id: uid,
     firebase: { sign_in_provider: 'custom', identities: {} },
+    ...extra,
   };
   return `${part({ alg: 'none', type: 'JWT' })}.${part(claims)}.`;
 }
@@ -102,6 +112,13 @@ async function localTarget(): Promise<FirestoreTarget> {
       const { db, uid, auth } = await backend.userClient();
       return { db, uid, token: await auth.currentUser!.getIdToken() };
     },
+    async staff(claims) {
+      const { db, uid, auth } = await backend.userClient();
+      const accounts = localBackendAccounts(backend.url, backend.projectId, backend.ctx.adminToken);
+      await accounts.setClaims(uid, { ...claims });
+      // The claims arrive with the next token, as on Firebase.
+      return { db, uid, token: await auth.currentUser!.getIdToken(true) };
+    },
     ...rawAccess(backend.url, backend.projectId, backend.ctx.adminToken),
     close: () => backend.close(),
   };
@@ -112,7 +129,7 @@ async function referenceTarget(hostPort: string): Promise<FirestoreTarget> {
   // Each target gets its own project, so test files can share one emulator in parallel.
   const projectId = `demo-contract-${process.pid}-${++counter}-${Date.now().toString(36)}`;
   const apps: FirebaseApp[] = [];
-  const connect = (mockUserToken?: string | { user_id: string; sub: string }) => {
+  const connect = (mockUserToken?: string | ({ user_id: string; sub: string } & object)) => {
     const app = initializeApp(
       { apiKey: 'test-key', projectId, appId: 'test' },
       `${projectId}-${apps.length}`,
@@ -130,6 +147,11 @@ async function referenceTarget(hostPort: string): Promise<FirestoreTarget> {
     async customer() {
       const uid = `user${++counter}${Date.now().toString(36)}`;
       return { db: connect({ user_id: uid, sub: uid }), uid, token: mockToken(projectId, uid) };
+    },
+    async staff(claims) {
+      const uid = `staff${++counter}${Date.now().toString(36)}`;
+      const db = connect({ user_id: uid, sub: uid, ...claims });
+      return { db, uid, token: mockToken(projectId, uid, claims) };
     },
     ...rawAccess(`http://${hostPort}`, projectId, 'owner'),
     close: async () => {

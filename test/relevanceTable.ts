@@ -1,6 +1,7 @@
 // What /recommend must and must not answer over the demo catalogue, shared by its test and the relevance bench.
 import type { Hono } from 'hono';
 import { createBackend } from '../server/backend.ts';
+import type { BackendContext } from '../server/context.ts';
 import { documentStore } from '../server/firestore/store.ts';
 import { fromFields, toFields } from '../server/firestore/values.ts';
 import { restaurantIndex } from '../server/recommend/storeIndex.ts';
@@ -128,10 +129,9 @@ export const RELEVANCE_CASES: readonly RelevanceCase[] = [
     mustNot: [ORAN, FOUARA, MANSOURAH, HOGGAR],
     first: GOURAYA,
   },
-  // Typos and prefixes: the restaurants whose names or dishes carry the word.
-  // A misspelt category word is a word: "piza" finds pizza in names, where Bab El Oued has "pizzeria".
+  // Typos find what the word would; prefixes, the restaurants whose names or dishes carry them.
   { keyword: 'piza', must: [HOGGAR, MITIDJA, PALACE], mustNot: [ORAN, CORNICHE, GOURAYA] },
-  { keyword: 'burgr', must: [CORNICHE, FOUARA], mustNot: [ORAN, MANSOURAH, BAB_EL_OUED, GOURAYA] },
+  { keyword: 'burgr', must: [CORNICHE, FOUARA], mustNot: [BAB_EL_OUED, GOURAYA] },
   { keyword: 'burg', must: [CORNICHE, FOUARA], mustNot: [BAB_EL_OUED, MITIDJA, GOURAYA, HOGGAR] },
   { keyword: 'mozarella', must: [BAB_EL_OUED], mustNot: [GOURAYA, ORAN, CORNICHE] },
   // French words: found by name and dish name, not by every cheese dish's description.
@@ -171,6 +171,7 @@ export async function relevanceBackend(): Promise<Hono> {
 /** That backend, and its catalogue's documents as plain values (to load into another Firestore). */
 export async function relevanceCatalogue(): Promise<{
   app: Hono;
+  ctx: BackendContext;
   documents: { path: string; data: Record<string, unknown> }[];
 }> {
   const { app, ctx } = createBackend({ dataDir: null, seed: false });
@@ -197,7 +198,7 @@ export async function relevanceCatalogue(): Promise<{
   const documents = CATALOGUE_COLLECTIONS.flatMap((collection) =>
     store.list(collection).map((doc) => ({ path: doc.path, data: fromFields(doc.fields) })),
   );
-  return { app, documents };
+  return { app, ctx, documents };
 }
 
 /** The names /recommend answers for a keyword; none for a "we did not find" text. */

@@ -5,6 +5,7 @@ import type { BackendContext } from '../context.ts';
 import { callerOf } from '../caller.ts';
 import { requireJsonBody } from '../origins.ts';
 import { accountOperations, refreshSession } from './accounts.ts';
+import { adminAccountRoutes } from './adminAccounts.ts';
 import { AuthFailure, authFailureResponse } from './errors.ts';
 import { googleAccountRoutes } from './googleAccounts.ts';
 import { resetPageRoutes } from './resetPage.ts';
@@ -25,6 +26,9 @@ export function authRoutes(ctx: BackendContext): Hono {
       throw error;
     }
   };
+
+  // Before the client's operations, which would take these paths for unknown ones.
+  app.route('/', adminAccountRoutes(ctx, store));
 
   // Hono reads ":" as a parameter marker, so the operation is taken from the path by hand.
   app.post('/identitytoolkit.googleapis.com/v1/*', requireJsonBody, (c) =>

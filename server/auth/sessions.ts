@@ -26,7 +26,10 @@ export function signIdToken(
     identities[identity.provider] = [identity.providerUid];
   }
   if (user.email) identities.email = [user.email];
+  const custom = store.customClaims(user.uid);
   const claims: IdTokenClaims = {
+    // First, so that no custom claim can stand in for a standard one (reserved names are refused).
+    ...(custom ? (JSON.parse(custom) as Record<string, unknown>) : {}),
     iss: `https://securetoken.google.com/${ctx.projectId}`,
     aud: ctx.projectId,
     auth_time: authTime,
@@ -82,6 +85,7 @@ export function accountInfo(store: AuthStore, user: UserRecord): Record<string, 
       ...(identity.photoUrl ? { photoUrl: identity.photoUrl } : {}),
     });
   }
+  const customAttributes = store.customClaims(user.uid);
   return {
     localId: user.uid,
     ...(user.email ? { email: user.email } : {}),
@@ -90,6 +94,7 @@ export function accountInfo(store: AuthStore, user: UserRecord): Record<string, 
     ...(user.photoUrl ? { photoUrl: user.photoUrl } : {}),
     providerUserInfo: providers,
     ...(user.passwordUpdatedAt !== null ? { passwordUpdatedAt: user.passwordUpdatedAt } : {}),
+    ...(customAttributes ? { customAttributes } : {}),
     createdAt: String(user.createdAt),
     lastLoginAt: String(user.lastLoginAt),
   };

@@ -72,6 +72,11 @@ CREATE TABLE IF NOT EXISTS auth_reset_codes (
   expires_at INTEGER NOT NULL,
   used_at INTEGER
 );
+-- Custom claims set by an admin (JSON), carried in every ID token issued afterwards.
+CREATE TABLE IF NOT EXISTS auth_custom_claims (
+  uid TEXT PRIMARY KEY,
+  claims TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS auth_outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL,
@@ -177,6 +182,33 @@ export class AuthStore {
     if ('passwordHash' in changes) {
       this.db.prepare('DELETE FROM auth_reset_codes WHERE uid = ?').run(uid);
     }
+  }
+
+  /** The custom claims an admin set on the user, as JSON text; null for none. */
+  customClaims(uid: string): string | null {
+    const row = this.db.prepare('SELECT claims FROM auth_custom_claims WHERE uid = ?').get(uid) as
+      { claims: string } | undefined;
+    return row?.claims ?? null;
+  }
+
+  /** Replaces the user's custom claims; null removes them. */
+  setCustomClaims(uid: string, claims: string | null): void {
+    if (claims === null) this.db.prepare('DELETE FROM auth_custom_claims WHERE uid = ?').run(uid);
+    else
+      this.db
+        .prepare(
+          `INSERT INTO auth_custom_claims (uid, claims) VALUES (?, ?)
+           ON CONFLICT (uid) DO UPDATE SET claims = excluded.claims`,
+        )
+        .run(uid, claims);
+  }
+
+  /** Every user, by id, a page at a time (the Admin SDK's listUsers). */
+  usersAfter(uid: string, limit: number): UserRecord[] {
+    const rows = this.db
+      .prepare('SELECT * FROM auth_users WHERE uid > ? ORDER BY uid LIMIT ?')
+      .all(uid, limit) as UserRow[];
+    return rows.map((row) => toUser(row) as UserRecord);
   }
 
   identity(provider: string, providerUid: string): IdentityRecord | null {

@@ -44,6 +44,21 @@ function changedFields(before: Fields, after: Fields): string[] {
   });
 }
 
+type Role = 'owner' | 'staff';
+
+/** The restaurant a staff account works for (its custom claims), or null for a customer. */
+function staffOf(caller: Caller & { kind: 'user' }): { restaurantId: string; role: Role } | null {
+  const { restaurantId, role } = caller.claims;
+  if (typeof restaurantId !== 'string' || (role !== 'owner' && role !== 'staff')) return null;
+  return { restaurantId, role };
+}
+
+const isStaffOf = (caller: Caller & { kind: 'user' }, restaurant: string | undefined) =>
+  restaurant !== undefined && staffOf(caller)?.restaurantId === restaurant;
+
+const isOwnerOf = (caller: Caller & { kind: 'user' }, restaurant: string | undefined) =>
+  isStaffOf(caller, restaurant) && staffOf(caller)?.role === 'owner';
+
 export function mayRead(caller: Caller, path: string, doc: Fields | null): boolean {
   if (caller.kind === 'admin') return true;
   if (caller.kind !== 'user') return false;
@@ -57,7 +72,12 @@ export function mayRead(caller: Caller, path: string, doc: Fields | null): boole
   if (collection === PROBLEM_REPORTS) return mayReadProblemReport(caller, doc);
   if (collection === REVIEWS) return true;
   // A transaction that places an order first reads its new, still missing document.
-  if (collection === 'Orders') return doc === null || text(doc, 'userId') === caller.uid;
+  if (collection === 'Orders')
+    return (
+      doc === null ||
+      text(doc, 'userId') === caller.uid ||
+      isStaffOf(caller, text(doc, 'restaurentId'))
+    );
   return false;
 }
 
@@ -71,8 +91,13 @@ export function mayQuery(
   if (caller.kind !== 'user') return false;
   if (CATALOGUE.has(collectionPath)) return true;
   if (collectionPath === 'Orders') {
-    return equalities.some(
-      (f) => isField(f, 'userId') && 'stringValue' in f.value && f.value.stringValue === caller.uid,
+    const staff = staffOf(caller);
+    const equals = (field: string, value: string | undefined) =>
+      equalities.some(
+        (f) => isField(f, field) && 'stringValue' in f.value && f.value.stringValue === value,
+      );
+    return (
+      equals('userId', caller.uid) || (staff !== null && equals('restaurentId', staff.restaurantId))
     );
   }
   const own = ownSubcollection(collectionPath);
@@ -283,10 +308,26 @@ export function mayWrite(
   if (collection === REVIEWS) {
     return before === null && after !== null && isReview(caller.uid, id, after, view);
   }
-  if (collection === 'Restaurents') return countsNewOrder(caller.uid, id, before, after, view);
+  if (collection === 'Items')
+    return (
+      before !== null &&
+      after !== null &&
+      isOwnerOf(caller, text(before, 'restaurentId')) &&
+      isDishEdit(before, after)
+    );
+  if (collection === 'Restaurents')
+    return (
+      (isOwnerOf(caller, id) &&
+        before !== null &&
+        after !== null &&
+        isRestaurantEdit(before, after)) ||
+      countsNewOrder(caller.uid, id, before, after, view)
+    );
   if (collection === 'Orders') {
     if (after === null) return false;
-    if (before === null) return isNewOrder(caller.uid, after, view);
+    if (before === null) return isNewOrder(caller.uid, after, view) && isOrderable(after, view);
+    if (isStaffOf(caller, text(before, 'restaurentId')) && isRestaurantMove(before, after, view))
+      return true;
     const status = text(before, 'status');
     return (
       text(before, 'userId') === caller.uid &&
@@ -325,16 +366,122 @@ function countsNewOrder(
   );
 }
 
+const isInteger = (v: Value | undefined, min: number, max: number) => {
+  if (v === undefined || !('integerValue' in v)) return false;
+  const n = Number(v.integerValue);
+  return n >= min && n <= max;
+};
+
+/** The changed fields are exactly `fields`: each is set after the change, nothing else changed. */
+const changesExactly = (before: Fields, after: Fields, fields: readonly string[]) =>
+  changedFields(before, after).every((name) => fields.includes(name)) &&
+  fields.every((name) => Object.hasOwn(after, name));
+
+/** Pending → active with a preparation time, pending → refused with a reason, active → completed. */
+function isRestaurantMove(before: Fields, after: Fields, view: CommitView): boolean {
+  const from = text(before, 'status');
+  const to = text(after, 'status');
+  if (from === 'pending' && to === 'active')
+    return (
+      changesExactly(before, after, ['status', 'prepMinutes', 'acceptedAt']) &&
+      isInteger(after.prepMinutes, 5, 120) &&
+      sameValue(after.acceptedAt, { timestampValue: view.time })
+    );
+  if (from === 'pending' && to === 'canceled') {
+    const reason = text(after, 'cancelReason');
+    return (
+      changesExactly(before, after, ['status', 'canceledBy', 'cancelReason']) &&
+      text(after, 'canceledBy') === 'restaurant' &&
+      reason !== undefined &&
+      reason.length >= 1 &&
+      reason.length <= 200
+    );
+  }
+  return (
+    from === 'active' &&
+    to === 'completed' &&
+    changedFields(before, after).every((name) => name === 'status')
+  );
+}
+
+const CLOCK_TIME = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
+const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3));
+/** Algeria keeps UTC+1 all year. */
+const ALGERIA_OFFSET_MINUTES = 60;
+
+/** Opening hours in Algeria's time; a closing time before the opening one is the next day's. */
+function isWithinHours(hours: Value, time: string): boolean {
+  if (!('mapValue' in hours)) return false;
+  const opens = text(hours.mapValue.fields ?? {}, 'opens');
+  const closes = text(hours.mapValue.fields ?? {}, 'closes');
+  if (opens === undefined || closes === undefined) return false;
+  if (!CLOCK_TIME.test(opens) || !CLOCK_TIME.test(closes)) return false;
+  const utc = new Date(time);
+  const now = (utc.getUTCHours() * 60 + utc.getUTCMinutes() + ALGERIA_OFFSET_MINUTES) % 1440;
+  const [from, to] = [minutesOf(opens), minutesOf(closes)];
+  return from <= to ? now >= from && now < to : now >= from || now < to;
+}
+
+const isFalse = (v: Value | undefined) => v !== undefined && 'booleanValue' in v && !v.booleanValue;
+
+/** The dish is not sold out and its restaurant, when the order names one, is open. */
+function isOrderable(order: Fields, view: CommitView): boolean {
+  const dish = named('Items', order.itemId, view.before);
+  if (dish === null || isFalse(dish.available)) return false;
+  if ('nullValue' in order.restaurentId) return true;
+  const restaurant = named('Restaurents', order.restaurentId, view.before);
+  if (restaurant === null || isFalse(restaurant.open)) return false;
+  const hours = restaurant.openingHours;
+  return hours === undefined || 'nullValue' in hours || isWithinHours(hours, view.time);
+}
+
+const only = (before: Fields, after: Fields, fields: readonly string[]) =>
+  changedFields(before, after).every((name) => fields.includes(name));
+
+const isBoolIfPresent = (v: Value | undefined) => v === undefined || 'booleanValue' in v;
+
+/** A price as the catalogue stores it: a decimal text. */
+const PRICE_TEXT = /^[0-9]+([.][0-9]+)?$/;
+
+/** An owner's change to a dish: its availability, its price and its description. */
+function isDishEdit(before: Fields, after: Fields): boolean {
+  const price = after.price;
+  return (
+    only(before, after, ['available', 'price', 'description']) &&
+    isBoolIfPresent(after.available) &&
+    (price === undefined || (textWithin(price, 12) && PRICE_TEXT.test(text(after, 'price')!))) &&
+    (after.description === undefined || textWithin(after.description, 2000))
+  );
+}
+
+function isOpeningHours(v: Value): boolean {
+  if ('nullValue' in v) return true;
+  if (!('mapValue' in v)) return false;
+  const fields = v.mapValue.fields ?? {};
+  const names = Object.keys(fields);
+  return (
+    names.length === 2 &&
+    ['opens', 'closes'].every((name) => CLOCK_TIME.test(text(fields, name) ?? ''))
+  );
+}
+
+/** An owner's change to the restaurant: open or closed, its opening hours, its preparation time. */
+function isRestaurantEdit(before: Fields, after: Fields): boolean {
+  return (
+    only(before, after, ['open', 'openingHours', 'prepMinutesDefault']) &&
+    isBoolIfPresent(after.open) &&
+    (after.openingHours === undefined || isOpeningHours(after.openingHours)) &&
+    (after.prepMinutesDefault === undefined || isInteger(after.prepMinutesDefault, 5, 120))
+  );
+}
+
 // Problem reports: sent once by the order's customer, read by the staff of the order's restaurant.
 const PROBLEM_REPORTS = 'problemReports';
 const PROBLEM_REPORT_FIELDS = ['userId', 'orderId', 'restaurentId', 'text', 'createdDate'];
 const PROBLEM_REPORT_MAX = 1000;
 
 /** The restaurant a staff member's token names, if any. */
-function staffRestaurant(caller: Caller & { kind: 'user' }): string | undefined {
-  const claim = (caller.claims as unknown as Record<string, unknown>).restaurantId;
-  return typeof claim === 'string' ? claim : undefined;
-}
+const staffRestaurant = (caller: Caller & { kind: 'user' }) => staffOf(caller)?.restaurantId;
 
 function mayReadProblemReport(caller: Caller & { kind: 'user' }, doc: Fields | null): boolean {
   const staff = staffRestaurant(caller);

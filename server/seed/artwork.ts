@@ -1,5 +1,5 @@
 // Draws the demo catalogue's pictures as SVG, so every dish and restaurant has its own image without any asset file.
-import type { Category } from './catalogue.ts';
+import type { DishArt } from './catalogue.ts';
 
 type Random = () => number;
 
@@ -212,27 +212,249 @@ function donut(random: Random): string {
   return out;
 }
 
-const drawers: Record<Category, (random: Random) => string> = {
+/** A deep earthenware bowl seen from slightly above, holding what `inside` draws. */
+function bowl(random: Random, inside: string, surface: string): string {
+  const glaze = pick(random, ['#2f6f8f', '#b5452f', '#3e7d4f', '#c9a227']);
+  return (
+    `<path d="M70 170 Q80 262 200 266 Q320 262 330 170 Z" fill="${glaze}"/>` +
+    `<path d="M96 214 Q200 236 304 214" stroke="#fff" stroke-width="5" fill="none" opacity="0.55"/>` +
+    `<ellipse cx="200" cy="170" rx="130" ry="38" fill="${glaze}"/>` +
+    `<ellipse cx="200" cy="170" rx="116" ry="30" fill="${surface}"/>` +
+    inside
+  );
+}
+
+/** Chickpeas, carrot rounds and courgette on a dome of semolina. */
+function couscous(random: Random): string {
+  const semolina = pick(random, ['#f1cf7c', '#ebc46a', '#f4d98f']);
+  let out = `<path d="M70 210 Q90 110 200 104 Q310 110 330 210 Z" fill="${semolina}"/>`;
+  out += scatter(random, 60, 200, 170, 110, 46, (x, y) =>
+    y < 116 ? '' : `<circle cx="${x}" cy="${y}" r="1.6" fill="#d9a945"/>`,
+  );
+  out += `<ellipse cx="200" cy="122" rx="34" ry="16" fill="#8a4b2a"/>`;
+  out += scatter(
+    random,
+    7,
+    200,
+    150,
+    80,
+    26,
+    (x, y) =>
+      `<rect x="${x - 6}" y="${y - 16}" width="12" height="40" rx="6" fill="#f08a24" transform="rotate(${round(between(random, -30, 30))} ${x} ${y})"/>`,
+  );
+  out += scatter(
+    random,
+    5,
+    200,
+    168,
+    90,
+    26,
+    (x, y) =>
+      `<ellipse cx="${x}" cy="${y}" rx="15" ry="8" fill="#6aa84f"/><ellipse cx="${x}" cy="${y}" rx="10" ry="5" fill="#d7e8a8"/>`,
+  );
+  out += scatter(
+    random,
+    14,
+    200,
+    178,
+    100,
+    24,
+    (x, y) =>
+      `<circle cx="${x}" cy="${y}" r="5.5" fill="#e8c07a"/><circle cx="${x - 1.5}" cy="${y - 1.5}" r="2" fill="#f6dca4"/>`,
+  );
+  return out;
+}
+
+/** A red soup with green wheat, herbs and a lemon beside it. */
+function chorba(random: Random): string {
+  const soup = pick(random, ['#c2452d', '#b53a26', '#cf5a34']);
+  let inside = scatter(
+    random,
+    40,
+    200,
+    170,
+    100,
+    24,
+    (x, y) => `<ellipse cx="${x}" cy="${y}" rx="3.2" ry="1.8" fill="#e7b65c"/>`,
+  );
+  inside += scatter(
+    random,
+    9,
+    200,
+    170,
+    90,
+    20,
+    (x, y) =>
+      `<ellipse cx="${x}" cy="${y}" rx="6" ry="3" fill="#3f8f3a" transform="rotate(${round(between(random, -60, 60))} ${x} ${y})"/>`,
+  );
+  inside += scatter(
+    random,
+    5,
+    200,
+    172,
+    80,
+    18,
+    (x, y) => `<rect x="${x - 7}" y="${y - 5}" width="14" height="10" rx="3" fill="#7a3b22"/>`,
+  );
+  const lemon = `<path d="M300 252 a30 30 0 0 1 60 0 Z" fill="#f7d046"/><path d="M306 252 a24 24 0 0 1 48 0 Z" fill="#fbe98a"/>`;
+  return bowl(random, inside, soup) + lemon;
+}
+
+/** Torn flatbread soaked in a red sauce, with chickpeas and a piece of lamb. */
+function chakhchoukha(random: Random): string {
+  const sauce = pick(random, ['#c0452b', '#b23b22']);
+  let out = `<ellipse cx="200" cy="205" rx="140" ry="44" fill="${sauce}"/>`;
+  out += scatter(random, 26, 200, 200, 120, 36, (x, y) => {
+    const w = round(between(random, 14, 26));
+    return `<path d="M${x} ${y} l${w} -4 l-4 ${round(w / 2)} l-${w} 3 Z" fill="#e9b870" stroke="#c98a3a" stroke-width="1.5"/>`;
+  });
+  out += scatter(
+    random,
+    12,
+    200,
+    200,
+    110,
+    32,
+    (x, y) => `<circle cx="${x}" cy="${y}" r="5.5" fill="#e8c07a"/>`,
+  );
+  out += `<ellipse cx="${round(between(random, 170, 230))}" cy="190" rx="36" ry="20" fill="#7a3b22"/>`;
+  out += `<path d="M150 176 q10 -8 20 0" stroke="#3f8f3a" stroke-width="4" fill="none" stroke-linecap="round"/>`;
+  return out;
+}
+
+/** A stack of square folded flatbreads, the top one cut to show its red filling. */
+function mhadjeb(random: Random): string {
+  const bread = pick(random, ['#e3a44f', '#dc9a42', '#e9b25e']);
+  let out = '';
+  for (let i = 0; i < 4; i++) {
+    const y = 222 - i * 16;
+    const shift = round(between(random, -10, 10));
+    out += `<path d="M${110 + shift} ${y} L${200 + shift} ${y - 30} L${300 + shift} ${y} L${210 + shift} ${y + 26} Z" fill="${bread}" stroke="#b8742a" stroke-width="3"/>`;
+  }
+  out += `<path d="M150 170 L250 170 L240 182 L160 182 Z" fill="#c7402b"/>`;
+  out += scatter(
+    random,
+    8,
+    200,
+    176,
+    40,
+    4,
+    (x, y) => `<circle cx="${x}" cy="${y}" r="2.5" fill="#3f8f3a"/>`,
+  );
+  out += scatter(
+    random,
+    14,
+    205,
+    170,
+    90,
+    30,
+    (x, y) => `<circle cx="${x}" cy="${y}" r="3" fill="#9c5a1c" opacity="0.6"/>`,
+  );
+  return out;
+}
+
+/** Fine noodles under a white sauce with chicken, chickpeas and turnip. */
+function rechta(random: Random): string {
+  let out = `<ellipse cx="200" cy="205" rx="138" ry="44" fill="#f3e6c4"/>`;
+  for (let i = 0; i < 22; i++) {
+    const y = round(between(random, 176, 232));
+    const x = round(between(random, 90, 250));
+    out += `<path d="M${x} ${y} q20 -8 40 0 t40 0" stroke="#e8d29a" stroke-width="3" fill="none"/>`;
+  }
+  out += `<path d="M160 190 q30 -30 70 -6 q10 22 -20 30 q-40 6 -50 -24 Z" fill="#d9a25f"/>`;
+  out += scatter(
+    random,
+    4,
+    250,
+    206,
+    50,
+    20,
+    (x, y) =>
+      `<ellipse cx="${x}" cy="${y}" rx="12" ry="9" fill="#f7f2ea" stroke="#c9a5d6" stroke-width="3"/>`,
+  );
+  out += scatter(
+    random,
+    12,
+    200,
+    208,
+    110,
+    30,
+    (x, y) => `<circle cx="${x}" cy="${y}" r="5" fill="#e8c07a"/>`,
+  );
+  out += scatter(
+    random,
+    8,
+    200,
+    200,
+    100,
+    30,
+    (x, y) => `<circle cx="${x}" cy="${y}" r="2" fill="#6b4a2b"/>`,
+  );
+  return out;
+}
+
+/** Golden rolls of thin pastry, one cut open, with a lemon wedge. */
+function bourek(random: Random): string {
+  const pastry = pick(random, ['#e2a548', '#d9983a', '#eab35c']);
+  let out = '';
+  for (let i = 0; i < 4; i++) {
+    const y = 180 + i * 14;
+    const x = 100 + round(between(random, -8, 8));
+    out += `<rect x="${x}" y="${y}" width="190" height="26" rx="13" fill="${pastry}" stroke="#b8742a" stroke-width="2" transform="rotate(-8 200 ${y})"/>`;
+  }
+  out += `<ellipse cx="300" cy="190" rx="10" ry="13" fill="#7a3b22" transform="rotate(-8 300 190)"/>`;
+  out += `<path d="M316 236 a22 22 0 0 1 44 0 Z" fill="#f7d046"/>`;
+  return out;
+}
+
+/** A round semolina flatbread cut in wedges, freckled from the pan. */
+function kesra(random: Random): string {
+  const crust = pick(random, ['#e9c17a', '#e3b46a']);
+  let out = `<ellipse cx="200" cy="200" rx="140" ry="50" fill="${crust}" stroke="#c48a3f" stroke-width="4"/>`;
+  out += `<path d="M200 150 L200 250 M62 200 L338 200 M102 166 L298 234 M298 166 L102 234" stroke="#c48a3f" stroke-width="3" opacity="0.7"/>`;
+  out += scatter(
+    random,
+    40,
+    200,
+    200,
+    125,
+    42,
+    (x, y) =>
+      `<ellipse cx="${x}" cy="${y}" rx="${round(between(random, 2, 6))}" ry="2" fill="#9c5a1c" opacity="0.45"/>`,
+  );
+  return out;
+}
+
+const drawers: Record<DishArt, (random: Random) => string> = {
   Humburger: burger,
   Pizza: pizza,
   Tacos: tacos,
   cheese,
   donut,
+  couscous,
+  chorba,
+  chakhchoukha,
+  mhadjeb,
+  rechta,
+  bourek,
+  kesra,
 };
 
 const tablecloths = ['#fde3c4', '#e8f3e1', '#fbe1e4', '#e3eef9', '#fff0c9', '#efe5f7'];
 
-/** A dish on its plate, drawn after its category and varied by its name and restaurant. */
-export function dishArtwork(category: Category, key: string): string {
+/** A dish on its plate, drawn after its category (or itself) and varied by its name and restaurant. */
+export function dishArtwork(art: DishArt, key: string): string {
   const random = randomFor(key);
   const background = pick(random, tablecloths);
   const napkin = `<rect x="${round(between(random, 10, 300))}" y="24" width="70" height="70" rx="8" fill="#fff" opacity="0.35" transform="rotate(12 200 60)"/>`;
-  return frame(background, napkin + plate(random) + drawers[category](random));
+  return frame(background, napkin + plate(random) + drawers[art](random));
 }
 
 /** Up to two capitals of the name, for the restaurant's sign. */
 export function monogram(name: string): string {
   const words = name.split(/[\s&'’-]+/).filter((word) => /^\p{Lu}/u.test(word));
+  // A script without capitals (Arabic) signs with the first letter of the name.
+  if (words.length === 0) return name.trim().match(/^\p{L}/u)?.[0] ?? '';
   return words
     .slice(0, 2)
     .map((word) => word[0])
@@ -257,7 +479,7 @@ export function storefrontColours(name: string): readonly [string, string] {
 export function restaurantArtwork(
   name: string,
   colours: readonly [string, string],
-  speciality: Category,
+  speciality: DishArt,
 ): string {
   const random = randomFor(name);
   const [main, light] = colours;

@@ -2,14 +2,29 @@
 
 export const CATEGORIES = ['Humburger', 'Pizza', 'Tacos', 'cheese', 'donut'] as const;
 export type Category = (typeof CATEGORIES)[number];
+/** Home cooking beyond the five categories of the app's strip: found by search and in the grid. */
+export const TRADITIONAL = 'Traditional';
+/** Every category a dish of the catalogue may have. */
+export const DISH_CATEGORIES = [...CATEGORIES, TRADITIONAL] as const;
+/** The traditional dishes that have a picture of their own. */
+export type TraditionalDish =
+  'couscous' | 'chorba' | 'chakhchoukha' | 'mhadjeb' | 'rechta' | 'bourek' | 'kesra';
+/** What a dish's picture shows: its category, or the traditional dish itself. */
+export type DishArt = Category | TraditionalDish;
 
-export interface DemoDish {
-  category: Category;
+export type DemoDish = (
+  | { category: Category }
+  | { category: typeof TRADITIONAL; /** What its picture shows. */ art: TraditionalDish }
+) & {
   name: string;
   /** Unit price in dinars, as the decimal text that is stored. */
   price: string;
   description: string;
-}
+};
+
+/** What a dish's picture shows. */
+export const artOf = (dish: DemoDish): DishArt =>
+  dish.category === TRADITIONAL ? dish.art : dish.category;
 
 export interface DemoRestaurant {
   /** Stable key from which document ids and picture names are derived. */
@@ -38,7 +53,7 @@ const dish = (category: Category, name: string, price: string, description: stri
   description,
 });
 
-export const demoRestaurants: readonly DemoRestaurant[] = [
+const fastFoodRestaurants: readonly DemoRestaurant[] = [
   {
     key: 'casbah-comptoir',
     name: 'Le Comptoir de la Casbah',
@@ -523,6 +538,104 @@ export const demoRestaurants: readonly DemoRestaurant[] = [
       ),
     ],
   },
+];
+
+/** A traditional dish, drawn as itself. */
+const traditional = (
+  art: TraditionalDish,
+  name: string,
+  price: string,
+  description: string,
+): DemoDish => ({ category: TRADITIONAL, art, name, price, description });
+
+/** Restaurants of home cooking, two of them with their menus written in Arabic. */
+const traditionalRestaurants: readonly DemoRestaurant[] = [
+  {
+    key: 'dar-el-bahdja',
+    name: 'دار البهجة',
+    rating: 4.4,
+    mapAddress: '14 Rue Hassiba Ben Bouali, Bab Ezzouar, Alger',
+    deliveryPrice: '150',
+    colours: ['#1f6f5c', '#f6e7c8'],
+    dishes: [
+      traditional(
+        'couscous',
+        'كسكسي بالخضر',
+        '750',
+        'سميد مفتول على البخار مع لحم الخروف والجزر والكوسة والحمص.',
+      ),
+      traditional('chorba', 'شوربة فريك', '350', 'حساء بلحم الخروف والطماطم والكزبرة والحمص.'),
+      traditional('bourek', 'بوراك باللحم', '300', 'أصابع رقيقة محشوة باللحم المفروم والبقدونس.'),
+      dish('Pizza', 'بيتزا مارغريتا', '700', 'صلصة الطماطم وموزاريلا وريحان طازج.'),
+      dish('donut', 'دونات بالشوكولاتة', '200', 'عجينة طرية مقلية مغطاة بالشوكولاتة.'),
+    ],
+  },
+  {
+    key: 'aures-table',
+    name: 'مطعم الأوراس',
+    rating: 4.2,
+    mapAddress: '15 Allée Mostefa Ben Boulaïd, Batna',
+    deliveryPrice: '100',
+    colours: ['#8c3b1f', '#f8e2b8'],
+    dishes: [
+      traditional(
+        'chakhchoukha',
+        'شخشوخة',
+        '800',
+        'رقائق عجين مفتتة في مرق أحمر مع الحمص ولحم الخروف.',
+      ),
+      traditional('rechta', 'رشتة', '750', 'عجائن رقيقة بالمرق الأبيض والدجاج واللفت.'),
+      traditional('mhadjeb', 'محاجب', '200', 'فطائر مطوية محشوة بالطماطم والبصل والفلفل.'),
+      traditional('kesra', 'كسرة', '100', 'خبز السميد الرقيق المطهو على النار.'),
+      dish('Humburger', 'برغر الأوراس', '650', 'شريحة لحم بقري وجبن وخس وبصل مشوي.'),
+    ],
+  },
+  {
+    key: 'dar-mima',
+    name: 'Dar Mima',
+    rating: 4.0,
+    mapAddress: '4 Rue de la Paix, Tlemcen',
+    deliveryPrice: '120',
+    colours: ['#6b4e9b', '#fbe8d0'],
+    dishes: [
+      traditional(
+        'couscous',
+        'Couscous royal',
+        '900',
+        'Semoule roulée à la main, merguez, poulet et légumes du marché.',
+      ),
+      traditional(
+        'chorba',
+        'Chorba frik',
+        '350',
+        'Soupe de blé vert concassé à l’agneau, tomate et coriandre.',
+      ),
+      traditional(
+        'chakhchoukha',
+        'Chekhchoukha biskria',
+        '850',
+        'Pâte émiettée dans une sauce rouge, pois chiches et agneau.',
+      ),
+      traditional(
+        'mhadjeb',
+        'Mhajeb',
+        '200',
+        'Crêpes feuilletées farcies de tomates et d’oignons.',
+      ),
+      traditional(
+        'rechta',
+        'Rechta algéroise',
+        '800',
+        'Nouilles fines, sauce blanche, poulet, navets et cannelle.',
+      ),
+    ],
+  },
+];
+
+/** Every demo restaurant: the first ones as they always were, then home cooking. */
+export const demoRestaurants: readonly DemoRestaurant[] = [
+  ...fastFoodRestaurants,
+  ...traditionalRestaurants,
 ];
 
 export const demoPromos: readonly DemoPromo[] = [

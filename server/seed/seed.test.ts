@@ -9,7 +9,7 @@ import type { BackendContext } from '../context.ts';
 import { documentStore, type StoredDocument } from '../firestore/store.ts';
 import { fromFields, toFields } from '../firestore/values.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
-import { CATEGORIES } from './catalogue.ts';
+import { DISH_CATEGORIES } from './catalogue.ts';
 import { repointPhotoIds, seedIfEmpty } from './seed.ts';
 
 const list = (ctx: BackendContext, collectionId: string) => documentStore(ctx).list(collectionId);
@@ -52,7 +52,7 @@ describe('the seeded catalogue', () => {
     );
     const dishes = list(backend.ctx, 'Items').map((d) => fromFields(d.fields));
     expect(dishes.length).toBeGreaterThanOrEqual(60);
-    expect(new Set(dishes.map((d) => d.category))).toEqual(new Set(CATEGORIES));
+    expect(new Set(dishes.map((d) => d.category))).toEqual(new Set(DISH_CATEGORIES));
     for (const dish of dishes) {
       expect(Object.keys(dish).sort()).toEqual([
         'category',

@@ -5,7 +5,13 @@ import { documentStore, type StoreWrite } from '../firestore/store.ts';
 import { double, toFields, type Fields } from '../firestore/values.ts';
 import { putObject } from '../storage/objects.ts';
 import { dishArtwork, restaurantArtwork } from './artwork.ts';
-import { demoPromos, demoRestaurants, type Category, type DemoRestaurant } from './catalogue.ts';
+import {
+  artOf,
+  demoPromos,
+  demoRestaurants,
+  type DemoRestaurant,
+  type DishArt,
+} from './catalogue.ts';
 
 export const CATALOGUE_COLLECTIONS = ['Restaurents', 'Items', 'promos'] as const;
 const PICTURED_COLLECTIONS = ['Restaurents', 'Items'] as const;
@@ -36,7 +42,7 @@ function catalogueWrites(ctx: BackendContext): StoreWrite[] {
     const picture = putSvg(
       ctx,
       `catalogue/restaurants/${restaurantId}.svg`,
-      restaurantArtwork(restaurant.name, restaurant.colours, mainCategory(restaurant)),
+      restaurantArtwork(restaurant.name, restaurant.colours, speciality(restaurant)),
     );
     writes.push({
       path: `Restaurents/${restaurantId}`,
@@ -47,7 +53,7 @@ function catalogueWrites(ctx: BackendContext): StoreWrite[] {
       const dishPicture = putSvg(
         ctx,
         `catalogue/dishes/${dishId}.svg`,
-        dishArtwork(dish.category, `${restaurant.key}/${dish.name}`),
+        dishArtwork(artOf(dish), `${restaurant.key}/${dish.name}`),
       );
       writes.push({
         path: `Items/${dishId}`,
@@ -84,11 +90,10 @@ function restaurantFields(restaurant: DemoRestaurant, photoId: string): Fields {
   return fields;
 }
 
-/** The category it sells most of, shown in its shop window. */
-function mainCategory(restaurant: DemoRestaurant): Category {
-  const counts = new Map<Category, number>();
-  for (const { category } of restaurant.dishes)
-    counts.set(category, (counts.get(category) ?? 0) + 1);
+/** What it sells most of, shown in its shop window. */
+function speciality(restaurant: DemoRestaurant): DishArt {
+  const counts = new Map<DishArt, number>();
+  for (const dish of restaurant.dishes) counts.set(artOf(dish), (counts.get(artOf(dish)) ?? 0) + 1);
   return [...counts].sort((a, b) => b[1] - a[1])[0][0];
 }
 

@@ -58,36 +58,48 @@ describe('loading dishes', () => {
   });
 
   it.each([
-    [
-      1,
-      [
-        ['Pizza Margherita'],
-        ['Pizza Margherita', 'Tacos poulet'],
-        ['Pizza Margherita', 'Tacos poulet', 'Chorba'],
-      ],
-    ],
-    [
-      2,
-      [
-        ['Pizza Margherita', 'Tacos poulet'],
-        ['Pizza Margherita', 'Tacos poulet', 'Chorba'],
-      ],
-    ],
-    [3, [['Pizza Margherita', 'Tacos poulet', 'Chorba']]], // the empty page after a full one adds nothing
+    [1, [['Pizza Margherita'], ['Tacos poulet'], ['Chorba'], []], 3],
+    [2, [['Pizza Margherita', 'Tacos poulet'], ['Chorba']], 3],
+    [3, [['Pizza Margherita', 'Tacos poulet', 'Chorba'], []], 3], // a full page: one more to know
+    [4, [['Pizza Margherita', 'Tacos poulet', 'Chorba']], 3], // a short page ends the catalogue
   ])(
-    'in pages of %s: the same dishes and reads, one notification per page',
-    async (size, shown) => {
+    'in pages of %s: a page read each time more is asked for, until a short one',
+    async (size, pages, total) => {
       const items = new ItemsProvider(appServices());
       items.itemsPageSize = size;
-      const seen: unknown[][] = [];
-      items.subscribe(() => seen.push(items.items.map((dish) => dish.name)));
+      const added: unknown[][] = [];
+      items.subscribe(() => added.push(items.items.slice(added.flat().length).map((d) => d.name)));
       const readsBefore = reads();
       await items.fetchItems();
-      expect(reads() - readsBefore).toBe(3);
-      expect(seen).toEqual(shown);
+      expect(reads() - readsBefore).toBe(Math.min(size, total));
+      for (let more = 0; more < 5; more += 1) await items.fetchMoreItems();
+      expect(added).toEqual(pages);
+      expect(reads() - readsBefore).toBe(total);
       expect(items.itemsIds).toEqual(['d2', 'd4', 'd6']);
+      expect(items.itemsComplete).toBe(true);
     },
   );
+
+  it('asks for one page at a time, and a reload drops a page asked for before it', async () => {
+    const items = new ItemsProvider(appServices());
+    items.itemsPageSize = 1;
+    await items.fetchItems();
+    await Promise.all([items.fetchMoreItems(), items.fetchMoreItems()]);
+    expect(items.itemsIds).toEqual(['d2', 'd4']);
+    const stale = items.fetchMoreItems();
+    await items.fetchItems();
+    await stale;
+    expect(items.itemsIds).toEqual(['d2']);
+  });
+
+  it('opens a dish the grid has not loaded yet by its id', async () => {
+    const items = new ItemsProvider(appServices());
+    items.itemsPageSize = 1;
+    await items.fetchItems();
+    expect(items.itemsIds).toEqual(['d2']);
+    expect(await items.getDataFronID('d4')).toBe(true);
+    expect(items.selectedDish?.name).toBe(tacos.name);
+  });
 
   it("loads one restaurant's dishes", async () => {
     const items = new ItemsProvider(appServices());

@@ -1,5 +1,5 @@
 // The dish catalogue in memory: all dishes, one restaurant's dishes, the promo codes and the dish being ordered.
-import { dishById, dishPages, promoCodes, restaurantDishes } from '../backend/catalogue.ts';
+import { dishById, dishPage, promoCodes, restaurantDishes } from '../backend/catalogue.ts';
 import { debugLog } from '../core/debugLog.ts';
 import type { Dish } from '../models/Dish.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
@@ -14,10 +14,11 @@ export const promoGreen = 0xff4caf50;
 export const promoRed = 0xfff44336;
 
 /**
- * Dishes read per page of the whole catalogue: reading a thousand at once holds the main thread
- * for about 150 ms on a mid-range phone, a page of this size for a fifth of that.
+ * Dishes read per page of the whole catalogue: the first page holds many screenfuls of the grid
+ * (a phone shows about eight cards), so a start reads a hundred documents whatever the
+ * catalogue's size, and each later page is asked for as the grid nears the end of what it holds.
  */
-export const ITEMS_PAGE_SIZE = 200;
+export const ITEMS_PAGE_SIZE = 100;
 
 export class ItemsProvider extends DataHolder {
   items: FieldMap[] = [];
@@ -47,35 +48,55 @@ export class ItemsProvider extends DataHolder {
   restaurantItemsOf: string | null = null;
 
   itemsPageSize = ITEMS_PAGE_SIZE;
-  /** Raised by each fetchItems, so a load that a newer one has overtaken stops changing items. */
+  /** Whether items holds the whole catalogue (the last page read was short). */
+  itemsComplete = false;
+  /** Raised by each fetchItems, so a page asked for before it does not land in the new list. */
   private itemsLoad = 0;
+  private morePending = false;
 
-  /**
-   * Loads all dishes a page at a time, in document order; each page extends items and notifies,
-   * so the first cards are drawn while the rest arrive. A failure puts back the list held before.
-   */
+  /** Loads the first page of the dishes in document order, replacing items. */
   async fetchItems(): Promise<void> {
     const load = ++this.itemsLoad;
-    const before = [this.items, this.dishes, this.itemsIds] as const;
-    let changed = false;
     try {
-      for await (const page of dishPages(this.services, this.itemsPageSize)) {
-        if (load !== this.itemsLoad) return;
-        if (changed && page.records.length === 0) break;
-        const ids = page.records.map((dish) => dish.id);
-        this.items = changed ? this.items.concat(page.fields) : page.fields;
-        this.dishes = changed ? this.dishes.concat(page.records) : page.records;
-        this.itemsIds = changed ? this.itemsIds.concat(ids) : ids;
-        changed = true;
-        this.notify();
-      }
+      const page = await dishPage(this.services, this.itemsPageSize, null);
+      if (load !== this.itemsLoad) return;
+      this.showItems(page.fields, page.records, page.records.length);
     } catch (error) {
       debugLog('Error fetching items: ' + String(error));
-      if (changed && load === this.itemsLoad) {
-        [this.items, this.dishes, this.itemsIds] = before;
-        this.notify();
-      }
     }
+  }
+
+  /**
+   * Loads the page after the last dish held and appends it; nothing while the catalogue is whole,
+   * nothing held yet, or a page is already on its way. A failure leaves items as they are, for the
+   * next call to try again.
+   */
+  async fetchMoreItems(): Promise<void> {
+    if (this.itemsComplete || this.morePending || this.itemsIds.length === 0) return;
+    const load = this.itemsLoad;
+    this.morePending = true;
+    try {
+      const after = this.itemsIds[this.itemsIds.length - 1];
+      const page = await dishPage(this.services, this.itemsPageSize, after);
+      if (load !== this.itemsLoad) return;
+      this.showItems(
+        this.items.concat(page.fields),
+        this.dishes.concat(page.records),
+        page.records.length,
+      );
+    } catch (error) {
+      debugLog('Error fetching items: ' + String(error));
+    } finally {
+      this.morePending = false;
+    }
+  }
+
+  private showItems(fields: FieldMap[], records: Dish[], pageLength: number): void {
+    this.itemsComplete = pageLength < this.itemsPageSize;
+    this.items = fields;
+    this.dishes = records;
+    this.itemsIds = records.map((dish) => dish.id);
+    this.notify();
   }
 
   fetchItemsId(restaurantId: string): Promise<void> {

@@ -10,20 +10,46 @@ import type { Listed } from '../models/Listed.ts';
 import {
   firestoreAccess,
   listed,
-  queryPages,
+  storedDocuments,
   type FirestoreConnection,
 } from './firestoreAccess.ts';
+import type { StoredDocument } from './catalogueCache.ts';
 
-/** Every dish, a page at a time in document order. */
-export async function* dishPages(
+/** The documents kept on the device under `key` while fresh, else read (and kept). */
+async function keptOrRead(
+  connection: FirestoreConnection,
+  key: string,
+  read: () => Promise<StoredDocument[]>,
+): Promise<StoredDocument[]> {
+  const kept = connection.catalogueCache?.get(key);
+  if (kept) return kept;
+  const documents = await read();
+  connection.catalogueCache?.put(key, documents);
+  return documents;
+}
+
+/**
+ * One page of the whole catalogue in document-id order: the first `pageSize` dishes, or those
+ * after the dish `after`. A page shorter than `pageSize` is the last.
+ */
+export async function dishPage(
   connection: FirestoreConnection,
   pageSize: number,
-): AsyncGenerator<Listed<Dish>> {
-  const firestore = await firestoreAccess(connection);
-  const dishes = firestore.collection(firestore.db, Collections.items);
-  for await (const page of queryPages(firestore, dishes, pageSize)) {
-    yield listed(page, false, dishOf);
-  }
+  after: string | null,
+): Promise<Listed<Dish>> {
+  const documents = await keptOrRead(connection, `dishes.${pageSize}.${after ?? ''}`, async () => {
+    const { db, collection, documentId, getDocs, limit, orderBy, query, startAfter } =
+      await firestoreAccess(connection);
+    const from = after === null ? [] : [startAfter(after)];
+    const page = query(
+      collection(db, Collections.items),
+      orderBy(documentId()),
+      ...from,
+      limit(pageSize),
+    );
+    return storedDocuments(await getDocs(page));
+  });
+  return listed(documents, false, dishOf);
 }
 
 /** The dishes whose field `field` equals `value` (a restaurant's, a category's). */
@@ -63,7 +89,26 @@ export async function dishById(
   return { fields, dish: dishOf(fields, id) };
 }
 
-/** One restaurant by id, or null when there is none. */
+/** The rated restaurants, best first (one without "rating" is left out by the ordering). */
+export async function restaurantsByRating(
+  connection: FirestoreConnection,
+): Promise<Listed<Restaurant>> {
+  const documents = await keptOrRead(connection, 'restaurants.byRating', async () => {
+    const { db, collection, getDocs, orderBy, query } = await firestoreAccess(connection);
+    const result = await getDocs(
+      query(collection(db, Collections.restaurants), orderBy(RestaurantFields.rating, 'desc')),
+    );
+    return storedDocuments(result);
+  });
+  return listed(documents, true, restaurantOf);
+}
+
+export async function promoCodes(connection: FirestoreConnection): Promise<Listed<Promo>> {
+  const { db, collection, getDocs } = await firestoreAccess(connection);
+  return listed(await getDocs(collection(db, Collections.promos)), true, promoOf);
+}
+
+/** One restaurant by id; null when there is none. */
 export async function restaurantById(
   connection: FirestoreConnection,
   id: string,
@@ -73,18 +118,34 @@ export async function restaurantById(
   return data === undefined ? null : restaurantOf(toFieldMap(data), id);
 }
 
-/** The rated restaurants, best first (one without "rating" is left out by the ordering). */
-export async function restaurantsByRating(
-  connection: FirestoreConnection,
-): Promise<Listed<Restaurant>> {
-  const { db, collection, getDocs, orderBy, query } = await firestoreAccess(connection);
-  const result = await getDocs(
-    query(collection(db, Collections.restaurants), orderBy(RestaurantFields.rating, 'desc')),
-  );
-  return listed(result, true, restaurantOf);
+/** What an owner changes on a dish: sold out or not, its price (a decimal text) and description. */
+export interface DishEdit {
+  available?: boolean;
+  price?: string;
+  description?: string;
 }
 
-export async function promoCodes(connection: FirestoreConnection): Promise<Listed<Promo>> {
-  const { db, collection, getDocs } = await firestoreAccess(connection);
-  return listed(await getDocs(collection(db, Collections.promos)), true, promoOf);
+export async function updateDish(
+  connection: FirestoreConnection,
+  dishId: string,
+  edit: DishEdit,
+): Promise<void> {
+  const { db, doc, updateDoc } = await firestoreAccess(connection);
+  await updateDoc(doc(db, Collections.items, dishId), { ...edit });
+}
+
+/** What an owner changes on the restaurant: open or closed, its hours, its preparation time. */
+export interface RestaurantEdit {
+  open?: boolean;
+  openingHours?: { opens: string; closes: string } | null;
+  prepMinutesDefault?: number;
+}
+
+export async function updateRestaurant(
+  connection: FirestoreConnection,
+  restaurantId: string,
+  edit: RestaurantEdit,
+): Promise<void> {
+  const { db, doc, updateDoc } = await firestoreAccess(connection);
+  await updateDoc(doc(db, Collections.restaurants, restaurantId), { ...edit });
 }

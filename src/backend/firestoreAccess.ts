@@ -1,14 +1,17 @@
 // What the data modules read and write through: the database and the Firestore SDK's functions,
 // fetched together on first use (the first screens carry no Firestore code).
-import type { Firestore, Query, QuerySnapshot } from 'firebase/firestore/lite';
+import type { Firestore, QuerySnapshot } from 'firebase/firestore/lite';
 import { firestoreSdk, type FirestoreSdk } from './firebase.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import type { Listed } from '../models/Listed.ts';
 import { toFieldMap, toFieldMapWithId } from './documentFields.ts';
+import type { CatalogueCache, StoredDocument } from './catalogueCache.ts';
 
 /** Where the database comes from: the app's services (or anything shaped like them). */
 export interface FirestoreConnection {
   firestore(): Promise<Firestore>;
+  /** Where the catalogue's reads are kept on the device; none when left out. */
+  catalogueCache?: CatalogueCache;
 }
 
 export type FirestoreAccess = FirestoreSdk & { db: Firestore };
@@ -18,45 +21,25 @@ export async function firestoreAccess(connection: FirestoreConnection): Promise<
   return { ...sdk, db };
 }
 
+/** A query result's documents, as the catalogue cache keeps them. */
+export const storedDocuments = (result: QuerySnapshot): StoredDocument[] =>
+  result.docs.map((d) => ({ id: d.id, data: d.data() }));
+
 /**
- * The snapshot's documents as field maps (with `withIds`, each map also carries "id") and as
- * records, each decoded once here.
+ * The documents as field maps (with `withIds`, each map also carries "id") and as records, each
+ * decoded once here.
  */
 export function listed<T>(
-  result: QuerySnapshot,
+  documents: QuerySnapshot | StoredDocument[],
   withIds: boolean,
   recordOf: (fields: FieldMap, id: string) => T,
 ): Listed<T> {
   const fields: FieldMap[] = [];
   const records: T[] = [];
-  for (const d of result.docs) {
-    const stored = toFieldMap(d.data());
-    fields.push(withIds ? toFieldMapWithId(d.data(), d.id) : stored);
-    records.push(recordOf(stored, d.id));
+  for (const { id, data } of Array.isArray(documents) ? documents : storedDocuments(documents)) {
+    const stored = toFieldMap(data);
+    fields.push(withIds ? toFieldMapWithId(data, id) : stored);
+    records.push(recordOf(stored, id));
   }
   return { fields, records };
-}
-
-/**
- * The result of a query without an ordering of its own, a page at a time in the same order (by
- * document id), each document read once; the page after a short one is never asked for.
- */
-export async function* queryPages(
-  firestore: FirestoreAccess,
-  base: Query,
-  pageSize: number,
-): AsyncGenerator<QuerySnapshot> {
-  const { documentId, getDocs, limit, orderBy, query, startAfter } = firestore;
-  let page = query(base, orderBy(documentId()), limit(pageSize));
-  for (;;) {
-    const result = await getDocs(page);
-    yield result;
-    if (result.size < pageSize) return;
-    page = query(
-      base,
-      orderBy(documentId()),
-      startAfter(result.docs[result.size - 1]),
-      limit(pageSize),
-    );
-  }
 }

@@ -4,7 +4,13 @@ import type { FieldValue } from 'firebase/firestore/lite';
 import { cartAmounts } from '../models/cartAmounts.ts';
 import type { Dish } from '../models/Dish.ts';
 import { orderOf, type Order } from '../models/Order.ts';
-import { Collections, OrderFields, OrderStatus, RestaurantFields } from '../models/collections.ts';
+import {
+  Collections,
+  OrderAnswerFields,
+  OrderFields,
+  OrderStatus,
+  RestaurantFields,
+} from '../models/collections.ts';
 import type { Listed } from '../models/Listed.ts';
 import { firestoreAccess, listed, type FirestoreConnection } from './firestoreAccess.ts';
 
@@ -169,4 +175,72 @@ export async function sendOrdersQuery(
     query(collection(db, Collections.orders), where(OrderFields.userId, '==', userId)),
   ).then((result) => listed(result, true, orderOf));
   return { answer };
+}
+
+/** The restaurant accepts a pending order, to be ready in `prepMinutes` from the server's time. */
+export async function acceptOrder(
+  connection: FirestoreConnection,
+  orderId: string,
+  prepMinutes: number,
+): Promise<void> {
+  const { db, doc, serverTimestamp, updateDoc } = await firestoreAccess(connection);
+  await updateDoc(doc(db, Collections.orders, orderId), {
+    [OrderFields.status]: OrderStatus.active,
+    [OrderAnswerFields.prepMinutes]: prepMinutes,
+    [OrderAnswerFields.acceptedAt]: serverTimestamp(),
+  });
+}
+
+/** The restaurant refuses a pending order, telling the customer why. */
+export async function refuseOrder(
+  connection: FirestoreConnection,
+  orderId: string,
+  reason: string,
+): Promise<void> {
+  const { db, doc, updateDoc } = await firestoreAccess(connection);
+  await updateDoc(doc(db, Collections.orders, orderId), {
+    [OrderFields.status]: OrderStatus.canceled,
+    [OrderAnswerFields.canceledBy]: 'restaurant',
+    [OrderAnswerFields.cancelReason]: reason,
+  });
+}
+
+export async function completeOrder(
+  connection: FirestoreConnection,
+  orderId: string,
+): Promise<void> {
+  const { db, doc, updateDoc } = await firestoreAccess(connection);
+  await updateDoc(doc(db, Collections.orders, orderId), {
+    [OrderFields.status]: OrderStatus.completed,
+  });
+}
+
+/**
+ * A restaurant's orders for its counter: every one still under way, and every one placed since
+ * `since` (the day's history), each once.
+ */
+export async function restaurantOrders(
+  connection: FirestoreConnection,
+  restaurantId: string,
+  since: Date,
+): Promise<Order[]> {
+  const { db, collection, getDocs, query, where, Timestamp } = await firestoreAccess(connection);
+  const orders = collection(db, Collections.orders);
+  const ofRestaurant = where(OrderFields.restaurentId, '==', restaurantId);
+  const [current, today] = await Promise.all([
+    getDocs(
+      query(
+        orders,
+        ofRestaurant,
+        where(OrderFields.status, 'in', [OrderStatus.pending, OrderStatus.active]),
+      ),
+    ),
+    getDocs(
+      query(orders, ofRestaurant, where(OrderFields.createdDate, '>=', Timestamp.fromDate(since))),
+    ),
+  ]);
+  const byId = new Map<string, Order>();
+  for (const result of [current, today])
+    for (const order of listed(result, true, orderOf).records) byId.set(order.id, order);
+  return [...byId.values()];
 }

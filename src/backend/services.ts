@@ -13,6 +13,15 @@ import {
 } from './native/platformPorts.ts';
 import { browserOrderNotifier, type OrderNotifierPort } from './orderNotifier.ts';
 import { searchAddress } from './settings.ts';
+import { noCatalogueCache, storageCatalogueCache, type CatalogueCache } from './catalogueCache.ts';
+
+/** The browser's localStorage; none in tests (each builds its own state) or without storage. */
+function deviceCatalogueCache(): CatalogueCache {
+  if (import.meta.env.MODE === 'test' || typeof localStorage === 'undefined') {
+    return noCatalogueCache;
+  }
+  return storageCatalogueCache(localStorage);
+}
 
 export interface AppServices {
   /** Firebase Authentication; synchronous, the gate needs it at once. */
@@ -31,6 +40,8 @@ export interface AppServices {
   position: PositionPort;
   /** A device notification for an order change, on a phone build. */
   orderNotifier: OrderNotifierPort;
+  /** The catalogue's reads kept on the device for a few minutes (nothing kept under Vitest). */
+  catalogueCache: CatalogueCache;
   // The coming screens' ports join here as fields of their own, e.g. a clock.
 }
 
@@ -45,6 +56,7 @@ export function appServices(changes: Partial<AppServices> = {}): AppServices {
     geocoder: offlineGeocoder(),
     position: platformPositionPort(browserPosition()),
     orderNotifier: platformOrderNotifier(browserOrderNotifier),
+    catalogueCache: deviceCatalogueCache(),
     ...changes,
   };
 }

@@ -7,10 +7,18 @@ describe('cutText', () => {
     ['exactly10!', 10, '...', 'exactly10!'],
     ['Pizzeria Napoli', 8, '...', 'Pizzeria...'],
     ['abc', 0, '..', '..'],
-    // "🍕" is two UTF-16 units: a cut between them drops the whole character.
-    ['ab🍕cd', 3, '…', 'ab…'],
-    ['ab🍕cd', 4, '…', 'ab🍕…'],
-    ['🍕🍕', 1, '.', '.'],
+    // Characters of two UTF-16 units or more count as one and stay whole.
+    ['ab🍕cd', 3, '…', 'ab🍕…'],
+    ['🍕🍕', 1, '.', '🍕.'],
+    ['Chorba Dz. 🇩🇿 maison', 13, '..', 'Chorba Dz. 🇩🇿 ..'],
+    ['Chorba Dz. 🇩🇿 maison', 12, '..', 'Chorba Dz. 🇩🇿..'],
+    ['Chorba Dz. 🇩🇿', 12, '..', 'Chorba Dz. 🇩🇿'],
+    ['Famille 👨‍👩‍👧 chez nous', 9, '...', 'Famille 👨‍👩‍👧...'],
+    ['👨‍👩‍👧👨‍👩‍👧', 1, '.', '👨‍👩‍👧.'],
+    // "e" followed by a combining acute accent (U+0301): one character, two code units.
+    ['Cafe\u0301 du port', 4, '. . ', 'Cafe\u0301. . '],
+    ['Cafe\u0301', 4, '. . ', 'Cafe\u0301'],
+    ['Cafe\u0301s', 4, '. . ', 'Cafe\u0301. . '],
   ])('%j cut at %i with %j is %j', (text, max, marker, expected) => {
     expect(cutText(text, max, marker)).toBe(expected);
   });

@@ -1,9 +1,13 @@
-// Shortens a text to a given number of UTF-16 units plus a marker, without splitting a surrogate pair.
+// Shortens a text to a given number of user-perceived characters plus a marker: a flag, a joined
+// emoji or a letter with its accent marks counts as one and is never split.
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 export function cutText(text: string, max: number, marker: string): string {
-  if (text.length <= max) return text;
-  let end = Math.max(0, max);
-  const last = text.charCodeAt(end - 1);
-  // A high surrogate at the cut would leave half a character behind.
-  if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end) + marker;
+  const limit = Math.max(0, max);
+  let count = 0;
+  for (const { index } of graphemes.segment(text)) {
+    if (count === limit) return text.slice(0, index) + marker;
+    count += 1;
+  }
+  return text;
 }

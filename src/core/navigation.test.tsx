@@ -148,6 +148,26 @@ describe('NavigationStack', () => {
   });
 });
 
+describe('NavigationStack restart', () => {
+  it('leaves the one screen at the first history entry, so that nothing is left to go back to', async () => {
+    render(<NavigationStack routes={routes} initial={<Page name="H" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'push' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'push' })[0]);
+    act(() => navigators['H++'].restart('page', { name: 'I' }));
+
+    expect(screen.getByText('I on top')).toBeTruthy();
+    expect(screen.queryByText(/^H/)).toBeNull();
+    await waitFor(() => expect(window.history.state).toMatchObject({ mezoraNavDepth: 0 }));
+    expect(screen.getByText('I on top')).toBeTruthy();
+
+    // The stack goes on from there as from any first screen.
+    fireEvent.click(screen.getByRole('button', { name: 'push' }));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('I on top')).toBeTruthy());
+    expect(screen.queryByText(/^I\+ /)).toBeNull();
+  });
+});
+
 describe('NavigationStack with a screen loaded on demand', () => {
   it('keeps the rest of the stack drawn while the pushed screen arrives', async () => {
     render(<NavigationStack routes={routes} initial={<Page name="L" />} />);

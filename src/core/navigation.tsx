@@ -1,6 +1,6 @@
-// The screen stack: screens open each other by route name (push, pop, and replace of the calling
-// screen's own entry). Screens below the top stay mounted (typed text survives) but hidden and inert;
-// the browser's back action pops. Any route may be a lazily loaded screen, and a screen may have the
+// The screen stack: screens open each other by route name (push, pop, replace of the calling
+// screen's own entry, and restart, which leaves one screen alone on the stack). Screens below the top
+// stay mounted (typed text survives) but hidden and inert; the browser's back action pops. Any route may be a lazily loaded screen, and a screen may have the
 // one it will be replaced with drawn beforehand, hidden beneath it.
 import {
   createContext,
@@ -46,6 +46,11 @@ export interface Navigator<Args = RouteArgs> {
   pop(): void;
   /** Replaces the stack entry that holds the calling screen. */
   replace<Name extends keyof Args & string>(name: Name, ...args: ArgsOf<Args, Name>): void;
+  /**
+   * Makes the route's screen the only one on the stack, at the first entry of the page's history:
+   * a road that ends there (a sign-in) cannot be walked back, and the back action then leaves the app.
+   */
+  restart<Name extends keyof Args & string>(name: Name, ...args: ArgsOf<Args, Name>): void;
   /** Starts fetching a lazily loaded route's screen, so that opening it later shows no gap. */
   preload(name: keyof Args & string): void;
   /**
@@ -74,6 +79,7 @@ interface UntypedNavigator {
   push(name: string, args?: object): void;
   pop(): void;
   replace(name: string, args?: object): void;
+  restart(name: string, args?: object): void;
   preload(name: string): void;
   prepare(name: string, args?: object): () => void;
 }
@@ -121,6 +127,8 @@ export function NavigationStack<Args = RouteArgs>({
   // By the id of the entry each one will replace.
   const [prepared, setPrepared] = useState<ReadonlyMap<number, Prepared>>(new Map());
   const preparedRef = useRef(prepared);
+  // Set while the history is stepping back to its first entry after a restart.
+  const rewinding = useRef(false);
 
   const commit = useCallback((next: Entry[]) => {
     entriesRef.current = next;
@@ -138,6 +146,10 @@ export function NavigationStack<Args = RouteArgs>({
     // A reload starts a new stack: the page's history entry is its bottom.
     window.history.replaceState({ ...(window.history.state ?? {}), [HISTORY_KEY]: 0 }, '');
     const onPopState = (event: PopStateEvent) => {
+      if (rewinding.current) {
+        rewinding.current = false;
+        return;
+      }
       const keep = historyDepth(event.state) + 1;
       if (entriesRef.current.length > keep) commit(entriesRef.current.slice(0, keep));
     };
@@ -189,6 +201,20 @@ export function NavigationStack<Args = RouteArgs>({
     [commit, commitPrepared, open],
   );
 
+  const restart = useCallback(
+    (name: string, args: object | undefined) => {
+      if (preparedRef.current.size > 0) commitPrepared((next) => next.clear());
+      commit([{ id: nextId++, screen: open(name, args), animate: true }]);
+      // The entries of the screens left behind stay forward of the first one, where the next push
+      // drops them; a back from the first one leaves the page.
+      const depth = historyDepth(window.history.state);
+      if (depth === 0) return;
+      rewinding.current = true;
+      window.history.go(-depth);
+    },
+    [commit, commitPrepared, open],
+  );
+
   const prepareEntry = useCallback(
     (id: number, name: string, args: object | undefined) => {
       const entry = { id: nextId++, screen: open(name, args), animate: false };
@@ -202,8 +228,8 @@ export function NavigationStack<Args = RouteArgs>({
 
   const preload = useCallback((name: string) => table[name]?.preload?.(), [table]);
   const actions = useMemo(
-    () => ({ push, pop, preload, replaceEntry, prepareEntry, open }),
-    [push, pop, preload, replaceEntry, prepareEntry, open],
+    () => ({ push, pop, restart, preload, replaceEntry, prepareEntry, open }),
+    [push, pop, restart, preload, replaceEntry, prepareEntry, open],
   );
 
   return (
@@ -234,6 +260,7 @@ export function NavigationStack<Args = RouteArgs>({
 interface StackActions {
   push(screen: ReactNode): void;
   pop(): void;
+  restart(name: string, args: object | undefined): void;
   preload(name: string): void;
   replaceEntry(id: number, name: string, args: object | undefined): void;
   prepareEntry(id: number, name: string, args: object | undefined): () => void;
@@ -258,6 +285,7 @@ function StackEntry({
       push: (name, args) => actions.push(actions.open(name, args)),
       pop: actions.pop,
       replace: (name, args) => actions.replaceEntry(id, name, args),
+      restart: actions.restart,
       preload: actions.preload,
       prepare: (name, args) => actions.prepareEntry(id, name, args),
     }),
@@ -303,6 +331,7 @@ function useEntry(): EntryContextValue {
  *     const navigator = useNavigator();
  *     navigator.push('Login_page');
  *     navigator.replace('Auth'); // this screen's entry becomes the gate
+ *     navigator.restart('Home_screen'); // the main screen alone, Back leaves the app
  *     navigator.pop();
  */
 export function useNavigator<Args = RouteArgs>(): Navigator<Args> {

@@ -17,6 +17,8 @@ export interface Dish {
   readonly category: string;
   /** The selling restaurant's document id; empty when the dish names none. */
   readonly restaurentId: string;
+  /** false while sold out. */
+  readonly available: boolean;
 }
 
 export function dishOf(fields: FieldMap, id: string): Dish {
@@ -30,5 +32,6 @@ export function dishOf(fields: FieldMap, id: string): Dish {
     restName: textOf(fields[ItemFields.restName]),
     category: textOf(fields[ItemFields.category]),
     restaurentId: textOf(fields[ItemFields.restaurentId]),
+    available: fields[ItemFields.available] !== false,
   };
 }

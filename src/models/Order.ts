@@ -1,6 +1,6 @@
 // A placed order of "Orders" as the orders screen draws it.
 import type { FieldMap } from './FieldMap.ts';
-import { OrderFields, OrderStatus } from './collections.ts';
+import { OrderAnswerFields, OrderFields, OrderStatus } from './collections.ts';
 import { dateOf, numberOf, textOf } from './storedValues.ts';
 
 export interface Order {
@@ -22,11 +22,22 @@ export interface Order {
   readonly promoCode: string;
   readonly discountPercent: number | null;
   readonly totalAfterDiscount: number | null;
-  /** The restaurant's answer, when it gave one: null or empty until then. */
-  readonly acceptedAt: Date | null;
+  /** The restaurant's answer: minutes to prepare and when it accepted; null before. */
   readonly prepMinutes: number | null;
+  readonly acceptedAt: Date | null;
+  /** "restaurant" when the restaurant refused it, with its reason. */
   readonly canceledBy: string;
   readonly cancelReason: string;
+}
+
+/** When an accepted order should be ready, or null when it is not accepted. */
+export function readyTime(order: Order): Date | null {
+  if (order.acceptedAt === null || order.prepMinutes === null) return null;
+  return new Date(order.acceptedAt.getTime() + order.prepMinutes * 60_000);
+}
+
+export function isRefused(order: Order): boolean {
+  return order.status === OrderStatus.canceled && order.canceledBy === 'restaurant';
 }
 
 /** Statuses after which an order is history; compared exactly. */
@@ -55,9 +66,9 @@ export function orderOf(fields: FieldMap, id: string): Order {
     promoCode: text(OrderFields.promoCode),
     discountPercent: number(OrderFields.discountPercent),
     totalAfterDiscount: number(OrderFields.totalAfterDiscount),
-    acceptedAt: dateOf(fields[OrderFields.acceptedAt]),
-    prepMinutes: number(OrderFields.prepMinutes),
-    canceledBy: text(OrderFields.canceledBy),
-    cancelReason: text(OrderFields.cancelReason),
+    prepMinutes: number(OrderAnswerFields.prepMinutes),
+    acceptedAt: dateOf(fields[OrderAnswerFields.acceptedAt]),
+    canceledBy: text(OrderAnswerFields.canceledBy),
+    cancelReason: text(OrderAnswerFields.cancelReason),
   };
 }

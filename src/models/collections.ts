@@ -20,6 +20,8 @@ export const ItemFields = {
   restName: 'rest_name',
   category: 'category',
   restaurentId: 'restaurentId',
+  /** false while the dish is sold out; missing means available. */
+  available: 'available',
 } as const;
 
 export const RestaurantFields = {
@@ -30,6 +32,12 @@ export const RestaurantFields = {
   pendingOrders: 'pendingOrders',
   /** The order that last raised "pendingOrders": the rules let the counter rise only with it. */
   lastOrderId: 'lastOrderId',
+  /** The owner's switch: false while closed; missing means open. */
+  open: 'open',
+  /** {"opens": "HH:MM", "closes": "HH:MM"} in Algeria's time; missing or null: no set hours. */
+  openingHours: 'openingHours',
+  /** The preparation time the counter offers first, in minutes. */
+  prepMinutesDefault: 'prepMinutesDefault',
 } as const;
 
 /** In the order an order's fields are written. */
@@ -51,11 +59,14 @@ export const OrderFields = {
   totalAfterDiscount: 'totalAfterDiscount',
   /** The id of the promo document whose code was accepted; null without a code. */
   promoId: 'promoId',
-  // Set by the restaurant side when it moves the order on; absent before.
-  /** When the restaurant accepted the order (status "active"). */
-  acceptedAt: 'acceptedAt',
-  /** The preparation time it gave, in minutes. */
+} as const;
+
+/** What the restaurant writes as it answers an order. */
+export const OrderAnswerFields = {
+  /** Minutes to prepare, set on accepting. */
   prepMinutes: 'prepMinutes',
+  /** The server's time of accepting. */
+  acceptedAt: 'acceptedAt',
   /** "restaurant" when the restaurant refused the order. */
   canceledBy: 'canceledBy',
   cancelReason: 'cancelReason',

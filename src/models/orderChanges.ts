@@ -2,7 +2,7 @@
 // time), refused (with the reason) or completed. Pending orders and the customer's own cancels
 // are no news.
 import { OrderStatus } from './collections.ts';
-import type { Order } from './Order.ts';
+import { isRefused, readyTime, type Order } from './Order.ts';
 
 export type OrderChangeKind = 'accepted' | 'refused' | 'completed';
 
@@ -23,17 +23,14 @@ export interface OrderChange {
 function kindOf(order: Order): OrderChangeKind | null {
   if (order.status === OrderStatus.active) return 'accepted';
   if (order.status === OrderStatus.completed) return 'completed';
-  if (order.status === OrderStatus.canceled && order.canceledBy === 'restaurant') return 'refused';
+  if (isRefused(order)) return 'refused';
   return null;
 }
 
 export function orderChange(order: Order): OrderChange | null {
   const kind = kindOf(order);
   if (kind === null) return null;
-  const readyAt =
-    kind === 'accepted' && order.acceptedAt && order.prepMinutes !== null
-      ? new Date(order.acceptedAt.getTime() + order.prepMinutes * 60_000)
-      : null;
+  const readyAt = kind === 'accepted' ? readyTime(order) : null;
   return {
     key: `${order.id}:${kind}`,
     orderId: order.id,

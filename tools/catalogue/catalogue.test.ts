@@ -108,7 +108,7 @@ describe('the catalogue tool', () => {
       {
         line: lineOf('"Fromage"') - 3,
         message:
-          'category must be one of Humburger, Pizza, Tacos, cheese, donut, not "Fromage"; price must be an amount in dinars such as 650 or 120.5, not "cheap"',
+          'category must be one of Humburger, Pizza, Tacos, cheese, donut, Traditional, not "Fromage"; price must be an amount in dinars such as 650 or 120.5, not "cheap"',
       },
     ]);
     expect(await catalogue()).toEqual(before);

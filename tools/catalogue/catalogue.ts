@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, extname, resolve } from 'node:path';
-import { CATEGORIES } from '../../server/seed/catalogue.ts';
+import { DISH_CATEGORIES } from '../../server/seed/catalogue.ts';
 import { MAX_COMMIT_WRITES, type AdminConnection, type AdminWrite } from '../adminConnection.ts';
 import {
   parseCatalogueFile,
@@ -143,8 +143,8 @@ function plan(
       const restaurant = text('restaurant');
       const name = text('name');
       const category = text('category');
-      if (category && !(CATEGORIES as readonly string[]).includes(category))
-        problems.push(`category must be one of ${CATEGORIES.join(', ')}, not "${category}"`);
+      if (category && !(DISH_CATEGORIES as readonly string[]).includes(category))
+        problems.push(`category must be one of ${DISH_CATEGORIES.join(', ')}, not "${category}"`);
       const data: Record<string, unknown> = {
         name,
         category,

@@ -55,6 +55,23 @@ describe('NetworkImage', () => {
     vi.restoreAllMocks();
   });
 
+  it('asks again, after a pause, for a picture that failed while online', () => {
+    vi.useFakeTimers();
+    render(<NetworkImage src="http://127.0.0.1:1/logo.svg" alt="Logo" />);
+    const fail = () => fireEvent.error(screen.getByRole('img', { name: 'Logo' }));
+    fail();
+    expect(screen.getByTestId('broken-picture')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1000));
+    fail();
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('img', { name: 'Logo' }).tagName).toBe('IMG');
+    // Two tries after the first failure, then the mark stays.
+    fail();
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('broken-picture')).toBeTruthy();
+    vi.useRealTimers();
+  });
+
   it('shows the rest of a card around a failed or empty picture', () => {
     renderScreen(
       <>

@@ -1,7 +1,7 @@
 // A picture from a web address in a box that the caller sizes (so nothing moves when it arrives),
 // loaded lazily and decoded off the main thread; a failed address leaves a broken-picture mark.
-import { useState } from 'react';
-import { useReconnect } from '../../core/connectivity.ts';
+import { useEffect, useState } from 'react';
+import { isOnline, useReconnect } from '../../core/connectivity.ts';
 import { BrokenPictureIcon } from './controlIcons.tsx';
 import styles from './NetworkImage.module.css';
 
@@ -16,12 +16,35 @@ export interface NetworkImageProps {
   eager?: boolean;
 }
 
+/**
+ * A picture that fails while the device says it is online is asked for again after these pauses: a
+ * link that has just come back (or a shaky one) often fails the first request.
+ */
+const RETRY_DELAYS_MS = [1000, 3000];
+
+interface Attempt {
+  src: string;
+  tries: number;
+  failed: boolean;
+}
+
 export function NetworkImage({ src, alt = '', className, eager = false }: NetworkImageProps) {
-  // Kept per address, so a box handed a new address tries again.
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  // Kept per address, so a box handed a new address starts afresh.
+  const [attempt, setAttempt] = useState<Attempt>({ src, tries: 0, failed: false });
+  const current = attempt.src === src ? attempt : { src, tries: 0, failed: false };
   // One that failed without a connection is asked for again when it returns.
-  useReconnect(() => setFailedSrc(null));
-  const failed = src === '' || failedSrc === src;
+  useReconnect(() => setAttempt({ src, tries: 0, failed: false }));
+  const { tries } = current;
+  const retry = current.failed && tries < RETRY_DELAYS_MS.length;
+  useEffect(() => {
+    if (!retry || !isOnline()) return;
+    const timer = setTimeout(
+      () => setAttempt({ src, tries: tries + 1, failed: false }),
+      RETRY_DELAYS_MS[tries],
+    );
+    return () => clearTimeout(timer);
+  }, [retry, src, tries]);
+  const failed = src === '' || current.failed;
   const box = className ? `${styles.box} ${className}` : styles.box;
   if (failed) {
     return (
@@ -39,8 +62,9 @@ export function NetworkImage({ src, alt = '', className, eager = false }: Networ
   return (
     <div className={box}>
       <img
-        // A new address gets a new element: the previous picture never shows while it loads.
-        key={src}
+        // A new address (or a new try) gets a new element: the previous picture never shows while
+        // it loads.
+        key={`${tries}:${src}`}
         className={styles.picture}
         src={src}
         alt={alt}
@@ -48,7 +72,7 @@ export function NetworkImage({ src, alt = '', className, eager = false }: Networ
         fetchPriority={eager ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
-        onError={() => setFailedSrc(src)}
+        onError={() => setAttempt({ src, tries, failed: true })}
       />
     </div>
   );

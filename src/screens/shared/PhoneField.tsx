@@ -1,10 +1,11 @@
-// The mobile-number field: a country selector (flag, dial code) before a 9-character phone-keyboard entry.
+// The mobile-number field: a country selector (flag, dial code) before a phone-keyboard entry that
+// takes the number as people write it (blanks, dashes, the dial code); the form judges it.
 import { useMemo, useState } from 'react';
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
+import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
-import { phoneText } from './phoneText.ts';
+import { phoneText } from './algerianMobile.ts';
 import styles from './PhoneField.module.css';
 
 export interface PhoneValue {
@@ -12,9 +13,6 @@ export interface PhoneValue {
   dialCode: string;
   number: string;
 }
-
-/** The national number without its leading "0", which the stored profile adds. */
-const NUMBER_DIGITS = 9;
 
 const countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
 
@@ -68,7 +66,7 @@ export function PhoneField({
           onChange={(event) =>
             onChange({
               ...value,
-              number: phoneText(value.number, event.target.value, NUMBER_DIGITS),
+              number: phoneText(value.number, event.target.value),
             })
           }
         />

@@ -237,15 +237,29 @@ describe('password reset', () => {
   it('sends one mail per request to the trimmed address', async () => {
     const email = uniqueEmail();
     await backend.userClient(email, 'secret1');
-    await resetPassword(`  ${email} `);
-    await resetPassword(email);
+    expect(await resetPassword(`  ${email} `)).toBe('requested');
+    expect(await resetPassword(email)).toBe('requested');
     expect(await outboxFor(email)).toBe(2);
     expect(debugLines()).toEqual([]);
   });
 
-  it('logs the refusal of an empty address', async () => {
-    await resetPassword('');
-    expect(debugLines()).toHaveLength(1);
-    expect(debugLines()[0]).toMatch(/auth\//);
+  it('answers an unknown address as a known one, without a mail', async () => {
+    const email = uniqueEmail();
+    expect(await resetPassword(email)).toBe('requested');
+    expect(await outboxFor(email)).toBe(0);
+  });
+
+  it.each([
+    '',
+    '   ',
+    'nadia',
+    'nadia@mail',
+    'nadia@@mail.dz',
+    'na dia@mail.dz',
+    '@mail.dz',
+    'nadia@.dz',
+  ])('calls %j malformed and sends nothing', async (typed) => {
+    expect(await resetPassword(typed)).toBe('malformed');
+    expect(debugLines()).toEqual([]);
   });
 });

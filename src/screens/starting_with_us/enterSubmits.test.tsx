@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, type ReactNode } from 'react';
 import { signOut } from 'firebase/auth';
 import { firebase } from '../../backend/firebase.ts';
-import { clearDebugLog, debugLines } from '../../core/debugLog.ts';
+import { clearDebugLog } from '../../core/debugLog.ts';
 import { startHolderBackend } from '../../../test/holderBackend.ts';
 import type { TestBackend } from '../../../test/backend.ts';
 import { renderScreen } from '../../../test/screenHarness.tsx';
@@ -47,7 +47,7 @@ const forms: [string, () => ReactNode, string, () => Promise<unknown>][] = [
     'reset',
     () => createElement(reset_password_page),
     'email',
-    () => waitFor(() => expect(debugLines()).toEqual(['Firebase: Error (auth/missing-email).'])),
+    () => screen.findByText(/^This is not an e-mail address/),
   ],
 ];
 

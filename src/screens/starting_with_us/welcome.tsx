@@ -35,7 +35,8 @@ export const welcome = function Welcome() {
       user: registry.get(UserProvider),
       items: registry.get(ItemsProvider),
     });
-    if (outcome.kind === 'home') navigator.push('Auth');
+    // Alone on the stack: Back from the main screen leaves the app.
+    if (outcome.kind === 'home') navigator.restart('Auth');
     if (outcome.kind === 'address') navigator.push('Add_new_adress');
   };
 

@@ -1,7 +1,10 @@
 // The dish page: picture with its heart, name, price and quantity, description, additions, "Add to cart".
 import { createElement, useState } from 'react';
 import { useNavigator } from '../../../core/navigation.tsx';
-import { useRead } from '../../../core/StateRegistry.tsx';
+import { useLingui } from '@lingui/react/macro';
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import { isOpenAt } from '../../../models/openingHours.ts';
+import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import type { Dish } from '../../../models/Dish.ts';
 import { myadditions } from '../../../models/fakeDATA.ts';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
@@ -26,6 +29,12 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const items = useRead(ItemsProvider);
   const showError = useErrorBar();
   const [loading, setLoading] = useState(false);
+  const { t } = useLingui();
+  const restaurant = useWatch(RestaurantProvider, (r) =>
+    r.restaurantList.find((x) => x.id === dish.restaurentId),
+  );
+  const closed = restaurant !== undefined && !isOpenAt(restaurant, new Date());
+  const unavailable = !dish.available ? t`Sold out` : closed ? t`Closed` : null;
 
   const addToCart = async () => {
     setLoading(true);
@@ -33,6 +42,8 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
     const loaded = await items.getDataFronID(dish.id);
     setLoading(false);
     if (!loaded) return showError(DISH_NOT_LOADED);
+    // Read again as it is now: it may have sold out since the list was loaded.
+    if (items.selectedDish?.available === false) return showError(t`This dish is sold out.`);
     navigator.push('Add_to_cart', { dish });
   };
 
@@ -64,12 +75,13 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
         type="button"
         className={styles.addToCart}
         aria-busy={loading}
+        disabled={unavailable !== null}
         onClick={() => void addToCart()}
       >
         <span className={styles.bagDisc}>
           <ShoppingBagIcon />
         </span>
-        Add to cart
+        {unavailable ?? 'Add to cart'}
       </button>
       <div className={styles.backAt}>
         <BackButton_customized />

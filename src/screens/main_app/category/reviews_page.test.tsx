@@ -15,6 +15,9 @@ const restaurant = (id: string): Restaurant => ({
   photoId: '',
   rating: 4.5,
   mapAddress: 'Alger',
+  open: true,
+  openingHours: null,
+  prepMinutesDefault: 20,
 });
 
 beforeAll(async () => {

@@ -37,16 +37,18 @@ describe('address step', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Country code: Algeria +213' }));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: /Algeria/ }));
-    expect(screen.queryByText('enter valid phone')).toBeNull();
+    const rule = /^Enter an Algerian mobile number/;
+    expect(screen.queryByText(rule)).toBeNull();
     const phone = screen.getByLabelText('Mobile number');
     expect(phone.getAttribute('inputmode')).toBe('tel');
-    await user.type(phone, '5551234567');
-    expect((phone as HTMLInputElement).value).toBe('555123456');
+    await user.type(phone, '1');
+    expect(screen.getByText(rule)).toBeTruthy();
     await user.clear(phone);
-    await user.type(phone, 'abc 55-5+');
-    expect((phone as HTMLInputElement).value).toBe('555');
+    await user.type(phone, 'abc 0555 12-34-56');
+    expect((phone as HTMLInputElement).value).toBe(' 0555 12-34-56');
+    expect(screen.queryByText(rule)).toBeNull();
     await user.clear(phone);
-    expect(screen.getByText('enter valid phone')).toBeTruthy();
+    expect(screen.getByText(rule)).toBeTruthy();
     expect(screen.queryByText('enter valid street name')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'sign up' }));
     expect(screen.getByText('enter valid street name')).toBeTruthy();
@@ -108,7 +110,7 @@ describe('address step', () => {
     await user.type(screen.getByLabelText('Password'), 'secret1');
     await user.type(screen.getByLabelText('Confirm your Password'), 'secret1');
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    await user.type(await screen.findByLabelText('Mobile number'), '555123456');
+    await user.type(await screen.findByLabelText('Mobile number'), '0555 12 34 56');
     await user.type(screen.getByLabelText('Street'), 'Rue 3');
     await user.click(screen.getByRole('button', { name: 'sign up' }));
     // Ignored while the account is being made.
@@ -132,7 +134,7 @@ describe('address step', () => {
     await user.type(screen.getByLabelText('Password'), 'secret1');
     await user.type(screen.getByLabelText('Confirm your Password'), 'secret1');
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    await user.type(await screen.findByLabelText('Mobile number'), '5');
+    await user.type(await screen.findByLabelText('Mobile number'), '555123456');
     await user.type(screen.getByLabelText('Street'), 'x');
     await user.click(screen.getByRole('button', { name: 'sign up' }));
     const bar = await screen.findByRole('alert');

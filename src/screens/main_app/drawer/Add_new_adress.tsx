@@ -1,5 +1,7 @@
 // The address step: phone, state, city and street; then the account (if none yet), the profile and the gate.
 import { createElement, useEffect, useRef, useState } from 'react';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
@@ -9,6 +11,7 @@ import { CountryStateCityPicker } from '../../shared/CountryStateCityPicker.tsx'
 import { default_button } from '../../shared/default_button.tsx';
 import { useErrorBar } from '../../shared/errorBar.tsx';
 import { PhoneField, type PhoneValue } from '../../shared/PhoneField.tsx';
+import { algerianMobile } from '../../shared/algerianMobile.ts';
 import { Provider_adress } from '../../../Providers/button_provider.ts';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { createAccount, leaveAddressStep } from '../../../Providers/session.ts';
@@ -23,8 +26,9 @@ export function Add_new_adress() {
   const adress = useRead(Provider_adress);
   const items = useRead(ItemsProvider);
   const showError = useErrorBar();
+  const { i18n } = useLingui();
   const [phone, setPhone] = useState(algeria);
-  const [phoneMessage, setPhoneMessage] = useState<string | null>(null);
+  const [phoneMessage, setPhoneMessage] = useState<MessageDescriptor | null>(null);
   const [street, setStreet] = useState('');
   const [streetMessage, setStreetMessage] = useState<string | null>(null);
   // A second press while an account is being created would create it twice (or pop the new gate).
@@ -48,13 +52,14 @@ export function Add_new_adress() {
   const runSignUp = async () => {
     signingUp.current = true;
     try {
-      const outcome = await createAccount({ user, adress, items }, phone.number, street);
+      // Checked before: the nine digits of the number as typed, which the profile stores after a "0".
+      const nineDigits = algerianMobile(phone.number, phone.countryCode) ?? '';
+      const outcome = await createAccount({ user, adress, items }, nineDigits, street);
       if (outcome.kind === 'home') {
         finished.current = true;
-        // The account is made and signed in: its road ends at the gate, even from a step left on
-        // the way (whose own entry is gone).
-        if (left.current) navigator.push('Auth');
-        else navigator.replace('Auth');
+        // The account is made and signed in: its road ends at the gate, alone on the stack (even
+        // from a step left on the way), so that Back never shows the filled forms again.
+        navigator.restart('Auth');
         return;
       }
       if (left.current) void leaveAddressStep();
@@ -88,7 +93,11 @@ export function Add_new_adress() {
           <h1 className={styles.title}>Address informations</h1>
           <div className={styles.column}>
             <span className={styles.label}>Mobile number</span>
-            <PhoneField value={phone} onChange={changePhone} error={phoneMessage} />
+            <PhoneField
+              value={phone}
+              onChange={changePhone}
+              error={phoneMessage && i18n._(phoneMessage)}
+            />
             <span className={styles.label}>State</span>
             <CountryStateCityPicker />
             <span className={styles.label}>

@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearDebugLog, debugLines } from '../../../core/debugLog.ts';
 import { composeAddress } from '../../../models/Profile.ts';
+import { ALGERIAN_MOBILE_RULE } from '../../shared/algerianMobile.ts';
 import { validatePhone, validateStreet } from './Add_new_adress_validators.ts';
 
 describe('address step checks', () => {
   beforeEach(clearDebugLog);
 
   it.each([
-    ['', 'enter valid phone'],
-    ['5', null],
+    ['', ALGERIAN_MOBILE_RULE],
+    ['5', ALGERIAN_MOBILE_RULE],
+    ['0123', ALGERIAN_MOBILE_RULE],
     ['555123456', null],
+    ['0555 12 34 56', null],
   ])('phone number %j gives %j and is logged', (number, message) => {
-    expect(validatePhone({ countryCode: 'DZ', dialCode: '+213', number })).toBe(message);
+    expect(validatePhone({ countryCode: 'DZ', dialCode: '+213', number })).toEqual(message);
     expect(debugLines()).toEqual([`----------------------------DZ+213${number}`]);
   });
 

@@ -1,10 +1,11 @@
-// The home page's grid of every dish, as many columns as fit tiles of at most 190 design units.
+// The home page's grid of the dishes, as many columns as fit tiles of at most 190 design units.
 // Only the rows near the visible part of the page are drawn (spacers keep the page's full height),
-// so a catalogue of thousands of dishes costs a screenful of cards.
-import { createElement, memo, useCallback, useRef, useState } from 'react';
+// so a catalogue of thousands of dishes costs a screenful of cards; as the rows drawn near the end
+// of the dishes held, the grid asks for more.
+import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../../core/designUnits.tsx';
 import type { Dish } from '../../../models/Dish.ts';
-import { gridColumns } from './homeRules.ts';
+import { gridColumns, wantsMoreRows } from './homeRules.ts';
 import { item_card } from './item_card.tsx';
 import { useVisibleSpan } from './useVisibleSpan.ts';
 import styles from './Home.module.css';
@@ -29,6 +30,7 @@ const DishCell = memo(function DishCell({
 }: {
   dish: Dish;
   position: number;
+  /** The number of dishes, -1 while it is not known yet (more pages to come). */
   total: number;
   eager: boolean;
   onOpen: (position: number) => void;
@@ -46,16 +48,22 @@ const DishCell = memo(function DishCell({
 
 export function DishGrid({
   items,
+  complete,
   scroller,
   overscan,
   onOpen,
+  onNearEnd,
 }: {
   items: readonly Dish[];
+  /** Whether items is the whole catalogue. */
+  complete: boolean;
   /** The element the page scrolls in; the grid's offsets are taken within it. */
   scroller: HTMLElement | null;
   /** Rows drawn beyond the visible ones, either side. */
   overscan: number;
   onOpen: (position: number) => void;
+  /** Asked for more dishes as the rows drawn near the end of items. */
+  onNearEnd: () => void;
 }) {
   const { width, w } = useScreen();
   const columns = gridColumns(width - 2 * SIDE * w, MAX_TILE * w, GAP * w);
@@ -66,9 +74,12 @@ export function DishGrid({
   // drawn to measure, and the span must still follow the scroll.
   const measuredPitch = useRef(0);
 
+  // Measured when the first row appears, then on scrolls and resizes only: a page of dishes
+  // arriving lengthens the grid without moving its rows.
+  const hasRows = rows > 0;
   const measure = useCallback(() => {
     const grid = gridRef.current;
-    const row = grid?.querySelector<HTMLElement>('[data-row]');
+    const row = hasRows ? grid?.querySelector<HTMLElement>('[data-row]') : null;
     // Rows all have one height (square pictures, fixed text lines); 0 means not laid out.
     const rowPitch = row?.offsetHeight || measuredPitch.current;
     if (!grid || !scroller || rowPitch <= 0) return null;
@@ -79,14 +90,22 @@ export function DishGrid({
       size: scroller.clientHeight,
       start: grid.offsetTop,
       pitch: rowPitch,
-      count: rows,
-      overscan,
     };
-  }, [scroller, rows, overscan]);
-  const shown = useVisibleSpan(scroller, measure, { first: 0, last: INITIAL_ROWS - 1 }, true);
+  }, [scroller, hasRows]);
+  const shown = useVisibleSpan(
+    scroller,
+    measure,
+    rows,
+    overscan,
+    { first: 0, last: INITIAL_ROWS - 1 },
+    true,
+  );
 
-  const first = Math.min(shown.first, Math.max(0, rows - 1));
-  const last = Math.min(shown.last, rows - 1);
+  const { first, last } = shown;
+  const nearEnd = wantsMoreRows(last, rows, complete);
+  useEffect(() => {
+    if (nearEnd) onNearEnd();
+  }, [nearEnd, rows, onNearEnd]);
   // Rows keyed by slot, not by row: a row scrolled away hands its elements to the one scrolled in,
   // so scrolling updates a few cards in place instead of making and dropping them (less to collect).
   const slots = Math.max(ROW_SLOTS, last - first + 1);
@@ -106,7 +125,7 @@ export function DishGrid({
             key={i}
             dish={dish}
             position={start + i}
-            total={items.length}
+            total={complete ? items.length : -1}
             eager={row < EAGER_ROWS}
             onOpen={onOpen}
           />

@@ -4,7 +4,7 @@
 import { createElement, memo, useCallback, useState } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
-import type { Restaurant } from '../../../models/Restaurant.ts';
+import { restaurantOf, type Restaurant } from '../../../models/Restaurant.ts';
 import { restaurant_card } from './restaurant_card.tsx';
 import { useVisibleSpan } from './useVisibleSpan.ts';
 import styles from './Home.module.css';
@@ -17,6 +17,8 @@ const SIDE = 20;
 const INITIAL_CARDS = 2;
 /** Cards whose pictures are in the first screenful. */
 const EAGER_CARDS = 2;
+/** Holds a card's height in the band until the restaurants arrive. */
+const PLACEHOLDER = restaurantOf({ name: ' ' }, '');
 
 const RestaurantCell = memo(function RestaurantCell({
   restaurant,
@@ -65,19 +67,17 @@ export function FeaturedBand({
       size: band.clientWidth,
       start: SIDE * w,
       pitch,
-      count,
-      overscan,
     };
-  }, [band, w, pitch, count, overscan]);
-  const shown = useVisibleSpan(band, measure, { first: 0, last: INITIAL_CARDS - 1 });
-
-  const first = Math.min(shown.first, Math.max(0, count - 1));
-  const last = Math.min(shown.last, count - 1);
+  }, [band, w, pitch]);
+  const { first, last } = useVisibleSpan(band, measure, count, overscan, {
+    first: 0,
+    last: INITIAL_CARDS - 1,
+  });
   // Spacers stand for the cards not drawn (the band's gap after a spacer counts as a card's).
   const spacer = (cards: number) =>
     cards > 0 && (
       <li
-        role="none"
+        aria-hidden="true"
         className={styles.bandSpacer}
         style={{ width: `${cards * pitch - GAP * w}px` }}
       />
@@ -95,6 +95,12 @@ export function FeaturedBand({
         />
       ))}
       {spacer(count - 1 - last)}
+      {count === 0 && (
+        // Holds a card's height until the restaurants arrive, so the grid below does not move then.
+        <li className={`${styles.bandItem} ${styles.bandPlaceholder}`} aria-hidden="true" inert>
+          {createElement(restaurant_card, { restaurant: PLACEHOLDER })}
+        </li>
+      )}
     </ul>
   );
 }

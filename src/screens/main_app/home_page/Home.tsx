@@ -19,6 +19,7 @@ import { addressPart, categoryQueries } from './homeRules.ts';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded.ts';
 import styles from './Home.module.css';
 import { useReconnect } from '../../../core/connectivity.ts';
+import { firstScreenShown } from '../../../core/firstScreen.ts';
 
 export function Home() {
   const navigator = useNavigator();
@@ -28,19 +29,30 @@ export function Home() {
   const tiles = useRead(Provider_Category);
   const restaurants = useWatch(RestaurantProvider, (r) => r.restaurantList);
   const items = useWatch(ItemsProvider, (i) => i.dishes);
+  const complete = useWatch(ItemsProvider, (i) => i.itemsComplete);
   const address = useWatch(UserProvider, (u) => u.address);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Cards just out of sight (and their pictures) wait for the first screenful's pictures.
   const firstScreen = useFirstScreenLoaded(scroller, restaurants.length > 0 && items.length > 0);
   const overscan = firstScreen ? 2 : 0;
+  useEffect(() => {
+    if (firstScreen) firstScreenShown();
+  }, [firstScreen]);
 
-  const loadLists = useCallback(() => {
+  useEffect(() => {
     void restaurantHolder.fetchRestaurants();
     void itemsHolder.fetchItems();
   }, [restaurantHolder, itemsHolder]);
-  useEffect(loadLists, [loadLists]);
-  // Lists that could not load without a connection load when it returns.
-  useReconnect(loadLists);
+  // Lists that could not load without a connection load when it returns; dishes already shown
+  // stay, and the page the grid was waiting for is asked for again.
+  useReconnect(
+    useCallback(() => {
+      void restaurantHolder.fetchRestaurants();
+      void (itemsHolder.dishes.length === 0
+        ? itemsHolder.fetchItems()
+        : itemsHolder.fetchMoreItems());
+    }, [restaurantHolder, itemsHolder]),
+  );
 
   const onOpenRestaurant = useCallback(
     (position: number) => void openRestaurant(restaurantHolder, position, navigator),
@@ -50,6 +62,7 @@ export function Home() {
     (position: number) => void openDish(itemsHolder, position, navigator),
     [itemsHolder, navigator],
   );
+  const onNearEnd = useCallback(() => void itemsHolder.fetchMoreItems(), [itemsHolder]);
   const onBar = useCallback(
     (position: number) => tapBottomBar(tiles, position, (route) => navigator.push(route)),
     [tiles, navigator],
@@ -82,7 +95,14 @@ export function Home() {
         </div>
         <FeaturedBand restaurants={restaurants} overscan={overscan} onOpen={onOpenRestaurant} />
         <h2 className={`${styles.section} ${styles.itemsHeading}`}>Items </h2>
-        <DishGrid items={items} scroller={scroller} overscan={overscan} onOpen={onOpenDish} />
+        <DishGrid
+          items={items}
+          complete={complete}
+          scroller={scroller}
+          overscan={overscan}
+          onOpen={onOpenDish}
+          onNearEnd={onNearEnd}
+        />
       </div>
       <BottomBar onTap={onBar} />
     </main>

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Provider_Category } from '../../../Providers/button_provider.ts';
-import { addressLine, addressPart, bottomBar, gridColumns, visibleSpan } from './homeRules.ts';
+import {
+  addressLine,
+  addressPart,
+  bottomBar,
+  gridColumns,
+  MORE_AHEAD_ROWS,
+  visibleSpan,
+  wantsMoreRows,
+} from './homeRules.ts';
 import { tapBottomBar } from './homeActions.ts';
 
 describe('address line', () => {
@@ -54,6 +62,20 @@ describe('dish grid', () => {
       });
     },
   );
+});
+
+describe('paging the grid', () => {
+  it.each([
+    // [last row drawn, rows held, whole catalogue held, more wanted]
+    [1, 50, false, false],
+    [49 - MORE_AHEAD_ROWS - 1, 50, false, false],
+    [49 - MORE_AHEAD_ROWS, 50, false, true],
+    [49, 50, false, true],
+    [49, 50, true, false],
+    [-1, 0, false, false], // nothing held yet: the first page is the page's own load
+  ])('row %s of %s (whole: %s) wants more: %s', (last, rows, complete, wanted) => {
+    expect(wantsMoreRows(last, rows, complete)).toBe(wanted);
+  });
 });
 
 describe('bottom bar', () => {

@@ -50,6 +50,14 @@ export function visibleSpan(view: {
   return { first, last };
 }
 
+/** More dishes are asked for once the rows drawn come this close to the last row held. */
+export const MORE_AHEAD_ROWS = 12;
+
+/** Whether the grid, drawing rows up to `last` of the `rows` it holds, should ask for more. */
+export function wantsMoreRows(last: number, rows: number, complete: boolean): boolean {
+  return !complete && rows > 0 && last >= rows - 1 - MORE_AHEAD_ROWS;
+}
+
 export type BarRoute = 'MapScreen' | 'my_orders' | 'Favourites_page' | 'Notifications_page';
 
 /** Bottom-bar position → whether a tap highlights it, and the screen it opens. */

@@ -16,6 +16,7 @@ const dish: Dish = {
   description: '',
   category: 'Humburger',
   restaurentId: 'r1',
+  available: true,
 };
 
 function card({ onOpen, ...fields }: Partial<Dish> & Pick<ItemCardProps, 'onOpen'> = {}) {

@@ -14,6 +14,7 @@ import { CheckCircleIcon, HeartIcon } from './cardIcons.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { useFavourite } from '../favorites/useFavourite.ts';
 import { price_widget } from './price_widget.tsx';
+import { useLingui } from '@lingui/react/macro';
 import heart from './favorite_widget.module.css';
 import styles from './item_card.module.css';
 
@@ -30,12 +31,14 @@ export interface ItemCardProps {
 
 /** The card's body: square picture, dish name, restaurant name with the check mark. */
 export const item_widget = function ItemWidget({
-  dish: { restName, name, photoId },
+  dish: { restName, name, photoId, available },
   eager,
 }: Omit<ItemCardProps, 'onOpen'>) {
+  const { t } = useLingui();
   return (
     <div className={styles.body}>
       <NetworkImage src={photoId} className={styles.picture} eager={eager} />
+      {!available && <p className={styles.soldOut}>{t`Sold out`}</p>}
       <p className={styles.name}>{cutText(name, DISH_NAME_MAX, '..')}</p>
       <p className={styles.restaurant}>
         <span className={styles.restaurantName}>{restName}</span>

@@ -12,6 +12,9 @@ const restaurant: Restaurant = {
   photoId: 'http://127.0.0.1:1/hoggar.svg',
   rating: 4.5,
   mapAddress: 'Tamanrasset',
+  open: true,
+  openingHours: null,
+  prepMinutesDefault: 20,
 };
 
 function card({

@@ -1,28 +1,34 @@
-// The one windowing of the home page's grid and band: which of a list's rows (or cards) are near
-// sight in a scrolling element, measured at once and again, one frame at most after each scroll.
+// The one windowing of the home page's grid and band and of the restaurant list: which of a list's
+// rows (or cards) are near sight in a scrolling element, measured once it is laid out and again one
+// frame at most after each scroll. A list that grows (a page of dishes arriving) measures nothing:
+// where the rows sit does not change, only how many there are.
 import { useLayoutEffect, useState } from 'react';
 import { visibleSpan, type Span } from './homeRules.ts';
 
-/** What visibleSpan measures; null while the list is not laid out. */
-export type SpanView = Parameters<typeof visibleSpan>[0];
+/** Where an evenly spaced run sits in its scroller (px along the scroll axis); null while not laid out. */
+export type SpanGeometry = Omit<Parameters<typeof visibleSpan>[0], 'count' | 'overscan'>;
 
 /**
- * The span `measure` gives, followed as `scroller` scrolls (and as the window resizes, with
- * `followResize`); `measure` should be a stable callback, a new one measures again.
+ * The span of `count` entries near sight, with `overscan` more either side. `measure` reads the
+ * layout; it should be a stable callback (a new one measures again), and depend on nothing that
+ * only changes the count.
  */
 export function useVisibleSpan(
   scroller: HTMLElement | null,
-  measure: () => SpanView | null,
+  measure: () => SpanGeometry | null,
+  count: number,
+  overscan: number,
   initial: Span,
   followResize = false,
 ): Span {
-  const [shown, setShown] = useState(initial);
+  // The visible entries alone, as if the run had no end: count and overscan are applied below.
+  const [seen, setSeen] = useState(initial);
   useLayoutEffect(() => {
     const update = () => {
-      const view = measure();
-      if (view === null) return;
-      const next = visibleSpan(view);
-      setShown((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
+      const geometry = measure();
+      if (geometry === null) return;
+      const next = visibleSpan({ ...geometry, count: Infinity, overscan: 0 });
+      setSeen((prev) => (prev.first === next.first && prev.last === next.last ? prev : next));
     };
     update();
     if (!scroller) return;
@@ -39,5 +45,8 @@ export function useVisibleSpan(
       if (followResize) window.removeEventListener('resize', onScroll);
     };
   }, [scroller, measure, followResize]);
-  return shown;
+  return {
+    first: Math.max(0, Math.min(seen.first - overscan, count - 1)),
+    last: Math.min(count - 1, seen.last + overscan),
+  };
 }

@@ -1,5 +1,6 @@
-// The restaurants on a map of Algeria: a marker for every restaurant whose address can be placed,
-// a sheet that opens its page, and the move to the customer's own position.
+// The restaurants on a map of Algeria: a marker for every restaurant whose address can be placed
+// (clustered where they overlap), a sheet that opens its page, the customer's dot, the move to it,
+// and one quiet word when the customer's position cannot be had.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import type { AppServices } from '../../../backend/services.ts';
@@ -10,7 +11,7 @@ import { useRead, useRegistry, useWatch } from '../../../core/StateRegistry.tsx'
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { addMarkers, type Markers, type RestaurantMarker } from './addMarkers.ts';
-import { _goToMyLocation } from './goToMyLocation.ts';
+import { useMapWords } from './useMapWords.tsx';
 import { MarkerSheet } from './MarkerSheet.tsx';
 import type { MapView } from './mapView.ts';
 import { MyLocationIcon } from './MyLocationIcon.tsx';
@@ -35,6 +36,8 @@ export function MapScreen() {
   const [tapped, setTapped] = useState<RestaurantMarker | null>(null);
   // The map is built once, at the size the screen had when it opened.
   const initialUnit = useRef(unit);
+  const isShown = useCallback(() => shown.current, []);
+  const { locate, clusterLabel } = useMapWords(position, isShown);
 
   useReconnect(() => void restaurantProvider.fetchRestaurants());
   useEffect(() => {
@@ -58,17 +61,19 @@ export function MapScreen() {
         unit: initialUnit.current,
         pinPicture: PIN_PICTURE,
         onMarkerTap: (id) => setTapped(markers.current.get(id) ?? null),
+        clusterLabel: (count) => clusterLabel.current(count),
       });
       mapController.current = view;
       view.showMarkers(markers.current.values());
-      void _goToMyLocation(position, view);
+      // The first view is the restaurants'; the customer's dot joins it where it can.
+      void locate(view, false);
     });
     return () => {
       closed = true;
       mapController.current = null;
       view?.remove();
     };
-  }, [position]);
+  }, [locate, clusterLabel]);
 
   // Every new restaurant list starts a pass; an earlier pass still running goes on into the same markers.
   useEffect(() => {
@@ -105,7 +110,7 @@ export function MapScreen() {
         type="button"
         className={styles.myLocation}
         aria-label={t`My location`}
-        onClick={() => void _goToMyLocation(position, mapController.current)}
+        onClick={() => void locate(mapController.current, true)}
       >
         <MyLocationIcon />
       </button>

@@ -20,6 +20,9 @@ export interface RestaurantMarker {
 
 export type Markers = Map<string, RestaurantMarker>;
 
+/** The longest the lookups run before they let the page draw (and take taps). */
+const SLICE_MS = 30;
+
 /**
  * Puts a marker for every restaurant the geocoder can place into `markers`, replacing one with the
  * same id; a restaurant it cannot place (or whose lookup fails) gets none. `stopped` ends the pass
@@ -31,7 +34,14 @@ export async function addMarkers(
   markers: Markers,
   stopped: () => boolean = () => false,
 ): Promise<void> {
+  let sliceStart = performance.now();
   for (const restaurant of restaurants) {
+    // An offline geocoder answers at once: without a pause now and then, a thousand lookups would
+    // hold the page in one task.
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await new Promise((resume) => setTimeout(resume, 0));
+      sliceStart = performance.now();
+    }
     if (stopped()) return;
     const address = restaurant.mapAddress;
     let position: GeoLocation | undefined;

@@ -17,9 +17,15 @@ const here = { lat: 36.785, lng: 3.06, accuracy: 40 };
 describe('_goToMyLocation', () => {
   it('shows the customer and moves there at zoom 15', async () => {
     const { view, moves, dots } = camera();
-    await _goToMyLocation({ current: async () => here }, view);
+    await expect(_goToMyLocation({ current: async () => here }, view)).resolves.toBe('shown');
     expect(dots).toEqual([here]);
     expect(moves).toEqual([[36.785, 3.06, 15]]);
+  });
+
+  it('shows the customer without moving when asked only to show', async () => {
+    const { view, moves, dots } = camera();
+    await _goToMyLocation({ current: async () => here }, view, false);
+    expect([dots, moves]).toEqual([[here], []]);
   });
 
   it.each<[string, PositionPort]>([
@@ -32,15 +38,17 @@ describe('_goToMyLocation', () => {
         },
       },
     ],
-  ])('leaves the camera and says nothing when the position is %s', async (_, position) => {
+  ])('leaves the camera and tells the caller when the position is %s', async (_, position) => {
     const { view, moves, dots } = camera();
-    await expect(_goToMyLocation(position, view)).resolves.toBeUndefined();
+    await expect(_goToMyLocation(position, view)).resolves.toBe('unavailable');
     expect([moves, dots]).toEqual([[], []]);
   });
 
   it('asks for nothing before the map exists', async () => {
     let asked = 0;
-    await _goToMyLocation({ current: async () => (asked++, here) }, null);
+    await expect(_goToMyLocation({ current: async () => (asked++, here) }, null)).resolves.toBe(
+      'no map',
+    );
     expect(asked).toBe(0);
   });
 });

@@ -8,7 +8,7 @@ import { signInNewCustomer, startHolderBackend } from '../../../../test/holderBa
 import { renderScreen } from '../../../../test/screenHarness.tsx';
 import { my_orders } from './my_orders.tsx';
 import { ACTIVE_BLUE } from './textColor.ts';
-import { RELOAD_EVERY_MS } from './useOrdersReload.ts';
+import { RELOAD_EVERY_MS, RELOAD_WHILE_WAITING_MS } from './useOrdersReload.ts';
 
 let backend: TestBackend;
 let admin: Firestore;
@@ -81,5 +81,28 @@ describe('my orders', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Pizza Oran' })).toBeNull());
+  });
+
+  it("shows the restaurant's answer within 5 s: the ready time, or the refusal's reason", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const accepted = await order('Tacos Annaba', 'pending');
+    const refused = await order('Burger Setif', 'pending');
+    renderScreen(createElement(my_orders));
+    const tacos = await card('Tacos Annaba');
+    // 19:20 in Algeria, accepted for 20 minutes.
+    await updateDoc(doc(admin, 'Orders', accepted), {
+      status: 'active',
+      prepMinutes: 20,
+      acceptedAt: new Date('2026-12-21T18:20:00Z'),
+    });
+    await updateDoc(doc(admin, 'Orders', refused), {
+      status: 'canceled',
+      canceledBy: 'restaurant',
+      cancelReason: 'Plus de pain',
+    });
+    await act(() => vi.advanceTimersByTimeAsync(RELOAD_WHILE_WAITING_MS));
+    await waitFor(() => expect(statusOf(tacos).textContent).toBe('Accepted, ready about 19:40'));
+    await userEvent.click(screen.getByRole('button', { name: 'History' }));
+    expect(statusOf(await card('Burger Setif')).textContent).toBe('Refused: Plus de pain');
   });
 });

@@ -1,5 +1,6 @@
 // The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
 import { createElement, useEffect } from 'react';
+import { useLingui } from '@lingui/react';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
@@ -14,6 +15,7 @@ import { cancel } from './cancelOrderAction.ts';
 import { RateOrder } from './RateOrder.tsx';
 import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
 import { order_card } from './order_card.tsx';
+import { statusLine } from './statusLine.ts';
 import { textColor } from './textColor.ts';
 import { useOrdersReload } from './useOrdersReload.ts';
 import styles from './my_orders.module.css';
@@ -26,6 +28,7 @@ export const my_orders = function MyOrders() {
   useOrdersReload(orders);
   const reviews = useRead(ReviewsProvider);
   useEffect(() => void reviews.fetchMine(), [reviews]);
+  const { i18n } = useLingui();
 
   return (
     <main className={styles.page}>
@@ -42,7 +45,7 @@ export const my_orders = function MyOrders() {
               itemImage: order.itemImage,
               itemName: order.itemName,
               total: order.totalPrice === null ? '' : numberText(order.totalPrice),
-              status: order.status,
+              status: statusLine(order, i18n),
               statusColor: current ? textColor(order.status) : undefined,
               // Finished orders show the button too; on them it does nothing.
               onCancel: () => (current ? void cancel(services, orders, order.id) : undefined),

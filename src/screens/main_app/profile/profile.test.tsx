@@ -83,7 +83,7 @@ describe('profile', () => {
     await waitFor(() => expect(field('Full name').value).toBe(stored.name));
     await userEvent.setup().type(field('Phone Number'), '9');
     act(() => user.setUserData('Other', 'o@test.dz', '', '', '0666'));
-    expect(field('Phone Number').value).toBe(stored.number);
+    expect(field('Phone Number').value).toBe(`${stored.number}9`);
     expect(field('Full name').value).toBe(stored.name);
   });
 
@@ -94,12 +94,16 @@ describe('profile', () => {
     await events.clear(field('Email'));
     await events.type(field('Email'), '   ');
     await events.clear(field('Phone Number'));
-    await events.type(field('Phone Number'), '0770 11a2233445');
-    expect(field('Phone Number').value).toBe('0770112233');
+    await events.type(field('Phone Number'), '0770 11a 22 33');
+    expect(field('Phone Number').value).toBe('0770 11 22 33');
     await events.click(screen.getByRole('button', { name: 'save' }));
 
     expect([user.name, user.email, user.number]).toEqual(['Karim Benali', '', '0770112233']);
-    expect([field('Full name').value, field('Email').value]).toEqual(['Karim Benali', '']);
+    expect([field('Full name').value, field('Email').value, field('Phone Number').value]).toEqual([
+      'Karim Benali',
+      '',
+      '0770112233',
+    ]);
     expect(screen.getByText('Karim Benali')).toBeTruthy();
     await waitFor(() => expect(debugLines()).toContain('Document updated successfully.'));
     expect(await stillStored()).toEqual({
@@ -110,6 +114,22 @@ describe('profile', () => {
       imageUploaded: false,
     });
   });
+
+  it.each(['1', '0123', ''])(
+    'refuses the number %j with the rule and saves nothing',
+    async (typed) => {
+      const { user, events, stillStored } = await openProfile();
+      await events.type(field('Full name'), ' Jr');
+      await events.clear(field('Phone Number'));
+      if (typed) await events.type(field('Phone Number'), typed);
+      await events.click(screen.getByRole('button', { name: 'save' }));
+      expect(field('Phone Number').getAttribute('aria-invalid')).toBe('true');
+      expect(screen.getByText(/^Enter an Algerian mobile number/)).toBeTruthy();
+      expect([user.name, user.number]).toEqual([stored.name, stored.number]);
+      expect(field('Phone Number').value).toBe(typed);
+      expect(await stillStored()).toEqual(stored);
+    },
+  );
 
   it('a tap on "Email" writes what the holder holds, not the unsaved texts', async () => {
     const { events, stillStored } = await openProfile();

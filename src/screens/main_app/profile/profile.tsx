@@ -1,25 +1,27 @@
 // The profile screen: header picture, photo, name, the three editable texts and " save".
 import { createElement, useEffect, useRef, useState } from 'react';
+import type { MessageDescriptor } from '@lingui/core';
+import { useLingui } from '@lingui/react';
 import { Primarybuttonstyle, welcometextstyle } from '../../../constants.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
-import { phoneText } from '../../shared/phoneText.ts';
+import { phoneText } from '../../shared/algerianMobile.ts';
 import { heldTexts, saveProfile, type ProfileTexts } from './profileActions.ts';
 import { profile_avatar } from './profile_avatar.tsx';
 import styles from './profile.module.css';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
 
 const saveButtonStyle = { ...Primarybuttonstyle, ...welcometextstyle };
-/** The stored number, with its leading "0". */
-const PHONE_DIGITS = 10;
 
 export const profile = function Profile() {
   const user = useRead(UserProvider);
   const name = useWatch(UserProvider, (u) => u.name);
   // Filled when the screen opens and after each save; in between they keep what is typed.
   const [texts, setTexts] = useState<ProfileTexts>(() => heldTexts(user));
+  const [phoneMessage, setPhoneMessage] = useState<MessageDescriptor | null>(null);
+  const { i18n } = useLingui();
   const edited = useRef(false);
   // A profile that arrives after the screen opened fills untouched fields, so a save never
   // writes the blanks of a profile not loaded yet.
@@ -32,7 +34,9 @@ export const profile = function Profile() {
     change((current) => ({ ...current, [field]: text }));
 
   const save = () => {
-    saveProfile(user, texts);
+    const refused = saveProfile(user, texts);
+    setPhoneMessage(refused);
+    if (refused) return;
     edited.current = false;
     setTexts(heldTexts(user));
   };
@@ -68,12 +72,10 @@ export const profile = function Profile() {
             label="Phone Number"
             type="tel"
             value={texts.number}
+            error={phoneMessage && i18n._(phoneMessage)}
             onEnter={save}
             onChange={(text) =>
-              change((current) => ({
-                ...current,
-                number: phoneText(current.number, text, PHONE_DIGITS),
-              }))
+              change((current) => ({ ...current, number: phoneText(current.number, text) }))
             }
           />
         </div>

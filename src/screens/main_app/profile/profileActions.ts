@@ -1,7 +1,9 @@
 // What the profile screen writes: the saved texts, and the picked photo's upload.
+import type { MessageDescriptor } from '@lingui/core';
 import type { ImageSource } from '../../../backend/imagePicker.ts';
 import { debugLog } from '../../../core/debugLog.ts';
 import type { UserProvider } from '../../../Providers/userProvider.ts';
+import { ALGERIAN_MOBILE_RULE, algerianMobile, storedMobile } from '../../shared/algerianMobile.ts';
 import { checkPhoto } from './photoFile.ts';
 
 export interface ProfileTexts {
@@ -16,16 +18,23 @@ export const heldTexts = (user: UserProvider): ProfileTexts => ({
   number: user.number,
 });
 
-/** " save": the trimmed texts into the holder (which notifies), then the document, not waited for. */
-export function saveProfile(user: UserProvider, texts: ProfileTexts): void {
+/**
+ * " save": the trimmed texts into the holder (which notifies), the number in its stored form, then
+ * the document, not waited for. A number that is not an Algerian mobile one saves nothing and gives
+ * the rule to show.
+ */
+export function saveProfile(user: UserProvider, texts: ProfileTexts): MessageDescriptor | null {
+  const nineDigits = algerianMobile(texts.number.trim());
+  if (nineDigits === null) return ALGERIAN_MOBILE_RULE;
   user.setUserData(
     texts.name.trim(),
     texts.email.trim(),
     user.image,
     user.address,
-    texts.number.trim(),
+    storedMobile(nineDigits),
   );
   void user.updateDocument();
+  return null;
 }
 
 /**

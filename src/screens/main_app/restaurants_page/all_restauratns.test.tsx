@@ -42,11 +42,11 @@ function answer(body: string) {
   };
 }
 
-function openList(searchAddress = `${service.url}/recommend?keyword`) {
+function openList(searchAddress = `${service.url}/recommend?keyword`, restaurants = loaded) {
   const registry = new StateRegistry(appServices({ searchAddress }));
   const holder = registry.get(RestaurantProvider);
-  holder.restaurants = loaded;
-  holder.restaurantList = loaded.map((fields) => restaurantOf(fields, fields.id));
+  holder.restaurants = restaurants;
+  holder.restaurantList = restaurants.map((fields) => restaurantOf(fields, fields.id));
   renderScreen(createElement(all_restauratns), registry);
   return { user: userEvent.setup(), holder: registry.get(RestaurantProvider) };
 }
@@ -78,8 +78,32 @@ describe('restaurant list', () => {
     await user.clear(field());
     await user.type(field(), 'qwxz');
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    expect(await screen.findByText('there is no Restaurents')).toBeTruthy();
+    const status = await screen.findByRole('status');
+    expect(status.textContent).toBe(
+      'there is no Restaurents' +
+        'No restaurant was found for “qwxz”. Check the spelling, or search for a dish.',
+    );
     expect(listed()).toBeNull();
+  });
+
+  it('names no keyword while no search has been answered', async () => {
+    const { user, holder } = openList();
+    await user.type(field(), 'pizza');
+    act(() => holder.notify()); // the restaurants loaded again
+    expect(screen.getByRole('status').textContent).toBe('there is no Restaurents');
+  });
+
+  it('draws the first cards of a long list, each placed in the whole', () => {
+    const many = Array.from({ length: 300 }, (_, n) => restaurant(`m${n}`, `Place ${n}`, 4));
+    openList(undefined, many);
+    const list = screen.getByRole('list', { name: 'Restaurants' });
+    const drawn = [...list.querySelectorAll(':scope > [aria-posinset]')];
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThan(12);
+    expect(drawn.map((item) => item.getAttribute('aria-posinset'))).toEqual(
+      drawn.map((_, n) => String(n + 1)),
+    );
+    expect(drawn.every((item) => item.getAttribute('aria-setsize') === '300')).toBe(true);
   });
 
   it('opens the restaurant of the card tapped, from the results as from the full list', async () => {
@@ -102,14 +126,17 @@ describe('restaurant list', () => {
     expect(listed()).toHaveLength(3);
   });
 
-  it('searches only on the button: Enter does not, a tap elsewhere takes the focus away', async () => {
-    const { user } = openList();
-    await user.type(field(), 'pizza{Enter}');
+  it('searches on Enter as on the button; a tap elsewhere takes the focus away', async () => {
+    const { user, holder } = openList();
+    answer('[{"name":"dar tacos"}]');
+    const searched = new Promise((resolve) => holder.subscribe(() => resolve(null)));
+    await user.type(field(), ' Tacos{Enter}');
+    await act(() => searched);
+    expect(service.requests).toEqual(['/recommend?keyword=tacos']);
+    expect(listed()).toEqual(['Dar Tacos']);
     expect(document.activeElement).toBe(field());
     await user.click(screen.getByRole('heading', { name: 'All Restaurants' }));
     expect(document.activeElement).not.toBe(field());
-    expect(service.requests).toEqual([]);
-    expect(listed()).toHaveLength(3);
   });
 });
 

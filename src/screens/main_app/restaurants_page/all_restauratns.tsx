@@ -1,18 +1,17 @@
 // The restaurant list behind "view all ": every restaurant, or those the recommendation service
-// names for the searched text; a card opens that restaurant's page.
-import { createElement, useEffect, useRef, useState } from 'react';
+// names for the searched text (the button or Enter searches); a card opens that restaurant's page.
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { Trans } from '@lingui/react/macro';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
 import { reportUncaught } from '../../shared/reportUncaught.ts';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
-import { restaurant_card } from '../home_page/restaurant_card.tsx';
+import { RestaurantCards } from './RestaurantCards.tsx';
 import { searchKeyword, shownRestaurants } from './restaurantList.ts';
 import { SearchIcon } from './SearchIcon.tsx';
 import styles from './all_restauratns.module.css';
-
-/** Cards in the first screenful load their pictures at once. */
-const EAGER_CARDS = 3;
 
 export const all_restauratns = function AllRestaurants() {
   const navigator = useNavigator();
@@ -20,15 +19,31 @@ export const all_restauratns = function AllRestaurants() {
   const restaurants = useWatch(RestaurantProvider, (r) => r.restaurantList);
   const searchResults = useWatch(RestaurantProvider, (r) => r.foundRestaurants);
   const field = useRef<HTMLInputElement>(null);
+  const sent = useRef('');
   // The list follows the field's text as it stood when the holder last notified (a search's
   // answer), not each keystroke: typing leaves the list alone until the search is made.
   const [listedText, setListedText] = useState('');
-  useEffect(() => holder.subscribe(() => setListedText(field.current?.value ?? '')), [holder]);
+  const [answered, setAnswered] = useState('');
+  useEffect(
+    () =>
+      holder.subscribe(() => {
+        setListedText(field.current?.value ?? '');
+        setAnswered(sent.current);
+      }),
+    [holder],
+  );
 
   // A search that cannot be made (no network) is logged and leaves the list as it is.
-  const search = () =>
-    reportUncaught(holder.SearchRestaurents(searchKeyword(field.current?.value ?? '')));
+  const search = (event: FormEvent) => {
+    event.preventDefault();
+    sent.current = searchKeyword(field.current?.value ?? '');
+    reportUncaught(holder.SearchRestaurents(sent.current));
+  };
 
+  const openRestaurant = useCallback(
+    (restaurant: Restaurant) => navigator.push('restaurant_page', { restaurant }),
+    [navigator],
+  );
   const shown = shownRestaurants(listedText, restaurants, searchResults);
   return (
     <main className={styles.screen}>
@@ -36,7 +51,7 @@ export const all_restauratns = function AllRestaurants() {
         <BackButton_customized />
         <h1 className={styles.title}>All Restaurants</h1>
       </header>
-      <div className={styles.searchRow}>
+      <form role="search" className={styles.searchRow} onSubmit={search}>
         <input
           ref={field}
           className={styles.field}
@@ -45,24 +60,24 @@ export const all_restauratns = function AllRestaurants() {
           aria-label="Search with AI"
           autoComplete="off"
         />
-        <button type="button" className={styles.searchButton} aria-label="Search" onClick={search}>
+        <button type="submit" className={styles.searchButton} aria-label="Search">
           <SearchIcon />
         </button>
-      </div>
+      </form>
       {shown === null ? (
-        <p className={styles.none}>there is no Restaurents</p>
+        <div role="status" className={styles.none}>
+          <p>there is no Restaurents</p>
+          {answered === '' ? null : (
+            <p className={styles.hint}>
+              <Trans>
+                No restaurant was found for “<bdi>{answered}</bdi>”. Check the spelling, or search
+                for a dish.
+              </Trans>
+            </p>
+          )}
+        </div>
       ) : (
-        <ul className={styles.list} aria-label="Restaurants">
-          {shown.map((restaurant, position) => (
-            <li key={restaurant.id}>
-              {createElement(restaurant_card, {
-                restaurant,
-                eager: position < EAGER_CARDS,
-                onOpen: () => navigator.push('restaurant_page', { restaurant }),
-              })}
-            </li>
-          ))}
-        </ul>
+        <RestaurantCards restaurants={shown} label="Restaurants" onOpen={openRestaurant} />
       )}
     </main>
   );

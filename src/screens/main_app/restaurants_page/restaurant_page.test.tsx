@@ -48,6 +48,9 @@ const hoggar: Restaurant = {
   mapAddress: 'Boulevard Colonel Amirouche, Tizi Ouzou 15000',
   rating: 3,
   photoId: 'http://127.0.0.1:1/hoggar.svg',
+  open: true,
+  openingHours: null,
+  prepMinutesDefault: 20,
 };
 const dar: Restaurant = { ...hoggar, id: 'dar', name: 'Dar Tacos', mapAddress: 'Oran' };
 

@@ -18,19 +18,15 @@ import type { Restaurant } from '../../../models/Restaurant.ts';
 import { addressText, gridColumns } from './restaurantPage.ts';
 import styles from './restaurant_page.module.css';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
+import { ClosedNotice } from '../../shared/ClosedNotice.tsx';
 
 /** The grid's side margins, in design units. */
 const GRID_MARGIN = 15;
 /** Dish cards in the first screenful load their pictures at once. */
 const EAGER_DISHES = 4;
 
-export const restaurantcontents = function RestaurantContents({
-  id,
-  name,
-  mapAddress,
-  rating,
-  photoId,
-}: Restaurant) {
+export const restaurantcontents = function RestaurantContents(restaurant: Restaurant) {
+  const { id, name, mapAddress, rating, photoId } = restaurant;
   const navigator = useNavigator();
   const items = useRead(ItemsProvider);
   const dishes = useWatch(ItemsProvider, (holder) => holder.restaurantDishes);
@@ -63,6 +59,7 @@ export const restaurantcontents = function RestaurantContents({
         </div>
       </div>
       <h1 className={styles.name}>{name}</h1>
+      <ClosedNotice restaurant={restaurant} />
       <p className={styles.address}>{addressText(mapAddress)}</p>
       <p className={styles.ratingLine}>
         <StarIcon />
@@ -75,11 +72,7 @@ export const restaurantcontents = function RestaurantContents({
         <button
           type="button"
           className={styles.seeReview}
-          onClick={() =>
-            navigator.push('reviews_page', {
-              restaurant: { id, name, mapAddress, rating, photoId },
-            })
-          }
+          onClick={() => navigator.push('reviews_page', { restaurant })}
         >
           see review
         </button>

@@ -1,15 +1,33 @@
-// The reset form: one e-mail field and "RESET ", which asks for a reset mail and changes nothing on screen.
+// The reset form: one e-mail field and "RESET ", which asks for a reset mail and says what became of
+// the request: a malformed address, the one answer for every well-formed one, or a request not sent.
 import { createElement, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
+import { debugLog } from '../../../core/debugLog.ts';
 import { AccountTextField } from '../../shared/AccountTextField.tsx';
 import { default_button } from '../../shared/default_button.tsx';
+import { useErrorBar, useNoticeBar } from '../../shared/errorBar.tsx';
 import { EmailIcon } from '../../shared/icons.tsx';
-import { reportUncaught } from '../../shared/reportUncaught.ts';
-import { resetPassword } from './resetActions.ts';
+import { resetPassword, type ResetOutcome } from './resetActions.ts';
 import styles from './reset.module.css';
 
 export const resetpassword = function ResetPassword() {
   const [email, setEmail] = useState('');
-  const reset = () => reportUncaught(resetPassword(email));
+  const { t } = useLingui();
+  const showError = useErrorBar();
+  const showNotice = useNoticeBar();
+  const tell = (outcome: ResetOutcome) => {
+    if (outcome === 'requested')
+      showNotice(t`If an account exists for this address, a link is on its way`);
+    if (outcome === 'malformed')
+      showError(t`This is not an e-mail address: write it as name@example.com`);
+    if (outcome === 'unsent')
+      showError(t`The request could not be sent. Check your connection and try again.`);
+  };
+  const reset = () =>
+    void resetPassword(email).then(tell, (error: unknown) => {
+      debugLog(String(error));
+      tell('unsent');
+    });
   return (
     <div className={styles.form}>
       <h1 className={styles.title}>Reset Password </h1>

@@ -36,7 +36,8 @@ export function Login_page_contents() {
   useEffect(() => navigator.preload('reset_password_page'), [navigator]);
 
   const follow = (outcome: SessionOutcome) => {
-    if (outcome.kind === 'home') navigator.replace('Home_screen');
+    // Signed in: the account screens are done with, and Back from the main screen leaves the app.
+    if (outcome.kind === 'home') navigator.restart('Home_screen');
     if (outcome.kind === 'address') navigator.replace('Add_new_adress');
     if (outcome.kind === 'failed') showError(outcome.message);
   };

@@ -1,0 +1,148 @@
+// The restaurant list ("view all") with 300 restaurants (`--restaurants N`) as a phone runs it (4×
+// CPU slowdown, 150 ms latency, 1.6 Mbps down): the longest main-thread task from the tap on
+// "view all" until the list is drawn, and while it is scrolled to its end (budget 100 ms each).
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.ts';
+import { emulatePhone, PHONE } from './phoneConditions.ts';
+import { stageApp } from '../scripts/stageApp.ts';
+import { double, toFields } from '../server/firestore/values.ts';
+import { documentStore } from '../server/firestore/store.ts';
+
+const { values: options } = parseArgs({
+  args: process.argv.slice(2),
+  options: { restaurants: { type: 'string' } },
+  strict: false,
+});
+export const RESTAURANTS = Number(options.restaurants ?? 300);
+export const TASK_BUDGET_MS = 100;
+const RUNS = 3;
+
+export interface ListFigures {
+  openLongestTaskMs: number;
+  scrollLongestTaskMs: number;
+  longTasksWhileScrolling: number;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const KEEP_TASKS = `
+  window.benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.benchTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** The long tasks (50 ms or more) that started within [from, to). */
+async function tasksWithin(page: Page, from: number, to: number): Promise<number[]> {
+  const tasks = await page.evaluate(
+    () => (window as unknown as { benchTasks: [number, number][] }).benchTasks,
+  );
+  return tasks.filter(([start]) => start >= from && start < to).map(([, duration]) => duration);
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+export async function benchList(): Promise<ListFigures> {
+  const staged = await stageApp(join('bench-output', 'list-dist'), {
+    sdk: resolve('e2e/sdk.html'),
+  });
+  documentStore(staged.backend.ctx).write(
+    Array.from({ length: RESTAURANTS }, (_, n) => ({
+      path: `Restaurents/bench${String(n).padStart(4, '0')}`,
+      fields: {
+        ...toFields({
+          name: `Restaurant ${n}`,
+          photoId: '',
+          mapAddress: 'Alger',
+          pendingOrders: 0,
+        }),
+        rating: double(3 + (n % 20) / 10),
+      },
+    })),
+  );
+  const browser = await launchChromium();
+  const runs: ListFigures[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({
+        viewport: PHONE.viewport,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      const side = await context.newPage();
+      await side.goto(new URL('e2e/sdk.html', staged.appUrl).href);
+      await side.waitForFunction(() => document.title === 'sdk ready');
+      await side.evaluate(
+        (email) =>
+          (
+            window as unknown as {
+              mezoraSdk: { signUp(e: string, p: string, profile: object): Promise<string> };
+            }
+          ).mezoraSdk.signUp(email, 'secret123', {
+            name: 'Yacine',
+            email,
+            address: 'Alger-Hydra-4 rue des Pins',
+          }),
+        `bench.list.${run}@test.dz`,
+      );
+      await side.close();
+      const page = await context.newPage();
+      await emulatePhone(page);
+      await page.addInitScript({ content: KEEP_TASKS });
+      await page.goto(staged.appUrl);
+      const viewAll = page.getByRole('button', { name: 'view all' });
+      await viewAll.waitFor({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+
+      const openFrom = await now(page);
+      await viewAll.tap();
+      const list = page.getByRole('list', { name: 'Restaurants' });
+      await list.getByRole('article').first().waitFor();
+      await page.waitForTimeout(1000);
+      const open = await tasksWithin(page, openFrom, await now(page));
+
+      const scrollFrom = await now(page);
+      for (;;) {
+        const atEnd = await list.evaluate((el) => {
+          el.scrollBy(0, el.clientHeight);
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        });
+        if (atEnd) break;
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(500);
+      const scroll = await tasksWithin(page, scrollFrom, await now(page));
+      runs.push({
+        openLongestTaskMs: Math.round(Math.max(0, ...open)),
+        scrollLongestTaskMs: Math.round(Math.max(0, ...scroll)),
+        longTasksWhileScrolling: scroll.length,
+      });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await staged.close();
+  }
+  return {
+    openLongestTaskMs: median(runs.map((r) => r.openLongestTaskMs)),
+    scrollLongestTaskMs: median(runs.map((r) => r.scrollLongestTaskMs)),
+    longTasksWhileScrolling: median(runs.map((r) => r.longTasksWhileScrolling)),
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const f = await benchList();
+  console.log(
+    `Restaurant list with ${RESTAURANTS} restaurants (4× CPU, 150 ms, 1.6 Mbps; median of ${RUNS}):`,
+  );
+  console.log(
+    `  longest main-thread task (0: none of 50 ms or more) opening it: ${f.openLongestTaskMs} ms; scrolling it to the end: ${f.scrollLongestTaskMs} ms, ${f.longTasksWhileScrolling} long tasks (budget ${TASK_BUDGET_MS} ms)`,
+  );
+  if (Math.max(f.openLongestTaskMs, f.scrollLongestTaskMs) > TASK_BUDGET_MS) process.exitCode = 1;
+}
