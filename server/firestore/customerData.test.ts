@@ -18,7 +18,7 @@ import {
 } from 'firebase/firestore/lite';
 import { openFirestoreTarget, type FirestoreTarget } from '../../test/firestoreTarget.ts';
 
-type Actor = 'visitor' | 'A' | 'B';
+type Actor = 'visitor' | 'A' | 'B' | 'staff' | 'otherStaff';
 interface Fixture {
   db: Firestore;
   a: string;
@@ -48,6 +48,9 @@ beforeAll(async () => {
     uids[who] = uid;
   }
   admin = target.admin();
+  // Staff of every fixture's restaurant r1 (the first), and of another restaurant.
+  dbs.staff = (await target.staff({ restaurantId: 'r1', role: 'staff' })).db;
+  dbs.otherStaff = (await target.staff({ restaurantId: 'r0', role: 'staff' })).db;
 });
 afterAll(() => target.close());
 
@@ -295,6 +298,30 @@ const table: Row[] = [
     false,
   ],
   ['A', 'report a problem with a field more', (f) => report(f, { urgent: true }), false],
+  [
+    'staff',
+    "read a report on their restaurant's order",
+    (f) => getDoc(doc(f.db, 'problemReports', 'p1')),
+    true,
+  ],
+  [
+    'staff',
+    "list their restaurant's reports",
+    (f) => getDocs(query(collection(f.db, 'problemReports'), where('restaurentId', '==', 'r1'))),
+    true,
+  ],
+  [
+    'otherStaff',
+    "read another restaurant's report",
+    (f) => getDoc(doc(f.db, 'problemReports', 'p1')),
+    false,
+  ],
+  [
+    'otherStaff',
+    "list another restaurant's reports",
+    (f) => getDocs(query(collection(f.db, 'problemReports'), where('restaurentId', '==', 'r1'))),
+    false,
+  ],
   ['A', 'read back an own report', (f) => getDoc(doc(f.db, 'problemReports', f.report)), false],
   [
     'A',
