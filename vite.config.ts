@@ -42,7 +42,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          setupFiles: ['test/quietDebugLog.ts'],
+          setupFiles: ['test/quietDebugLog.ts', 'test/english.ts'],
           include: [
             'server/**/*.test.ts',
             'search/**/*.test.ts',
@@ -58,7 +58,7 @@ export default defineConfig({
         test: {
           name: 'official',
           environment: 'node',
-          setupFiles: ['test/quietDebugLog.ts'],
+          setupFiles: ['test/quietDebugLog.ts', 'test/english.ts'],
           include: ['services/**/*.test.ts'],
           testTimeout: 20000,
         },
@@ -68,7 +68,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          setupFiles: ['test/quietDebugLog.ts'],
+          setupFiles: ['test/quietDebugLog.ts', 'test/english.ts'],
           include: ['src/**/*.test.tsx'],
           // Lets Testing Library unmount each test's screens by itself.
           globals: true,

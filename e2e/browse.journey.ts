@@ -43,6 +43,19 @@ const listed = (page: Page) =>
     return [...names].sort(([a], [b]) => a - b).map(([, name]) => name);
   });
 
+/** Scrolls the list until the named restaurant's card is drawn (the list draws the cards near sight). */
+const scrollToCard = (page: Page, name: string) =>
+  page.locator(LIST).evaluate(async (list, wanted) => {
+    list.scrollTop = 0;
+    for (;;) {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const articles = [...list.querySelectorAll('article')];
+      if (articles.some((article) => article.getAttribute('aria-label') === wanted)) return;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return;
+      list.scrollTop += list.clientHeight / 2;
+    }
+  }, name);
+
 const drawnCards = (page: Page) => page.locator(LIST).locator(':scope > [aria-posinset]').count();
 
 /** Waits for every picture in the viewport to be drawn, so the screenshot shows them. */
@@ -98,6 +111,8 @@ void test('the restaurant list searches with AI and opens a restaurant', async (
 
   await field.fill('piza');
   await search.tap();
+  await page.locator(LIST).waitFor();
+  await scrollToCard(page, 'Hoggar Pizza');
   await page.locator(LIST).getByRole('button', { name: 'Hoggar Pizza' }).tap();
   const restaurant = page.getByRole('main', { name: 'Hoggar Pizza' });
   await restaurant.getByRole('heading', { name: 'Hoggar Pizza' }).waitFor();

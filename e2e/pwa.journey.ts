@@ -187,10 +187,14 @@ void test('a signed-in customer starts offline on the main screen; the profile l
   );
   await j.shot('offline-main');
 
-  assert.equal(await j.page.getByRole('article').count(), 0, 'no lists without a connection');
+  // The lists read a moment ago are kept on the device, so they show without a connection.
+  assert.ok(
+    (await j.page.getByRole('article').count()) > 0,
+    'the kept lists show without a connection',
+  );
   await j.setOffline(false);
   await j.page.getByText('Amina', { exact: true }).waitFor();
-  // The home page's lists load again: the featured restaurants and the dishes.
+  // The home page's lists are still drawn once the connection is back.
   await j.page.getByRole('article').first().waitFor();
   assert.equal(await bar.count(), 0, 'the message goes when the connection is back');
   await j.shot('back-online');

@@ -2,6 +2,7 @@
 // address step's account creation, the gate's signed-in start and sign-out. Each way in reads the
 // profile once, ends in one outcome, and loads the promo codes once; sign-out leaves every holder
 // of a customer's data as the next customer on the same phone must find it.
+import { t } from '@lingui/core/macro';
 import {
   createAccount as createAuthAccount,
   isAuthError,
@@ -76,7 +77,7 @@ export async function signInWithPassword(
   } catch (error) {
     return {
       kind: 'failed',
-      message: isAuthError(error) ? 'email or password incorrect' : 'error',
+      message: isAuthError(error) ? t`email or password incorrect` : t`error`,
     };
   }
   // A profile that could not be read keeps the form up.
@@ -120,9 +121,9 @@ export async function createAccount(
     return { kind: 'home' };
   } catch (error) {
     if (isAuthError(error) && error.code.includes('email-already-in-use')) {
-      return { kind: 'email-in-use', message: 'this email is alreay used ' };
+      return { kind: 'email-in-use', message: t`this email is alreay used ` };
     }
-    return { kind: 'failed', message: 'error' };
+    return { kind: 'failed', message: t`error` };
   }
 }
 

@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -119,7 +120,7 @@ describe('cart', () => {
     cart('cinq cents');
     expect(lines()).toEqual(['- da', '-da', '- %', '- da']);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Order Now' }));
-    expect((await screen.findByRole('alert')).textContent).toBe(NOT_PRICED);
+    expect((await screen.findByRole('alert')).textContent).toBe(i18n._(NOT_PRICED));
     expect(orders().length).toBe(before);
   });
 
@@ -127,7 +128,7 @@ describe('cart', () => {
     registry.get(UserProvider).uid = 'someone-else';
     cart();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Order Now' }));
-    expect((await screen.findByRole('alert')).textContent).toBe(NOT_PLACED);
+    expect((await screen.findByRole('alert')).textContent).toBe(i18n._(NOT_PLACED));
     expect(screen.getByRole('heading', { name: 'Cart' })).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 // The cart: the dish, the promo box, the breakdown and "Order Now", which places the order once.
 import { createElement, useEffect, useRef, useState } from 'react';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
@@ -22,8 +24,8 @@ export interface AddToCartProps {
   dish: Dish;
 }
 
-export const NOT_PRICED = 'The price of this dish is not a number, so it cannot be ordered.';
-export const NOT_PLACED = 'Your order was not placed. Please try again.';
+export const NOT_PRICED = msg`The price of this dish is not a number, so it cannot be ordered.`;
+export const NOT_PLACED = msg`Your order was not placed. Please try again.`;
 
 /** 0xAARRGGBB as a CSS colour. */
 const cssColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -41,6 +43,7 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
   const promoColor = useWatch(ItemsProvider, (i) => i.promoColor);
   const ordered = useWatch(ItemsProvider, (i) => i.selectedDish);
   const services = useServices();
+  const { t, i18n } = useLingui();
   const [placement] = useState(
     () => new OrderPlacement(services, { price, delivery: deliveryPrice }),
   );
@@ -58,7 +61,7 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
     const outcome = await placement.place({ items, user, quantity, addresses });
     placing.current = false;
     if (outcome === 'placed') navigator.replace('my_orders');
-    else showError(outcome === 'unpriced' ? NOT_PRICED : NOT_PLACED);
+    else showError(i18n._(outcome === 'unpriced' ? NOT_PRICED : NOT_PLACED));
   };
 
   return (
@@ -66,33 +69,33 @@ export const Add_to_cart = function AddToCart({ dish }: AddToCartProps) {
       <div className={styles.backAt}>
         <BackButton_customized />
       </div>
-      <h1 className={styles.title}>Cart</h1>
+      <h1 className={styles.title}>{t`Cart`}</h1>
       {ordered && createElement(Order_In_Cart_card, { dish: ordered })}
       <div className={styles.promo} style={{ borderColor: cssColour(promoColor) }}>
         <input
           className={styles.promoField}
-          placeholder="Promo code"
-          aria-label="Promo code"
+          placeholder={t`Promo code`}
+          aria-label={t`Promo code`}
           value={code}
           onChange={(event) => setCode(event.target.value)}
           onKeyDown={(event) => event.key === 'Enter' && items.checkPromo(code.trim())}
         />
         {createElement(default_button, {
-          label: 'Apply',
+          label: t`Apply`,
           action: () => items.checkPromo(code.trim()),
           widthDivisor: 4,
           heightDivisor: 18,
         })}
       </div>
       <dl className={styles.breakdown}>
-        <Line label="SubTotal" amount={shown(amounts?.subtotal)} unit=" da" />
-        <Line label="Delivery" amount={shown(amounts?.delivery)} unit="da" />
-        <Line label="Discount" amount={shown(amounts?.discountShown)} unit=" %" greyAmount />
-        <Line label="Total" amount={shown(amounts?.total)} unit=" da" />
+        <Line label={t`SubTotal`} amount={shown(amounts?.subtotal)} unit={t` da`} />
+        <Line label={t`Delivery`} amount={shown(amounts?.delivery)} unit={t`da`} />
+        <Line label={t`Discount`} amount={shown(amounts?.discountShown)} unit=" %" greyAmount />
+        <Line label={t`Total`} amount={shown(amounts?.total)} unit={t` da`} />
       </dl>
       <div className={styles.orderNow}>
         {createElement(default_button, {
-          label: 'Order Now',
+          label: t`Order Now`,
           action: () => void orderNow(),
           widthDivisor: 1.6,
           heightDivisor: 14,

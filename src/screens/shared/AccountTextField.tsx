@@ -43,6 +43,8 @@ export function AccountTextField({
           type={type === 'email' ? 'text' : type}
           inputMode={type === 'email' ? 'email' : undefined}
           value={value}
+          // What is typed reads in its own direction: a street or an e-mail in an Arabic form.
+          dir="auto"
           aria-label={label ? undefined : ariaLabel}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? messageId : undefined}

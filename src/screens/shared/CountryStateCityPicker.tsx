@@ -1,5 +1,7 @@
 // Algeria's country, state and city drop-downs over Provider_adress: they show and change its state and city.
 import { useMemo, useState, type ReactNode } from 'react';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { useWatch } from '../../core/StateRegistry.tsx';
 import { communesOf, wilayas } from '../../backend/places/places.ts';
 import { Provider_adress } from '../../Providers/button_provider.ts';
@@ -14,9 +16,7 @@ const stateChoices: SearchChoice[] = wilayas.map((wilaya) => ({
   key: String(wilaya.code),
   text: wilaya.name,
 }));
-const countryChoices: SearchChoice[] = [
-  { key: 'DZ', text: 'Algeria', lead: <Flag countryCode="DZ" /> },
-];
+const ALGERIA = msg`Algeria`;
 
 export function CountryStateCityPicker() {
   // What is shown as chosen is what the holder holds, so what the step saves is what is on screen.
@@ -24,6 +24,8 @@ export function CountryStateCityPicker() {
   const state = adress.willaya === '' ? null : adress.willaya;
   const city = adress.city === '' ? null : adress.city;
   const [open, setOpen] = useState<Open>(null);
+  const { t, i18n } = useLingui();
+  const algeria = i18n._(ALGERIA);
   const cityChoices = useMemo<SearchChoice[]>(
     () =>
       state === null
@@ -47,27 +49,27 @@ export function CountryStateCityPicker() {
     <div className={styles.picker}>
       <div className={styles.pickerRow}>
         <DropDown
-          label="Country"
+          label={t`Country`}
           flag={<Flag countryCode="DZ" />}
-          shown="Algeria"
+          shown={algeria}
           onOpen={() => setOpen('country')}
         />
-        <DropDown label="State" shown={state} onOpen={() => setOpen('state')} />
+        <DropDown label={t`State`} shown={state} onOpen={() => setOpen('state')} />
       </div>
-      <DropDown label="City" shown={city} onOpen={() => setOpen('city')} />
+      <DropDown label={t`City`} shown={city} onOpen={() => setOpen('city')} />
       {open === 'country' && (
         <SearchSheet
-          label="Country"
-          searchLabel="Search Country"
-          choices={countryChoices}
+          label={t`Country`}
+          searchLabel={t`Search Country`}
+          choices={[{ key: 'DZ', text: algeria, lead: <Flag countryCode="DZ" /> }]}
           onChoose={() => setOpen(null)}
           onClose={() => setOpen(null)}
         />
       )}
       {open === 'state' && (
         <SearchSheet
-          label="State"
-          searchLabel="Search State"
+          label={t`State`}
+          searchLabel={t`Search State`}
           choices={stateChoices}
           onChoose={chooseState}
           onClose={() => setOpen(null)}
@@ -75,8 +77,8 @@ export function CountryStateCityPicker() {
       )}
       {open === 'city' && (
         <SearchSheet
-          label="City"
-          searchLabel="Search City"
+          label={t`City`}
+          searchLabel={t`Search City`}
           choices={cityChoices}
           onChoose={chooseCity}
           onClose={() => setOpen(null)}

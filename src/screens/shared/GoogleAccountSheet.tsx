@@ -1,7 +1,7 @@
 // The local backend's Google account chooser: its stand-in accounts, with a way to add one. Closing
 // the sheet cancels the sign-in.
 import { useCallback, useRef, useState, type FormEvent } from 'react';
-import { useLingui } from '@lingui/react/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { BottomSheet } from '../../core/BottomSheet.tsx';
 import {
   EmailHasPasswordAccount,
@@ -20,10 +20,16 @@ export function GoogleAccountSheet({
 }) {
   const [adding, setAdding] = useState(request.listed.length === 0);
   const cancel = useCallback(() => onDone(null), [onDone]);
+  const { t } = useLingui();
   return (
-    <BottomSheet open onClose={cancel} label="Choose an account">
+    <BottomSheet open onClose={cancel} label={t`Choose an account`}>
       <div className={styles.chooser}>
-        <button type="button" className={styles.chooserClose} aria-label="Close" onClick={cancel}>
+        <button
+          type="button"
+          className={styles.chooserClose}
+          aria-label={t`Close`}
+          onClick={cancel}
+        >
           <svg aria-hidden="true" width="20" height="20" viewBox="0 0 24 24" fill="none">
             <path
               d="M6 6l12 12M18 6 6 18"
@@ -33,8 +39,12 @@ export function GoogleAccountSheet({
             />
           </svg>
         </button>
-        <h2 className={styles.chooserTitle}>Choose an account</h2>
-        <p className={styles.chooserSubtitle}>to continue to Mezora</p>
+        <h2 className={styles.chooserTitle}>
+          <Trans>Choose an account</Trans>
+        </h2>
+        <p className={styles.chooserSubtitle}>
+          <Trans>to continue to Mezora</Trans>
+        </p>
         <ul className={styles.chooserList}>
           {request.listed.map((account) => (
             <li key={account.id}>
@@ -47,8 +57,12 @@ export function GoogleAccountSheet({
                   {account.name.trim().charAt(0).toUpperCase() || '?'}
                 </span>
                 <span className={styles.chooserNames}>
-                  <span className={styles.chooserName}>{account.name}</span>
-                  <span className={styles.chooserEmail}>{account.email}</span>
+                  <span className={styles.chooserName}>
+                    <bdi>{account.name}</bdi>
+                  </span>
+                  <span className={styles.chooserEmail}>
+                    <bdi>{account.email}</bdi>
+                  </span>
                 </span>
               </button>
             </li>
@@ -58,7 +72,7 @@ export function GoogleAccountSheet({
           <AddAccountForm accounts={request.accounts} onAdded={onDone} />
         ) : (
           <button type="button" className={styles.chooserAdd} onClick={() => setAdding(true)}>
-            Use another account
+            <Trans>Use another account</Trans>
           </button>
         )}
       </div>
@@ -95,11 +109,11 @@ function AddAccountForm({
   return (
     <form className={styles.chooserForm} onSubmit={(event) => void submit(event)}>
       <label className={styles.chooserField}>
-        Name
+        <Trans>Name</Trans>
         <input value={name} onChange={(event) => setName(event.target.value)} autoComplete="off" />
       </label>
       <label className={styles.chooserField}>
-        E-mail
+        <Trans>E-mail</Trans>
         <input
           type="email"
           required
@@ -114,7 +128,7 @@ function AddAccountForm({
         </p>
       )}
       <button type="submit" className={styles.chooserAdd}>
-        Add account
+        <Trans>Add account</Trans>
       </button>
     </form>
   );

@@ -1,4 +1,5 @@
 // The eye button at the end of a password field: open eye while the text shows, crossed out while hidden.
+import { useLingui } from '@lingui/react/macro';
 import { EyeIcon, EyeOffIcon } from './icons.tsx';
 import styles from './PasswordVisibilityButton.module.css';
 
@@ -11,11 +12,13 @@ export function PasswordVisibilityButton({
   onToggle: () => void;
   fieldName: string;
 }) {
+  const { t } = useLingui();
+  const name = fieldName.trim();
   return (
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={`${visible ? 'Hide' : 'Show'} ${fieldName.trim()}`}
+      aria-label={visible ? t`Hide ${name}` : t`Show ${name}`}
       aria-pressed={visible}
       onClick={onToggle}
     >

@@ -1,7 +1,10 @@
 // The mobile-number field: a country selector (flag, dial code) before a phone-keyboard entry that
 // takes the number as people write it (blanks, dashes, the dial code); the form judges it.
 import { useMemo, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
+import { useLanguage } from '../../core/language/language.ts';
+import type { Language } from '../../core/language/languages.ts';
 import { DropDownIcon } from './icons.tsx';
 import { Flag } from './flag.tsx';
 import { SearchSheet, type SearchChoice } from './SearchSheet.tsx';
@@ -14,19 +17,25 @@ export interface PhoneValue {
   number: string;
 }
 
-const countryNames = new Intl.DisplayNames(['en'], { type: 'region' });
-
-function countryChoices(): SearchChoice[] {
+/** Country names in the language shown, sorted by its own rules. */
+function countryChoices(language: Language): SearchChoice[] {
+  const countryNames = regionNames(language);
   return getCountries()
     .map((code) => ({
       key: code,
       text: countryNames.of(code) ?? code,
       searchText: `+${getCountryCallingCode(code)} ${code}`,
       lead: <Flag countryCode={code} />,
-      trail: <span className={styles.dial}>+{getCountryCallingCode(code)}</span>,
+      trail: (
+        <bdi dir="ltr" className={styles.dial}>
+          +{getCountryCallingCode(code)}
+        </bdi>
+      ),
     }))
-    .sort((a, b) => a.text.localeCompare(b.text, 'en'));
+    .sort((a, b) => a.text.localeCompare(b.text, language));
 }
+
+const regionNames = (language: Language) => new Intl.DisplayNames([language], { type: 'region' });
 
 export function PhoneField({
   value,
@@ -38,7 +47,11 @@ export function PhoneField({
   error: string | null;
 }) {
   const [choosing, setChoosing] = useState(false);
-  const choices = useMemo(countryChoices, []);
+  const { t } = useLingui();
+  const language = useLanguage();
+  const choices = useMemo(() => countryChoices(language), [language]);
+  const country = regionNames(language).of(value.countryCode) ?? value.countryCode;
+  const { dialCode } = value;
   const choose = (choice: SearchChoice) => {
     const code = choice.key as CountryCode;
     setChoosing(false);
@@ -50,16 +63,16 @@ export function PhoneField({
         <button
           type="button"
           className={styles.country}
-          aria-label={`Country code: ${countryNames.of(value.countryCode) ?? value.countryCode} ${value.dialCode}`}
+          aria-label={t`Country code: ${country} ${dialCode}`}
           onClick={() => setChoosing(true)}
         >
           <Flag countryCode={value.countryCode} />
-          <span>{value.dialCode}</span>
+          <bdi dir="ltr">{value.dialCode}</bdi>
           <DropDownIcon />
         </button>
         <input
           className={styles.number}
-          aria-label="Mobile number"
+          aria-label={t`Mobile number`}
           type="tel"
           inputMode="tel"
           value={value.number}
@@ -74,8 +87,8 @@ export function PhoneField({
       {error && <div className={styles.message}>{error}</div>}
       {choosing && (
         <SearchSheet
-          label="Countries"
-          searchLabel="Search country"
+          label={t`Countries`}
+          searchLabel={t`Search country`}
           choices={choices}
           onChoose={choose}
           onClose={() => setChoosing(false)}

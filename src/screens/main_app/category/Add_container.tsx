@@ -32,7 +32,7 @@ export const Add_container = function AddContainer({ isPlus, size }: AddContaine
       type="button"
       className={`${styles.button} ${highlighted ? styles.filled : ''}`}
       style={{ width: `calc(${size} * var(--r))`, height: `calc(${size} * var(--r))` }}
-      aria-label={isPlus ? 'Increase quantity' : 'Decrease quantity'}
+      aria-label={isPlus ? t`Increase quantity` : t`Decrease quantity`}
       onClick={press}
     >
       {isPlus ? <PlusIcon /> : <MinusIcon />}
@@ -43,10 +43,11 @@ export const Add_container = function AddContainer({ isPlus, size }: AddContaine
 /** Minus, the quantity in bold, plus. */
 export function QuantityControl({ size }: { size: number }) {
   const num = useWatch(Provider_numberofitems, (q) => q.num);
+  const { t } = useLingui();
   return (
     <div className={styles.control}>
       <Add_container isPlus={false} size={size} />
-      <output className={styles.quantity} aria-label="Quantity">
+      <output className={styles.quantity} aria-label={t`Quantity`}>
         {num}
       </output>
       <Add_container isPlus size={size} />

@@ -2,6 +2,7 @@
 // scrolls; the home page's tap loads the list, the page follows CategoryProvider as that load ends
 // and asks for it again when a lost connection returns.
 import { createElement, memo, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useReconnect } from '../../../core/connectivity.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
@@ -19,8 +20,9 @@ const EAGER_ENTRIES = 2;
 
 export const Category_page = function CategoryPage() {
   const [opacity, setOpacity] = useState(1);
+  const { t } = useLingui();
   return (
-    <main className={styles.screen} aria-label="Category">
+    <main className={styles.screen} aria-label={t`Category`}>
       <AssetPicture
         className={styles.header}
         style={{ opacity }}
@@ -38,9 +40,9 @@ export const Category_page = function CategoryPage() {
         onScroll={(event) => setOpacity(headerOpacity(event.currentTarget.scrollTop))}
       >
         <h1 className={styles.headline}>
-          <span className={styles.fast}>{'Fast\n'}</span>
-          <span className={styles.food}>{'Food\n'}</span>
-          <span className={styles.discover}>{'Discover our \ndelicious menus'}</span>
+          <span className={styles.fast}>{t`Fast\n`}</span>
+          <span className={styles.food}>{t`Food\n`}</span>
+          <span className={styles.discover}>{t`Discover our \ndelicious menus`}</span>
         </h1>
         <CategoryEntries />
       </div>
@@ -54,6 +56,7 @@ const CategoryEntries = memo(function CategoryEntries() {
   const categories = useRead(CategoryProvider);
   const count = useWatch(CategoryProvider, (holder) => holder.categoryDishes.length);
   useReconnect(() => void categories.fetchAgain());
+  const { t } = useLingui();
 
   const openDish = async (position: number) => {
     const dish = categories.categoryDishes[position];
@@ -64,7 +67,7 @@ const CategoryEntries = memo(function CategoryEntries() {
   };
 
   return (
-    <ul className={styles.entries} aria-label="Dishes">
+    <ul className={styles.entries} aria-label={t`Dishes`}>
       {Array.from({ length: count }, (_, position) => (
         <li key={position}>
           <Dish_widget

@@ -38,9 +38,13 @@ export const Dish_widget = function DishWidget({
     <article className={styles.card} aria-label={name}>
       <div className={styles.body}>
         <NetworkImage src={dish.photoId} className={styles.picture} eager={eager} />
-        <p className={styles.name}>{name}</p>
+        <p className={styles.name}>
+          <bdi>{name}</bdi>
+        </p>
         <p className={styles.restaurant}>
-          <span className={styles.restaurantName}>{dish.restName}</span>
+          <span className={styles.restaurantName}>
+            <bdi>{dish.restName}</bdi>
+          </span>
           <CheckCircleIcon />
         </p>
       </div>

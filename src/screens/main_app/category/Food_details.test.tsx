@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -102,7 +103,7 @@ describe('dish page', () => {
   it('stays on the dish page and says so when the dish cannot be loaded', async () => {
     renderScreen(createElement(Food_details, { dish: { ...pizza.dish, id: 'gone' } }));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Add to cart' }));
-    expect((await screen.findByRole('alert')).textContent).toBe(DISH_NOT_LOADED);
+    expect((await screen.findByRole('alert')).textContent).toBe(i18n._(DISH_NOT_LOADED));
     expect(screen.queryByRole('heading', { name: 'Cart' })).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // The dish page: picture with its heart, name, price and quantity, description, additions, "Add to cart".
 import { createElement, useState } from 'react';
-import { useNavigator } from '../../../core/navigation.tsx';
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
+import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { isOpenAt } from '../../../models/openingHours.ts';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
@@ -15,6 +16,7 @@ import { ShoppingBagIcon } from '../orderIcons.tsx';
 import { QuantityControl } from './Add_container.tsx';
 import { additionrow } from './additionrow.tsx';
 import { favorite_widget3 } from './favorite_widget3.tsx';
+import { useShownValue } from '../shownValues.ts';
 import styles from './Food_details.module.css';
 
 export interface FoodDetailsProps {
@@ -22,14 +24,15 @@ export interface FoodDetailsProps {
   dish: Dish;
 }
 
-export const DISH_NOT_LOADED = 'This dish could not be loaded. Please try again.';
+export const DISH_NOT_LOADED = msg`This dish could not be loaded. Please try again.`;
 
 export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const navigator = useNavigator();
   const items = useRead(ItemsProvider);
   const showError = useErrorBar();
   const [loading, setLoading] = useState(false);
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
+  const shownValue = useShownValue();
   const restaurant = useWatch(RestaurantProvider, (r) =>
     r.restaurantList.find((x) => x.id === dish.restaurentId),
   );
@@ -41,7 +44,7 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
     // The cart orders the selected dish, so it opens only once this dish is the loaded one.
     const loaded = await items.getDataFronID(dish.id);
     setLoading(false);
-    if (!loaded) return showError(DISH_NOT_LOADED);
+    if (!loaded) return showError(i18n._(DISH_NOT_LOADED));
     // Read again as it is now: it may have sold out since the list was loaded.
     if (items.selectedDish?.available === false) return showError(t`This dish is sold out.`);
     navigator.push('Add_to_cart', { dish });
@@ -53,21 +56,25 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
         <NetworkImage src={dish.photoId} alt={dish.name} className={styles.picture} eager />
         <div className={styles.heartAt}>{createElement(favorite_widget3, { id: dish.id })}</div>
       </div>
-      <h1 className={styles.name}>{dish.name}</h1>
+      <h1 className={styles.name}>
+        <bdi>{dish.name}</bdi>
+      </h1>
       <div className={styles.priceRow}>
         <p className={styles.price}>
           {dish.price}
-          <span className={styles.currency}> Da</span>
+          <span className={styles.currency}>{t` Da`}</span>
         </p>
         <QuantityControl size={38} />
       </div>
-      <p className={styles.description}>{dish.description}</p>
-      <h2 className={styles.heading}>choice to add on</h2>
+      <p className={styles.description}>
+        <bdi>{dish.description}</bdi>
+      </p>
+      <h2 className={styles.heading}>{t`choice to add on`}</h2>
       {myadditions.slice(0, 3).map((addition, index) =>
         createElement(additionrow, {
           key: addition.name,
           image: addition.image,
-          name: addition.name,
+          name: shownValue(addition.name),
           value: index + 1,
         }),
       )}
@@ -81,7 +88,7 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
         <span className={styles.bagDisc}>
           <ShoppingBagIcon />
         </span>
-        {unavailable ?? 'Add to cart'}
+        {unavailable ?? t`Add to cart`}
       </button>
       <div className={styles.backAt}>
         <BackButton_customized />

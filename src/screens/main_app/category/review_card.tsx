@@ -17,7 +17,9 @@ export const review_card = function ReviewCard({ review }: { review: Review }) {
           <span className={styles.badge}>{numberText(review.rating)}</span>
         </div>
         <div className={styles.who}>
-          <p className={styles.name}>{review.firstName}</p>
+          <p className={styles.name}>
+            <bdi>{review.firstName}</bdi>
+          </p>
           {review.createdDate && (
             <p className={styles.date}>{review.createdDate.toLocaleDateString(i18n.locale)}</p>
           )}

@@ -27,7 +27,9 @@ export const reviews_page = function ReviewsPage({ restaurant }: { restaurant: R
       <h1 className={styles.title}>
         <Trans>Reviews</Trans>
       </h1>
-      <p className={styles.restaurant}>{restaurant.name}</p>
+      <p className={styles.restaurant}>
+        <bdi>{restaurant.name}</bdi>
+      </p>
       {summary && (
         <p className={styles.summary}>
           <StarIcon />

@@ -1,7 +1,7 @@
 // The address step: phone, state, city and street; then the account (if none yet), the profile and the gate.
 import { createElement, useEffect, useRef, useState } from 'react';
 import type { MessageDescriptor } from '@lingui/core';
-import { useLingui } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
@@ -26,7 +26,7 @@ export function Add_new_adress() {
   const adress = useRead(Provider_adress);
   const items = useRead(ItemsProvider);
   const showError = useErrorBar();
-  const { i18n } = useLingui();
+  const { t, i18n } = useLingui();
   const [phone, setPhone] = useState(algeria);
   const [phoneMessage, setPhoneMessage] = useState<MessageDescriptor | null>(null);
   const [street, setStreet] = useState('');
@@ -90,22 +90,22 @@ export function Add_new_adress() {
       />
       <div className={styles.scroll}>
         <div className={styles.form}>
-          <h1 className={styles.title}>Address informations</h1>
+          <h1 className={styles.title}>{t`Address informations`}</h1>
           <div className={styles.column}>
-            <span className={styles.label}>Mobile number</span>
+            <span className={styles.label}>{t`Mobile number`}</span>
             <PhoneField
               value={phone}
               onChange={changePhone}
               error={phoneMessage && i18n._(phoneMessage)}
             />
-            <span className={styles.label}>State</span>
+            <span className={styles.label}>{t`State`}</span>
             <CountryStateCityPicker />
             <span className={styles.label}>
-              {'Street  '}
-              <span className={styles.hint}>{'( include house number ) '}</span>
+              {t`Street  `}
+              <span className={styles.hint}>{t`( include house number ) `}</span>
             </span>
             <AccountTextField
-              ariaLabel="Street"
+              ariaLabel={t`Street`}
               value={street}
               onChange={setStreet}
               error={streetMessage}
@@ -114,7 +114,7 @@ export function Add_new_adress() {
             <div className={styles.centred}>
               {createElement(default_button, {
                 action: finalsignup,
-                label: 'sign up',
+                label: t`sign up`,
                 widthDivisor: 1.5,
                 heightDivisor: 13,
               })}

@@ -1,5 +1,6 @@
 // The address step's checks and the address text it stores; plain functions so the rules are tested alone.
 import type { MessageDescriptor } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { debugLog } from '../../../core/debugLog.ts';
 import { ALGERIAN_MOBILE_RULE, algerianMobile } from '../../shared/algerianMobile.ts';
 import type { PhoneValue } from '../../shared/PhoneField.tsx';
@@ -11,5 +12,5 @@ export function validatePhone(phone: PhoneValue): MessageDescriptor | null {
 }
 
 export function validateStreet(text: string): string | null {
-  return text === '' ? 'enter valid street name' : null;
+  return text === '' ? t`enter valid street name` : null;
 }

@@ -28,8 +28,12 @@ export function Info_card({ name, email, image }: InfoCardProps) {
           />
         )}
       </div>
-      <p className={styles.name}>{name}</p>
-      <p className={styles.email}>{email}</p>
+      <p className={styles.name}>
+        <bdi>{name}</bdi>
+      </p>
+      <p className={styles.email}>
+        <bdi>{email}</bdi>
+      </p>
     </header>
   );
 }

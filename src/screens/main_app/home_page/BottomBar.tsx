@@ -1,5 +1,7 @@
 // The home page's bottom bar: five icons, the selected page's in the accent colour.
 import type { ReactNode } from 'react';
+import { useLingui as useI18n } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { Provider_Category } from '../../../Providers/button_provider.ts';
 import { NotificationsProvider } from '../../../Providers/notifications_provider.ts';
@@ -31,13 +33,16 @@ function BarIcon({ position, onTap }: { position: number; onTap: (position: numb
   const unread = useWatch(NotificationsProvider, (n) =>
     position === NOTIFICATIONS ? n.unread : 0,
   );
+  const { i18n } = useI18n();
   return (
     <button
       type="button"
       className={`${styles.barIcon} ${on ? styles.barIconOn : ''}`}
       // The count is read with the name: "Notifications (2)".
       aria-label={
-        unread > 0 ? `${bottomBar[position].label} (${unread})` : bottomBar[position].label
+        unread > 0
+          ? `${i18n._(bottomBar[position].label)} (${unread})`
+          : i18n._(bottomBar[position].label)
       }
       aria-current={on ? 'page' : undefined}
       onClick={() => onTap(position)}
@@ -49,8 +54,9 @@ function BarIcon({ position, onTap }: { position: number; onTap: (position: numb
 }
 
 export function BottomBar({ onTap }: { onTap: (position: number) => void }) {
+  const { t } = useLingui();
   return (
-    <nav className={styles.bottomBar} aria-label="Pages">
+    <nav className={styles.bottomBar} aria-label={t`Pages`}>
       {icons.map((_, position) => (
         <BarIcon key={position} position={position} onTap={onTap} />
       ))}

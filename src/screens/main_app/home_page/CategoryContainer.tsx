@@ -4,12 +4,14 @@ import { mycategories } from '../../../models/fakeDATA.ts';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { Provider_Category } from '../../../Providers/button_provider.ts';
 import { AssetPicture } from '../../shared/AssetPicture.tsx';
+import { useShownValue } from '../shownValues.ts';
 import styles from './Home.module.css';
 
 export function CategoryContainer({ position, onTap }: { position: number; onTap: () => void }) {
   // The whole holder: turnoff clears the other tiles after selectcategory has notified.
   const selected = useWatch(Provider_Category).selectedcategory.get(position) === true;
   const { image, name } = mycategories[position];
+  const shownValue = useShownValue();
   return (
     <button
       type="button"
@@ -20,7 +22,7 @@ export function CategoryContainer({ position, onTap }: { position: number; onTap
       <span className={styles.categoryCircle}>
         <AssetPicture className={styles.categoryPicture} src={image} designWidth={48} />
       </span>
-      <span className={styles.categoryLabel}>{name}</span>
+      <span className={styles.categoryLabel}>{shownValue(name)}</span>
     </button>
   );
 }

@@ -3,6 +3,7 @@
 // so a catalogue of thousands of dishes costs a screenful of cards; as the rows drawn near the end
 // of the dishes held, the grid asks for more.
 import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
 import type { Dish } from '../../../models/Dish.ts';
 import { gridColumns, wantsMoreRows } from './homeRules.ts';
@@ -66,6 +67,7 @@ export function DishGrid({
   onNearEnd: () => void;
 }) {
   const { width, w } = useScreen();
+  const { t } = useLingui();
   const columns = gridColumns(width - 2 * SIDE * w, MAX_TILE * w, GAP * w);
   const rows = Math.ceil(items.length / columns);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -134,7 +136,7 @@ export function DishGrid({
     );
   }
   return (
-    <div ref={gridRef} role="list" aria-label="Items" className={styles.grid}>
+    <div ref={gridRef} role="list" aria-label={t`Items`} className={styles.grid}>
       <div role="none" style={{ height: `${first * pitch}px` }} />
       {drawn}
       <div role="none" style={{ height: `${Math.max(0, rows - 1 - last) * pitch}px` }} />

@@ -1,6 +1,7 @@
 // The home page: the address line, the title, the category strip, the featured restaurants and the
 // dish grid, scrolling together above the bottom bar. It starts both list loads when shown.
 import { useCallback, useEffect, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
@@ -32,6 +33,7 @@ export function Home() {
   const complete = useWatch(ItemsProvider, (i) => i.itemsComplete);
   const address = useWatch(UserProvider, (u) => u.address);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const { t } = useLingui();
   // Cards just out of sight (and their pictures) wait for the first screenful's pictures.
   const firstScreen = useFirstScreenLoaded(scroller, restaurants.length > 0 && items.length > 0);
   const overscan = firstScreen ? 2 : 0;
@@ -72,8 +74,8 @@ export function Home() {
     <main className={styles.home}>
       <div ref={setScroller} className={styles.list}>
         <AdressWidget part={addressPart(address)} />
-        <h1 className={styles.title}>{'What would you like to  \norder '}</h1>
-        <div className={styles.categories} role="group" aria-label="Categories">
+        <h1 className={styles.title}>{t`What would you like to  \norder `}</h1>
+        <div className={styles.categories} role="group" aria-label={t`Categories`}>
           {categoryQueries.map((_, position) => (
             <CategoryContainer
               key={position}
@@ -83,18 +85,18 @@ export function Home() {
           ))}
         </div>
         <div className={styles.sectionRow}>
-          <h2 className={styles.section}>Featured restaurant </h2>
+          <h2 className={styles.section}>{t`Featured restaurant `}</h2>
           <button
             type="button"
             className={styles.viewAll}
             onClick={() => navigator.push('all_restauratns')}
           >
-            {'view all '}
+            {t`view all `}
             <ChevronRightIcon />
           </button>
         </div>
         <FeaturedBand restaurants={restaurants} overscan={overscan} onOpen={onOpenRestaurant} />
-        <h2 className={`${styles.section} ${styles.itemsHeading}`}>Items </h2>
+        <h2 className={`${styles.section} ${styles.itemsHeading}`}>{t`Items `}</h2>
         <DishGrid
           items={items}
           complete={complete}

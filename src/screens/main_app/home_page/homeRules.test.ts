@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { describe, expect, it } from 'vitest';
 import { Provider_Category } from '../../../Providers/button_provider.ts';
 import {
@@ -96,7 +97,7 @@ describe('bottom bar', () => {
   });
 
   it('names every icon', () => {
-    expect(bottomBar.map((b) => b.label)).toEqual([
+    expect(bottomBar.map((b) => i18n._(b.label))).toEqual([
       'Explore',
       'Map',
       'My orders',

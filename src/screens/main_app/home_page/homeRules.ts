@@ -1,5 +1,7 @@
 // The home page's rules, apart from drawing: the address part and its cut, the grid's column count
 // and the rows or cards worth drawing, the category values and what each bottom-bar icon does.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { CATEGORY_VALUES } from '../../../models/collections.ts';
 import { cutText } from '../../../core/cutText.ts';
 
@@ -60,12 +62,15 @@ export function wantsMoreRows(last: number, rows: number, complete: boolean): bo
 
 export type BarRoute = 'MapScreen' | 'my_orders' | 'Favourites_page' | 'Notifications_page';
 
-/** Bottom-bar position → whether a tap highlights it, and the screen it opens. */
-export const bottomBar: readonly { label: string; highlights: boolean; opens: BarRoute | null }[] =
-  [
-    { label: 'Explore', highlights: true, opens: null },
-    { label: 'Map', highlights: false, opens: 'MapScreen' },
-    { label: 'My orders', highlights: true, opens: 'my_orders' },
-    { label: 'Favourites', highlights: true, opens: 'Favourites_page' },
-    { label: 'Notifications', highlights: true, opens: 'Notifications_page' },
-  ];
+/** Bottom-bar position → its name, whether a tap highlights it, and the screen it opens. */
+export const bottomBar: readonly {
+  label: MessageDescriptor;
+  highlights: boolean;
+  opens: BarRoute | null;
+}[] = [
+  { label: msg`Explore`, highlights: true, opens: null },
+  { label: msg`Map`, highlights: false, opens: 'MapScreen' },
+  { label: msg`My orders`, highlights: true, opens: 'my_orders' },
+  { label: msg`Favourites`, highlights: true, opens: 'Favourites_page' },
+  { label: msg`Notifications`, highlights: true, opens: 'Notifications_page' },
+];

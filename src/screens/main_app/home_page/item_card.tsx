@@ -7,6 +7,7 @@
 // The card fills the width of its place (a grid cell) and never widens it.
 //   createElement(item_card, { dish, onOpen: () => openDish(p) })
 import { createElement } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { cutText } from '../../../core/cutText.ts';
 import type { Dish } from '../../../models/Dish.ts';
 import { CardFrame } from './CardFrame.tsx';
@@ -14,7 +15,6 @@ import { CheckCircleIcon, HeartIcon } from './cardIcons.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { useFavourite } from '../favorites/useFavourite.ts';
 import { price_widget } from './price_widget.tsx';
-import { useLingui } from '@lingui/react/macro';
 import heart from './favorite_widget.module.css';
 import styles from './item_card.module.css';
 
@@ -39,9 +39,13 @@ export const item_widget = function ItemWidget({
     <div className={styles.body}>
       <NetworkImage src={photoId} className={styles.picture} eager={eager} />
       {!available && <p className={styles.soldOut}>{t`Sold out`}</p>}
-      <p className={styles.name}>{cutText(name, DISH_NAME_MAX, '..')}</p>
+      <p className={styles.name}>
+        <bdi>{cutText(name, DISH_NAME_MAX, '..')}</bdi>
+      </p>
       <p className={styles.restaurant}>
-        <span className={styles.restaurantName}>{restName}</span>
+        <span className={styles.restaurantName}>
+          <bdi>{restName}</bdi>
+        </span>
         <CheckCircleIcon />
       </p>
     </div>
@@ -51,11 +55,12 @@ export const item_widget = function ItemWidget({
 /** The dish's heart: set and kept for this dish, filled while set. */
 export const favorite_widget = function FavoriteDishButton({ id }: { id: string }) {
   const { on, toggle } = useFavourite('dish', id);
+  const { t } = useLingui();
   return (
     <button
       type="button"
       className={`${heart.heart} ${heart.dish}`}
-      aria-label="Favourite"
+      aria-label={t`Favourite`}
       aria-pressed={on}
       onClick={toggle}
     >

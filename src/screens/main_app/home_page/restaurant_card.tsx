@@ -9,6 +9,7 @@
 // never widens it.
 //   createElement(restaurant_card, { restaurant, onOpen: () => openRestaurant(p) })
 import { createElement } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { numberText } from '../../../core/numberText.ts';
 import { mytags } from '../../../models/fakeDATA.ts';
 import type { Restaurant } from '../../../models/Restaurant.ts';
@@ -17,6 +18,7 @@ import { CheckCircleIcon, ClockIcon, HeartIcon, ScooterIcon, StarIcon } from './
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { useFavourite } from '../favorites/useFavourite.ts';
 import heart from './favorite_widget.module.css';
+import { useShownValue } from '../shownValues.ts';
 import styles from './restaurant_card.module.css';
 
 // Every restaurant shows the first demo tag set.
@@ -35,27 +37,31 @@ export const restaurant_widget = function RestaurantWidget({
   restaurant: { name, photoId },
   eager,
 }: Omit<RestaurantCardProps, 'onOpen'>) {
+  const { t } = useLingui();
+  const shownValue = useShownValue();
   return (
     <div className={styles.body}>
       <NetworkImage src={photoId} className={styles.picture} eager={eager} />
       <p className={styles.name}>
-        <span className={styles.nameText}>{name}</span>
+        <span className={styles.nameText}>
+          <bdi>{name}</bdi>
+        </span>
         <CheckCircleIcon />
       </p>
       <p className={styles.delivery}>
         <span className={styles.icon}>
           <ScooterIcon />
         </span>
-        {'delivery  '}
+        {t`delivery  `}
         <span className={styles.icon}>
           <ClockIcon />
         </span>
-        {' 10 - 15 min'}
+        <bdi>{t` 10 - 15 min`}</bdi>
       </p>
-      <ul className={styles.chips} aria-label="Tags">
+      <ul className={styles.chips} aria-label={t`Tags`}>
         {chips.map((chip) => (
           <li key={chip} className={styles.chip}>
-            {chip}
+            {shownValue(chip)}
           </li>
         ))}
       </ul>
@@ -69,7 +75,9 @@ export const review_widget = function ReviewWidget({ rating }: { rating: number 
     <span className={styles.rating}>
       <b className={styles.ratingValue}>{`${numberText(rating)} `}</b>
       <StarIcon />
-      <span className={styles.ratingCount}>{' (+25) '}</span>
+      <bdi dir="ltr" className={styles.ratingCount}>
+        {' (+25) '}
+      </bdi>
     </span>
   );
 };
@@ -77,11 +85,12 @@ export const review_widget = function ReviewWidget({ rating }: { rating: number 
 /** The restaurant's heart: set and kept for this restaurant, filled while set. */
 export const favorite_widget = function FavoriteRestaurantButton({ id }: { id: string }) {
   const { on, toggle } = useFavourite('restaurant', id);
+  const { t } = useLingui();
   return (
     <button
       type="button"
       className={`${heart.heart} ${heart.restaurant}`}
-      aria-label="Favourite"
+      aria-label={t`Favourite`}
       aria-pressed={on}
       onClick={toggle}
     >

@@ -38,6 +38,8 @@ export function MapScreen() {
   const initialUnit = useRef(unit);
   const isShown = useCallback(() => shown.current, []);
   const { locate, clusterLabel } = useMapWords(position, isShown);
+  // In the language of the opening: the language is chosen on screens beneath this one.
+  const zoomTitles = useRef({ zoomInTitle: t`Zoom in`, zoomOutTitle: t`Zoom out` });
 
   useReconnect(() => void restaurantProvider.fetchRestaurants());
   useEffect(() => {
@@ -62,6 +64,7 @@ export function MapScreen() {
         pinPicture: PIN_PICTURE,
         onMarkerTap: (id) => setTapped(markers.current.get(id) ?? null),
         clusterLabel: (count) => clusterLabel.current(count),
+        ...zoomTitles.current,
       });
       mapController.current = view;
       view.showMarkers(markers.current.values());

@@ -1,5 +1,6 @@
 // The sheet of a tapped marker: the address, the restaurant's picture, name and rating, and the
 // button that opens its page. It shows only what it is handed.
+import { useLingui } from '@lingui/react/macro';
 import { BottomSheet } from '../../../core/BottomSheet.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { StarIcon } from '../home_page/cardIcons.tsx';
@@ -16,6 +17,7 @@ export function MarkerSheet({
   onClose: () => void;
   onGo: (marker: RestaurantMarker) => void;
 }) {
+  const { t } = useLingui();
   return (
     <BottomSheet
       open={marker !== null}
@@ -25,15 +27,19 @@ export function MarkerSheet({
     >
       {marker && (
         <div className={styles.rows}>
-          <p className={styles.address}>{marker.snippet}</p>
+          <p className={styles.address}>
+            <bdi>{marker.snippet}</bdi>
+          </p>
           <div className={styles.restaurant}>
             <NetworkImage src={marker.photoId} className={styles.picture} eager />
-            <strong className={styles.name}>{marker.title}</strong>
+            <strong className={styles.name}>
+              <bdi>{marker.title}</bdi>
+            </strong>
             <span>{marker.ratingText}</span>
             <StarIcon />
           </div>
           <button type="button" className={styles.go} onClick={() => onGo(marker)}>
-            Go to Restaurant
+            {t`Go to Restaurant`}
           </button>
         </div>
       )}

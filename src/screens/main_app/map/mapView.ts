@@ -42,6 +42,9 @@ export interface MapViewOptions {
   onMarkerTap: (id: string) => void;
   /** A cluster's name for readers, from the number of restaurants in it. */
   clusterLabel: (count: number) => string;
+  /** The zoom buttons' names, in the language shown (the map itself has none of its own). */
+  zoomInTitle: string;
+  zoomOutTitle: string;
 }
 
 /** The handle the screen keeps once the map exists. */
@@ -130,13 +133,18 @@ const sameMarker = (a: RestaurantMarker, b: RestaurantMarker) =>
       : a[key] === b[key],
   );
 
-/** Name over address, built as text so that no stored value is read as markup. */
+/**
+ * Name over address, built as text so that no stored value is read as markup; each takes its own
+ * direction, so an Arabic name reads right to left inside the left-to-right map.
+ */
 function infoWindow(marker: RestaurantMarker): HTMLElement {
   const box = document.createElement('div');
   const title = document.createElement('strong');
   title.textContent = marker.title;
+  title.dir = 'auto';
   const snippet = document.createElement('div');
   snippet.textContent = marker.snippet;
+  snippet.dir = 'auto';
   box.append(title, snippet);
   return box;
 }
@@ -178,7 +186,13 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
   };
   const country = L.latLngBounds(outline.algeria.flat() as L.LatLngTuple[]);
   fit(country);
-  L.control.zoom({ position: 'bottomright' }).addTo(map);
+  L.control
+    .zoom({
+      position: 'bottomright',
+      zoomInTitle: options.zoomInTitle,
+      zoomOutTitle: options.zoomOutTitle,
+    })
+    .addTo(map);
   if (withTiles) {
     L.tileLayer(options.tileUrl, {
       attribution: options.tileAttribution,

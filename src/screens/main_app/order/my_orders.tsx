@@ -1,6 +1,6 @@
 // The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
 import { createElement, useEffect } from 'react';
-import { useLingui } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { OrdersProvider } from '../../../Providers/orders_provider.ts';
@@ -18,6 +18,7 @@ import { order_card } from './order_card.tsx';
 import { statusLine } from './statusLine.ts';
 import { textColor } from './textColor.ts';
 import { useOrdersReload } from './useOrdersReload.ts';
+import { useShownValue } from '../shownValues.ts';
 import styles from './my_orders.module.css';
 
 export const my_orders = function MyOrders() {
@@ -28,13 +29,14 @@ export const my_orders = function MyOrders() {
   useOrdersReload(orders);
   const reviews = useRead(ReviewsProvider);
   useEffect(() => void reviews.fetchMine(), [reviews]);
-  const { i18n } = useLingui();
+  const { t, i18n } = useLingui();
+  const shownValue = useShownValue();
 
   return (
     <main className={styles.page}>
       <header className={styles.header}>
         <BackButton_customized />
-        <h1 className={styles.title}>My Orders</h1>
+        <h1 className={styles.title}>{t`My Orders`}</h1>
         <Avatar />
       </header>
       <div className={styles.toggle}>{createElement(multi_choice_container)}</div>
@@ -45,7 +47,7 @@ export const my_orders = function MyOrders() {
               itemImage: order.itemImage,
               itemName: order.itemName,
               total: order.totalPrice === null ? '' : numberText(order.totalPrice),
-              status: statusLine(order, i18n),
+              status: shownValue(statusLine(order, i18n)),
               statusColor: current ? textColor(order.status) : undefined,
               // Finished orders show the button too; on them it does nothing.
               onCancel: () => (current ? void cancel(services, orders, order.id) : undefined),
@@ -60,14 +62,15 @@ export const my_orders = function MyOrders() {
 
 function Avatar() {
   const image = useWatch(UserProvider, (u) => u.image);
+  const { t } = useLingui();
   return image === '' ? (
     <AssetPicture
       src="assets/images/default_avatar.png"
       designWidth={100}
-      alt="Profile"
+      alt={t`Profile`}
       className={styles.avatar}
     />
   ) : (
-    <NetworkImage src={image} alt="Profile" className={styles.avatar} eager />
+    <NetworkImage src={image} alt={t`Profile`} className={styles.avatar} eager />
   );
 }

@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { describe, expect, it } from 'vitest';
 import { MAX_PHOTO_BYTES, NOT_A_PICTURE, TOO_LARGE, checkPhoto } from './photoFile.ts';
 
@@ -35,8 +36,6 @@ describe('checkPhoto', () => {
     ['a big text file', file(bytes('x'), 'a.txt', '', MAX_PHOTO_BYTES + 1), NOT_A_PICTURE],
   ])('%s', async (_case, picked, expected) => {
     const outcome = await checkPhoto(picked);
-    expect(outcome).toEqual(
-      typeof expected === 'string' ? { ok: false, message: expected } : expected,
-    );
+    expect(outcome).toEqual('ok' in expected ? expected : { ok: false, message: i18n._(expected) });
   });
 });

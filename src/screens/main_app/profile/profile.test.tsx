@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { createElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -186,7 +187,7 @@ describe('profile_avatar', () => {
     const { user, events } = await openProfile(pickerOf([text]));
     await chooseFrom(events, 'Gallery');
 
-    expect((await screen.findByRole('alert')).textContent).toBe(NOT_A_PICTURE);
+    expect((await screen.findByRole('alert')).textContent).toBe(i18n._(NOT_A_PICTURE));
     expect([user.image, user.imageUploaded]).toEqual([stored.image, false]);
     expect(photo().getAttribute('src')).toBe('assets/images/default_avatar.png');
     expect(debugLines()).toEqual([]);

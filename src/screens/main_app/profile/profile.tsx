@@ -1,7 +1,7 @@
 // The profile screen: header picture, photo, name, the three editable texts and " save".
 import { createElement, useEffect, useRef, useState } from 'react';
 import type { MessageDescriptor } from '@lingui/core';
-import { useLingui } from '@lingui/react';
+import { useLingui } from '@lingui/react/macro';
 import { Primarybuttonstyle, welcometextstyle } from '../../../constants.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
@@ -21,7 +21,7 @@ export const profile = function Profile() {
   // Filled when the screen opens and after each save; in between they keep what is typed.
   const [texts, setTexts] = useState<ProfileTexts>(() => heldTexts(user));
   const [phoneMessage, setPhoneMessage] = useState<MessageDescriptor | null>(null);
-  const { i18n } = useLingui();
+  const { t, i18n } = useLingui();
   const edited = useRef(false);
   // A profile that arrives after the screen opened fills untouched fields, so a save never
   // writes the blanks of a profile not loaded yet.
@@ -56,20 +56,22 @@ export const profile = function Profile() {
         </div>
         <div className={styles.avatar}>{createElement(profile_avatar)}</div>
         <h1 className={styles.title}>
-          <b>{name}</b>
-          <span className={styles.subtitle}>{'\n           Edit profile'}</span>
+          <b>
+            <bdi>{name}</bdi>
+          </b>
+          <span className={styles.subtitle}>{t`\n           Edit profile`}</span>
         </h1>
         <div className={styles.fields}>
-          <AccountTextField label="Full name " value={texts.name} onChange={edit('name')} />
+          <AccountTextField label={t`Full name `} value={texts.name} onChange={edit('name')} />
           <AccountTextField
-            label="Email"
+            label={t`Email`}
             type="email"
             value={texts.email}
             onChange={edit('email')}
             onClick={() => void user.updateDocument()}
           />
           <AccountTextField
-            label="Phone Number"
+            label={t`Phone Number`}
             type="tel"
             value={texts.number}
             error={phoneMessage && i18n._(phoneMessage)}
@@ -81,7 +83,7 @@ export const profile = function Profile() {
         </div>
         <div className={styles.actions}>
           <button type="button" className={styles.save} style={saveButtonStyle} onClick={save}>
-            {' save'}
+            {t` save`}
           </button>
         </div>
       </div>

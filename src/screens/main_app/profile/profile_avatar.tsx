@@ -1,6 +1,7 @@
 // The profile's picture part: the photo (or the default one) in a white-ringed circle, and the
 // camera button that opens the choice between the camera and the gallery.
 import { useCallback, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { BottomSheet } from '../../../core/BottomSheet.tsx';
 import { useMessageBar } from '../../../core/messageBar.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
@@ -43,23 +44,24 @@ export const profile_avatar = function ProfileAvatar() {
   const refuse = useRefusalBar();
   const [choosing, setChoosing] = useState(false);
   const close = useCallback(() => setChoosing(false), []);
+  const { t } = useLingui();
 
   return (
     <div className={styles.avatar}>
       {uploaded && image !== '' ? (
-        <NetworkImage src={image} alt="Profile photo" className={styles.circle} eager />
+        <NetworkImage src={image} alt={t`Profile photo`} className={styles.circle} eager />
       ) : (
         <AssetPicture
           className={styles.circle}
           src="assets/images/default_avatar.png"
           designWidth={100}
-          alt="Profile photo"
+          alt={t`Profile photo`}
         />
       )}
       <button
         type="button"
         className={styles.camera}
-        aria-label="Change photo"
+        aria-label={t`Change photo`}
         aria-haspopup="dialog"
         onClick={() => setChoosing(true)}
       >
@@ -68,10 +70,10 @@ export const profile_avatar = function ProfileAvatar() {
       <BottomSheet
         open={choosing}
         onClose={close}
-        label="Chosse a picture"
+        label={t`Chosse a picture`}
         className={styles.sheet}
       >
-        <p className={styles.sheetTitle}>Chosse a picture</p>
+        <p className={styles.sheetTitle}>{t`Chosse a picture`}</p>
         <div className={styles.choices}>
           <button
             type="button"
@@ -79,7 +81,7 @@ export const profile_avatar = function ProfileAvatar() {
             onClick={() => void takePhoto(user, 'camera', refuse)}
           >
             <CameraIcon />
-            Camera
+            {t`Camera`}
           </button>
           <button
             type="button"
@@ -87,7 +89,7 @@ export const profile_avatar = function ProfileAvatar() {
             onClick={() => void takePhoto(user, 'gallery', refuse)}
           >
             <GalleryIcon />
-            Gallery
+            {t`Gallery`}
           </button>
         </div>
       </BottomSheet>

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Trans } from '@lingui/react/macro';
 import type { Restaurant } from '../../../models/Restaurant.ts';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { RestaurantProvider } from '../../../Providers/restaurant_provider.ts';
@@ -23,6 +24,7 @@ export const all_restauratns = function AllRestaurants() {
   // The list follows the field's text as it stood when the holder last notified (a search's
   // answer), not each keystroke: typing leaves the list alone until the search is made.
   const [listedText, setListedText] = useState('');
+  const { t } = useLingui();
   const [answered, setAnswered] = useState('');
   useEffect(
     () =>
@@ -49,24 +51,24 @@ export const all_restauratns = function AllRestaurants() {
     <main className={styles.screen}>
       <header className={styles.header}>
         <BackButton_customized />
-        <h1 className={styles.title}>All Restaurants</h1>
+        <h1 className={styles.title}>{t`All Restaurants`}</h1>
       </header>
       <form role="search" className={styles.searchRow} onSubmit={search}>
         <input
           ref={field}
           className={styles.field}
           type="text"
-          placeholder="Search with AI . . . "
-          aria-label="Search with AI"
+          placeholder={t`Search with AI . . . `}
+          aria-label={t`Search with AI`}
           autoComplete="off"
         />
-        <button type="submit" className={styles.searchButton} aria-label="Search">
+        <button type="submit" className={styles.searchButton} aria-label={t`Search`}>
           <SearchIcon />
         </button>
       </form>
       {shown === null ? (
         <div role="status" className={styles.none}>
-          <p>there is no Restaurents</p>
+          <p>{t`there is no Restaurents`}</p>
           {answered === '' ? null : (
             <p className={styles.hint}>
               <Trans>
@@ -77,7 +79,7 @@ export const all_restauratns = function AllRestaurants() {
           )}
         </div>
       ) : (
-        <RestaurantCards restaurants={shown} label="Restaurants" onOpen={openRestaurant} />
+        <RestaurantCards restaurants={shown} label={t`Restaurants`} onOpen={openRestaurant} />
       )}
     </main>
   );

@@ -2,6 +2,7 @@
 // with the road to the reviews, and the restaurant's dishes, which it loads when shown and again
 // when a lost connection returns.
 import { createElement, useEffect } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useReconnect } from '../../../core/connectivity.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { numberText } from '../../../core/numberText.ts';
@@ -31,6 +32,7 @@ export const restaurantcontents = function RestaurantContents(restaurant: Restau
   const items = useRead(ItemsProvider);
   const dishes = useWatch(ItemsProvider, (holder) => holder.restaurantDishes);
   const screen = useScreen();
+  const { t } = useLingui();
   const columns = gridColumns(screen.width / screen.w - 2 * GRID_MARGIN);
 
   const reviews = useRead(ReviewsProvider);
@@ -58,9 +60,13 @@ export const restaurantcontents = function RestaurantContents(restaurant: Restau
           </div>
         </div>
       </div>
-      <h1 className={styles.name}>{name}</h1>
+      <h1 className={styles.name}>
+        <bdi>{name}</bdi>
+      </h1>
       <ClosedNotice restaurant={restaurant} />
-      <p className={styles.address}>{addressText(mapAddress)}</p>
+      <p className={styles.address}>
+        <bdi>{addressText(mapAddress)}</bdi>
+      </p>
       <p className={styles.ratingLine}>
         <StarIcon />
         <b className={styles.rating}>{numberText(summary ? summary.average : rating)}</b>
@@ -74,12 +80,12 @@ export const restaurantcontents = function RestaurantContents(restaurant: Restau
           className={styles.seeReview}
           onClick={() => navigator.push('reviews_page', { restaurant })}
         >
-          see review
+          {t`see review`}
         </button>
       </p>
       <ul
         className={styles.grid}
-        aria-label="Dishes"
+        aria-label={t`Dishes`}
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       >
         {dishes.map((dish, position) => (

@@ -30,10 +30,10 @@ export const resetpassword = function ResetPassword() {
     });
   return (
     <div className={styles.form}>
-      <h1 className={styles.title}>Reset Password </h1>
-      <p className={styles.text}>Please enter your email adress to request a password reset</p>
+      <h1 className={styles.title}>{t`Reset Password `}</h1>
+      <p className={styles.text}>{t`Please enter your email adress to request a password reset`}</p>
       <AccountTextField
-        label="email"
+        label={t`email`}
         type="email"
         value={email}
         onChange={setEmail}
@@ -43,7 +43,7 @@ export const resetpassword = function ResetPassword() {
       <div className={styles.centred}>
         {createElement(default_button, {
           action: reset,
-          label: 'RESET ',
+          label: t`RESET `,
           widthDivisor: 2,
           heightDivisor: 13,
         })}

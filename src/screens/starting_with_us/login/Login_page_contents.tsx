@@ -1,5 +1,6 @@
 // The sign-in form: e-mail and password, the reset link and Google; a progress indicator once signed in.
 import { createElement, useEffect, useState } from 'react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
@@ -32,6 +33,7 @@ export function Login_page_contents() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
+  const { t } = useLingui();
   // The reset form is one tap away: fetched now, it opens without a blank frame.
   useEffect(() => navigator.preload('reset_password_page'), [navigator]);
 
@@ -50,17 +52,24 @@ export function Login_page_contents() {
         <ProgressIndicator />
       ) : (
         <div className={styles.form}>
-          <h1 className={styles.title}>Log in</h1>
-          <AccountTextField label="Email" value={email} onChange={setEmail} end={<EmailIcon />} />
+          <h1 className={styles.title}>
+            <Trans>Log in</Trans>
+          </h1>
           <AccountTextField
-            label="Password"
+            label={t`Email`}
+            value={email}
+            onChange={setEmail}
+            end={<EmailIcon />}
+          />
+          <AccountTextField
+            label={t`Password`}
             type={passwordVisible ? 'text' : 'password'}
             value={password}
             onChange={setPassword}
             onEnter={() => void onSignIn()}
             end={
               <PasswordVisibilityButton
-                fieldName="Password"
+                fieldName={t`Password`}
                 visible={passwordVisible}
                 onToggle={() => setPasswordVisible((visible) => !visible)}
               />
@@ -69,7 +78,7 @@ export function Login_page_contents() {
           <div className={styles.centred}>
             {createElement(default_button, {
               action: () => void onSignIn(),
-              label: 'Sign In ',
+              label: t`Sign In `,
               widthDivisor: 2,
               heightDivisor: 13,
             })}
@@ -79,11 +88,11 @@ export function Login_page_contents() {
             className={styles.forgot}
             onClick={() => navigator.push('reset_password_page')}
           >
-            Forgot password ?{' '}
+            {t`Forgot password ? `}
           </button>
           <div className={styles.divider}>
             <span className={`${styles.line} ${styles.lineLeft}`} />
-            <span className={styles.dividerText}>{'   Sign in with    '}</span>
+            <span className={styles.dividerText}>{t`   Sign in with    `}</span>
             <span className={`${styles.line} ${styles.lineRight}`} />
           </div>
           <div className={styles.centred}>

@@ -1,5 +1,6 @@
 // The sign-up form: name, e-mail and password twice, checked on "Next " and handed to the address step.
 import { createElement, useState } from 'react';
+import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
@@ -35,6 +36,7 @@ export function Sign_up_content() {
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   // Messages change only when "Next " is pressed, never while typing.
   const [messages, setMessages] = useState<Messages>(noMessages);
+  const { t } = useLingui();
 
   const goToAdrress = () => {
     user.setInitialData(name.trim(), email.trim(), password.trim());
@@ -54,16 +56,16 @@ export function Sign_up_content() {
 
   return (
     <div className={styles.form}>
-      <h1 className={styles.title}>Sign up</h1>
+      <h1 className={styles.title}>{t`Sign up`}</h1>
       <AccountTextField
-        label="Full name "
+        label={t`Full name `}
         value={name}
         onChange={setName}
         end={<PersonIcon />}
         error={messages.name}
       />
       <AccountTextField
-        label="Email"
+        label={t`Email`}
         type="email"
         value={email}
         onChange={setEmail}
@@ -71,21 +73,21 @@ export function Sign_up_content() {
         error={messages.email}
       />
       <AccountTextField
-        label="Password"
+        label={t`Password`}
         type={passwordVisible ? 'text' : 'password'}
         value={password}
         onChange={setPassword}
         error={messages.password}
         end={
           <PasswordVisibilityButton
-            fieldName="Password"
+            fieldName={t`Password`}
             visible={passwordVisible}
             onToggle={() => setPasswordVisible((visible) => !visible)}
           />
         }
       />
       <AccountTextField
-        label="Confirm your Password"
+        label={t`Confirm your Password`}
         type={confirmationVisible ? 'text' : 'password'}
         value={confirmation}
         onChange={setConfirmation}
@@ -93,7 +95,7 @@ export function Sign_up_content() {
         onEnter={finalsignup}
         end={
           <PasswordVisibilityButton
-            fieldName="Confirm your Password"
+            fieldName={t`Confirm your Password`}
             visible={confirmationVisible}
             onToggle={() => setConfirmationVisible((visible) => !visible)}
           />
@@ -102,19 +104,19 @@ export function Sign_up_content() {
       <div className={styles.centred}>
         {createElement(default_button, {
           action: finalsignup,
-          label: 'Next ',
+          label: t`Next `,
           widthDivisor: 2,
           heightDivisor: 13,
         })}
       </div>
       <p className={styles.already}>
-        already have an account ?{' '}
+        {t`already have an account ? `}
         <button
           type="button"
           className={styles.signInLink}
           onClick={() => navigator.push('Login_page')}
         >
-          {' Sign in'}
+          {t` Sign in`}
         </button>
       </p>
     </div>

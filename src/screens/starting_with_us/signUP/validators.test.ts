@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { i18n } from '@lingui/core';
+import { messages as ar } from '../../../locales/ar.po';
+import { messages as fr } from '../../../locales/fr.po';
 import {
   validateConfirmation,
   validateEmail,
@@ -16,6 +19,27 @@ describe('sign-up validators', () => {
     ['Yacine Aït', 'enter valid name'],
     ['R2D2', 'enter valid name'],
   ])('name %j gives %j', (text, message) => expect(validateName(text)).toBe(message));
+
+  describe('in French and Arabic', () => {
+    i18n.load({ fr, ar });
+    afterEach(() => i18n.activate('en'));
+    // Either script of the country, accents, hyphens and apostrophes; still no digit or sign.
+    it.each([
+      ['fr', 'Yacine Aït', null],
+      ['fr', "Jean-Luc N'Diaye", null],
+      ['fr', 'أمينة بن علي', null],
+      ['ar', 'أمينة بن علي', null],
+      ['ar', 'عبدُ الله', null],
+      ['ar', 'Amina Benali', null],
+      ['fr', 'R2D2', 'saisissez un nom valide'],
+      ['ar', 'أمينة ٢', 'أدخل اسمًا صالحًا'],
+      ['ar', 'أمينة!', 'أدخل اسمًا صالحًا'],
+      ['ar', '', 'أدخل اسمًا صالحًا'],
+    ])('in %s, name %j gives %j', (language, text, message) => {
+      i18n.activate(language);
+      expect(validateName(text)).toBe(message);
+    });
+  });
 
   it.each([
     ['amina@mail.dz', null],
