@@ -98,6 +98,8 @@ describe('dish page', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Add to cart' }));
     expect(await screen.findByRole('heading', { name: 'Cart' })).toBeTruthy();
     expect(screen.getByRole('article', { name: 'Pizza Hoggar' })).toBeTruthy();
+    // The cart fetches the orders screen ahead; the test ends once that fetch has, too.
+    await import('../order/my_orders.tsx');
   });
 
   it('stays on the dish page and says so when the dish cannot be loaded', async () => {
