@@ -98,7 +98,7 @@ void test('the menu opens beside the tilted page and a tap on the page only clos
   await menuButton(page).waitFor();
 });
 
-void test('each tile opens its page a moment later; back returns to the open menu with the tile lit', async () => {
+void test('each tile opens its page a moment later; its Back returns to the open menu with the tile lit', async () => {
   const j = await newJourney(import.meta.filename, 'tiles');
   await onHome(j, 'menu.tiles@test.dz');
   const { page } = j;
@@ -106,17 +106,17 @@ void test('each tile opens its page a moment later; back returns to the open men
   for (const [text, heading] of [
     ['My Orders', 'My Orders'],
     ['My Profile', 'Edit profile'],
-    ['Payments Methods', null],
-    ['Contact Us', null],
-    ['Helps & FAQs', null],
+    ['Payments Methods', 'Payments Methods'],
+    ['Contact Us', 'Contact Us'],
+    ['Helps & FAQs', 'Helps & FAQs'],
   ] as const) {
     const tappedAt = Date.now();
     await tile(page, text).tap();
-    if (heading) await page.getByRole('heading', { name: heading }).waitFor();
-    else await page.getByText('Still working on it').waitFor();
+    await page.getByRole('heading', { name: heading }).waitFor();
     assert.ok(Date.now() - tappedAt >= 250, `${text} opened after ${Date.now() - tappedAt} ms`);
     await j.shot(text.replace(/\W+/g, '-'));
-    await page.goBack();
+    // Every page the menu opens has its own way back.
+    await page.locator('[data-screen-entry]').last().getByRole('button', { name: 'Back' }).tap();
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-screen-entry]').length === 1);
   }
@@ -190,7 +190,7 @@ void test('a category tile lights up and opens its page 250 ms later; a second t
   assert.equal(await page.locator('[aria-pressed="true"]').count(), 0);
 });
 
-void test('a featured restaurant, a dish, "view all ", the map pin and the bag each open their screen', async () => {
+void test('a featured restaurant, a dish, "view all ", the map pin, the bag and the heart each open their screen', async () => {
   const j = await newJourney(import.meta.filename, 'tap roads');
   await onHome(j, 'tap.roads@test.dz');
   const { page } = j;
@@ -223,6 +223,8 @@ void test('a featured restaurant, a dish, "view all ", the map pin and the bag e
     'page',
   );
   await page.getByRole('button', { name: 'Favourites' }).tap();
+  await page.getByRole('heading', { name: 'Favourites' }).waitFor();
+  await page.goBack();
   await page
     .getByRole('button', { name: 'Favourites' })
     .and(page.locator('[aria-current="page"]'))

@@ -8,13 +8,13 @@ import { RestaurantProvider } from './Providers/restaurant_provider.ts';
 import { OrdersProvider } from './Providers/orders_provider.ts';
 import { ItemsProvider } from './Providers/restaurant_items_provider.ts';
 import { CategoryProvider } from './Providers/category_provider.ts';
+import { FavouritesProvider } from './Providers/favourites_provider.ts';
+import { AddressesProvider } from './Providers/addresses_provider.ts';
 import {
   Provider_Category,
   Provider_Drawer,
   Provider_adress,
   Provider_dropdown,
-  Provider_favorite,
-  Provider_favorite_item,
   Provider_home,
   Provider_numberofitems,
   Provider_rating,
@@ -27,8 +27,6 @@ const holderTypes: readonly HolderType[] = [
   Provider_Drawer,
   Provider_home,
   Provider_Category,
-  Provider_favorite,
-  Provider_favorite_item,
   Provider_dropdown,
   Provider_scroll,
   Provider_adress,
@@ -40,6 +38,8 @@ const holderTypes: readonly HolderType[] = [
   ItemsProvider,
   buttonState,
   CategoryProvider,
+  FavouritesProvider,
+  AddressesProvider,
 ];
 
 const flags = (...indexes: number[]) => new Map(indexes.map((i) => [i, false]));
@@ -55,8 +55,6 @@ const registry: [string, Record<string, unknown>][] = [
       selectedpage: new Map([[0, true], ...flags(1, 2, 3, 4)]),
     },
   ],
-  ['Provider_favorite', { favorite: false }],
-  ['Provider_favorite_item', { favorite: false }],
   ['Provider_dropdown', {}],
   ['Provider_scroll', {}],
   ['Provider_adress', { willaya: 'Alger', city: 'Alger' }],
@@ -94,6 +92,8 @@ const registry: [string, Record<string, unknown>][] = [
   ],
   ['buttonState', { container1: true, container2: false }],
   ['CategoryProvider', { categoryItems: [], categoryItemId: '' }],
+  ['FavouritesProvider', { marked: new Set(), dishes: [], restaurants: [] }],
+  ['AddressesProvider', { addresses: [], chosenId: '' }],
 ];
 
 const baseFields = Object.keys(new StateHolder());

@@ -37,9 +37,17 @@ export const routes = {
     (m) => m.Home_screen,
     { loading: createElement(ProgressIndicator) },
   ),
-  Working_on_it_page: lazyRoute(
-    () => import('./screens/main_app/drawer/working_on_page.tsx'),
-    (m) => m.Working_on_it_page,
+  Payments_Methods: lazyRoute(
+    () => import('./screens/main_app/drawer/Payments_Methods.tsx'),
+    (m) => m.Payments_Methods,
+  ),
+  Contact_Us: lazyRoute(
+    () => import('./screens/main_app/drawer/Contact_Us.tsx'),
+    (m) => m.Contact_Us,
+  ),
+  Helps_FAQs: lazyRoute(
+    () => import('./screens/main_app/drawer/Helps_FAQs.tsx'),
+    (m) => m.Helps_FAQs,
   ),
   profile: lazyRoute(
     () => import('./screens/main_app/profile/profile.tsx'),
@@ -77,6 +85,22 @@ export const routes = {
   my_orders: lazyRoute(
     () => import('./screens/main_app/order/my_orders.tsx'),
     (m) => m.my_orders,
+  ),
+  Favourites_page: lazyRoute(
+    () => import('./screens/main_app/favorites/Favourites_page.tsx'),
+    (m) => m.Favourites_page,
+  ),
+  Delivery_addresses: lazyRoute(
+    () => import('./screens/main_app/addresses/Delivery_addresses.tsx'),
+    (m) => m.Delivery_addresses,
+  ),
+  Notifications_page: lazyRoute(
+    () => import('./screens/main_app/notifications/Notifications_page.tsx'),
+    (m) => m.Notifications_page,
+  ),
+  Review_order: lazyRoute(
+    () => import('./screens/main_app/reviews/Review_order.tsx'),
+    (m) => m.Review_order,
   ),
   reviews_page: lazyRoute(
     () => import('./screens/main_app/category/reviews_page.tsx'),

@@ -62,11 +62,15 @@ const isOwnerOf = (caller: Caller & { kind: 'user' }, restaurant: string | undef
 export function mayRead(caller: Caller, path: string, doc: Fields | null): boolean {
   if (caller.kind === 'admin') return true;
   if (caller.kind !== 'user') return false;
+  const own = ownSubdocument(path);
+  if (own) return own.uid === caller.uid;
   const top = topLevel(path);
   if (!top) return false;
   const [collection, id] = top;
   if (CATALOGUE.has(collection)) return true;
   if (collection === 'users') return id === caller.uid;
+  if (collection === PROBLEM_REPORTS) return mayReadProblemReport(caller, doc);
+  if (collection === REVIEWS) return true;
   // A transaction that places an order first reads its new, still missing document.
   if (collection === 'Orders')
     return (
@@ -96,6 +100,10 @@ export function mayQuery(
       equals('userId', caller.uid) || (staff !== null && equals('restaurentId', staff.restaurantId))
     );
   }
+  const own = ownSubcollection(collectionPath);
+  if (own) return own.uid === caller.uid;
+  if (collectionPath === PROBLEM_REPORTS) return mayListProblemReports(caller, equalities);
+  if (collectionPath === REVIEWS) return true;
   // A query for the customer's own profile by its name can return nothing else.
   if (collectionPath === 'users') {
     return equalities.some(
@@ -167,6 +175,7 @@ const PROFILE_FIELDS: Record<string, Kind | number> = {
   image: 'text',
   address: 500,
   imageUploaded: 'boolean',
+  deliveryAddressId: 200,
 };
 
 function isProfile(fields: Fields): boolean {
@@ -381,10 +390,19 @@ export function mayWrite(
 ): boolean {
   if (caller.kind === 'admin') return true;
   if (caller.kind !== 'user') return false;
+  const own = ownSubdocument(path);
+  if (own)
+    return own.uid === caller.uid && (after === null || isOwnDocument(own, before, after, view));
   const top = topLevel(path);
   if (!top) return false;
   const [collection, id] = top;
   if (collection === 'users') return id === caller.uid && (after === null || isProfile(after));
+  if (collection === PROBLEM_REPORTS) {
+    return before === null && after !== null && isProblemReport(caller.uid, after, view);
+  }
+  if (collection === REVIEWS) {
+    return before === null && after !== null && isReview(caller.uid, id, after, view);
+  }
   if (collection === 'Items')
     return (
       before !== null &&
@@ -549,5 +567,171 @@ function isRestaurantEdit(before: Fields, after: Fields): boolean {
     isBoolIfPresent(after.open) &&
     (after.openingHours === undefined || isOpeningHours(after.openingHours)) &&
     (after.prepMinutesDefault === undefined || isInteger(after.prepMinutesDefault, 5, 120))
+  );
+}
+
+// Problem reports: sent once by the order's customer, read by the staff of the order's restaurant.
+const PROBLEM_REPORTS = 'problemReports';
+const PROBLEM_REPORT_FIELDS = ['userId', 'orderId', 'restaurentId', 'text', 'createdDate'];
+const PROBLEM_REPORT_MAX = 1000;
+
+/** The restaurant a staff member's token names, if any. */
+const staffRestaurant = (caller: Caller & { kind: 'user' }) => staffOf(caller)?.restaurantId;
+
+function mayReadProblemReport(caller: Caller & { kind: 'user' }, doc: Fields | null): boolean {
+  const staff = staffRestaurant(caller);
+  return doc !== null && staff !== undefined && text(doc, 'restaurentId') === staff;
+}
+
+function mayListProblemReports(
+  caller: Caller & { kind: 'user' },
+  equalities: EqualityFilter[],
+): boolean {
+  const staff = staffRestaurant(caller);
+  return (
+    staff !== undefined &&
+    equalities.some(
+      (f) =>
+        isField(f, 'restaurentId') && 'stringValue' in f.value && f.value.stringValue === staff,
+    )
+  );
+}
+
+function isProblemReport(caller: string, fields: Fields, view: CommitView): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== PROBLEM_REPORT_FIELDS.length) return false;
+  if (!PROBLEM_REPORT_FIELDS.every((name) => Object.hasOwn(fields, name))) return false;
+  const said = fields.text;
+  if (!textWithin(said, PROBLEM_REPORT_MAX) || !('stringValue' in said) || said.stringValue === '')
+    return false;
+  if (text(fields, 'orderId') === '') return false;
+  const order = named('Orders', fields.orderId, view.before);
+  if (order === null || text(order, 'userId') !== caller) return false;
+  const restaurant = ownField(order, 'restaurentId') ?? { nullValue: null };
+  return (
+    text(fields, 'userId') === caller &&
+    sameValue(fields.createdDate, { timestampValue: view.time }) &&
+    sameValue(fields.restaurentId, restaurant)
+  );
+}
+
+// What a customer keeps under their own "users" document, each kind in a subcollection of its own.
+interface OwnDocument {
+  uid: string;
+  subcollection: string;
+  id: string;
+}
+
+const OWN_SUBCOLLECTIONS = new Set(['favourites', 'addresses']);
+
+/** users/{uid}/{subcollection} for a subcollection the app keeps, else null. */
+function ownSubcollection(path: string): { uid: string; subcollection: string } | null {
+  const segments = path.split('/');
+  if (segments.length !== 3 || segments[0] !== 'users') return null;
+  if (!OWN_SUBCOLLECTIONS.has(segments[2]) || segments[1] === '') return null;
+  return { uid: segments[1], subcollection: segments[2] };
+}
+
+function ownSubdocument(path: string): OwnDocument | null {
+  const segments = path.split('/');
+  if (segments.length !== 4 || segments[3] === '') return null;
+  const parent = ownSubcollection(segments.slice(0, 3).join('/'));
+  return parent ? { ...parent, id: segments[3] } : null;
+}
+
+function isOwnDocument(
+  own: OwnDocument,
+  before: Fields | null,
+  fields: Fields,
+  view: CommitView,
+): boolean {
+  switch (own.subcollection) {
+    case 'favourites':
+      return isFavourite(own.id, fields, view);
+    case 'addresses':
+      return before === null && isDeliveryAddress(fields, view);
+    default:
+      return false;
+  }
+}
+
+const FAVOURITE_FIELDS = ['kind', 'targetId', 'createdDate'];
+
+/** One heart: named `<kind>_<targetId>`, dated by the server. */
+function isFavourite(id: string, fields: Fields, view: CommitView): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== FAVOURITE_FIELDS.length) return false;
+  if (!FAVOURITE_FIELDS.every((name) => Object.hasOwn(fields, name))) return false;
+  const kind = text(fields, 'kind');
+  const target = text(fields, 'targetId');
+  return (
+    (kind === 'dish' || kind === 'restaurant') &&
+    target !== undefined &&
+    target !== '' &&
+    target.length <= 200 &&
+    id === `${kind}_${target}` &&
+    sameValue(fields.createdDate, { timestampValue: view.time })
+  );
+}
+
+const ADDRESS_FIELDS: Record<string, number> = {
+  willaya: 100,
+  city: 100,
+  street: 200,
+  landmark: 200,
+};
+const ADDRESS_LABELS = new Set(['home', 'work', 'other']);
+
+/** A delivery address as added: a known label, bounded texts, a street, the server's date. */
+function isDeliveryAddress(fields: Fields, view: CommitView): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== 6 || !Object.hasOwn(fields, 'label')) return false;
+  if (!Object.hasOwn(fields, 'createdDate')) return false;
+  const label = text(fields, 'label');
+  return (
+    label !== undefined &&
+    ADDRESS_LABELS.has(label) &&
+    Object.entries(ADDRESS_FIELDS).every(
+      ([name, limit]) => Object.hasOwn(fields, name) && textWithin(fields[name], limit),
+    ) &&
+    text(fields, 'street') !== '' &&
+    sameValue(fields.createdDate, { timestampValue: view.time })
+  );
+}
+
+// Reviews: one per completed order, by its customer, under the order's id; read by every customer.
+const REVIEWS = 'reviews';
+const REVIEW_FIELDS = [
+  'userId',
+  'orderId',
+  'restaurentId',
+  'rating',
+  'comment',
+  'firstName',
+  'createdDate',
+];
+
+function isReview(caller: string, orderId: string, fields: Fields, view: CommitView): boolean {
+  const names = Object.keys(fields);
+  if (names.length !== REVIEW_FIELDS.length) return false;
+  if (!REVIEW_FIELDS.every((name) => Object.hasOwn(fields, name))) return false;
+  const rating = fields.rating;
+  if (!('integerValue' in rating)) return false;
+  const stars = BigInt(rating.integerValue);
+  if (stars < 1n || stars > 5n) return false;
+  const order = named('Orders', { stringValue: orderId }, view.before);
+  const restaurant = text(fields, 'restaurentId');
+  return (
+    order !== null &&
+    text(fields, 'orderId') === orderId &&
+    text(fields, 'userId') === caller &&
+    textWithin(fields.comment, 500) &&
+    textWithin(fields.firstName, 50) &&
+    sameValue(fields.createdDate, { timestampValue: view.time }) &&
+    text(order, 'userId') === caller &&
+    text(order, 'status') === 'completed' &&
+    restaurant !== undefined &&
+    restaurant !== '' &&
+    text(order, 'restaurentId') === restaurant
   );
 }

@@ -3,8 +3,6 @@ import {
   Provider_Category,
   Provider_Drawer,
   Provider_adress,
-  Provider_favorite,
-  Provider_favorite_item,
   Provider_home,
   Provider_numberofitems,
   buttonState,
@@ -125,9 +123,9 @@ describe('Provider_Drawer.tilepages', () => {
     expect([...drawer.tilepages].map(([tile, page]) => [tile, page.screen])).toEqual([
       [1, 'my_orders'],
       [2, 'profile'],
-      [4, 'Working_on_it_page'],
-      [5, 'Working_on_it_page'],
-      [7, 'Working_on_it_page'],
+      [4, 'Payments_Methods'],
+      [5, 'Contact_Us'],
+      [7, 'Helps_FAQs'],
     ]);
     const first = drawer.tilepages.get(1);
     drawer.selecttile(1);
@@ -170,18 +168,6 @@ describe('single-step holders', () => {
       1,
     ],
     [
-      'togglefavorite',
-      acted(new Provider_favorite(), (h) => h.togglefavorite()),
-      { favorite: true },
-      1,
-    ],
-    [
-      'togglefavorite twice',
-      acted(new Provider_favorite_item(), (h) => [h.togglefavorite(), h.togglefavorite()]),
-      { favorite: false },
-      2,
-    ],
-    [
       'changeContainer2Color',
       acted(new buttonState(), (h) => h.changeContainer2Color()),
       { container1: false, container2: true },
@@ -197,11 +183,5 @@ describe('single-step holders', () => {
     const holder = run();
     expect(holder).toMatchObject(expected);
     expect(holder.version).toBe(notifications);
-  });
-
-  it('the two favourite holders keep separate flags', () => {
-    const dish = new Provider_favorite_item();
-    dish.togglefavorite();
-    expect([new Provider_favorite().favorite, dish.favorite]).toEqual([false, true]);
   });
 });

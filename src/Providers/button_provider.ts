@@ -94,7 +94,7 @@ export class Provider_Category extends StateHolder {
 
 /** A page the side menu opens; the side menu binds each screen name to its screen. */
 export interface TilePage {
-  readonly screen: 'my_orders' | 'profile' | 'Working_on_it_page';
+  readonly screen: 'my_orders' | 'profile' | 'Payments_Methods' | 'Contact_Us' | 'Helps_FAQs';
 }
 
 export class Provider_Drawer extends StateHolder {
@@ -109,9 +109,9 @@ export class Provider_Drawer extends StateHolder {
   readonly tilepages: ReadonlyMap<number, TilePage> = new Map<number, TilePage>([
     [1, { screen: 'my_orders' }],
     [2, { screen: 'profile' }],
-    [4, { screen: 'Working_on_it_page' }],
-    [5, { screen: 'Working_on_it_page' }],
-    [7, { screen: 'Working_on_it_page' }],
+    [4, { screen: 'Payments_Methods' }],
+    [5, { screen: 'Contact_Us' }],
+    [7, { screen: 'Helps_FAQs' }],
   ]);
 
   selecttile(tile: number): void {
@@ -154,19 +154,6 @@ export class Provider_adress extends StateHolder {
     this.notify();
   }
 }
-
-/** One favourite flag, shared by every button bound to the holder. */
-class FavoriteFlag extends StateHolder {
-  favorite = false;
-
-  togglefavorite(): void {
-    this.favorite = !this.favorite;
-    this.notify();
-  }
-}
-
-export class Provider_favorite extends FavoriteFlag {}
-export class Provider_favorite_item extends FavoriteFlag {}
 
 export class buttonState extends StateHolder {
   container1 = true;

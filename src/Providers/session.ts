@@ -16,8 +16,11 @@ import { debugLog } from '../core/debugLog.ts';
 import type { StateRegistry } from '../core/StateRegistry.tsx';
 import { composeAddress } from '../models/Profile.ts';
 import { Provider_adress, Provider_home, Provider_numberofitems } from './button_provider.ts';
-import { CartProvider } from './cart_provider.ts';
+import { AddressesProvider } from './addresses_provider.ts';
+import { FavouritesProvider } from './favourites_provider.ts';
+import { NotificationsProvider } from './notifications_provider.ts';
 import { OrdersProvider } from './orders_provider.ts';
+import { ReviewsProvider } from './reviews_provider.ts';
 import { ItemsProvider } from './restaurant_items_provider.ts';
 import { UserProvider } from './userProvider.ts';
 
@@ -154,7 +157,10 @@ export function forgetCustomer(registry: StateRegistry): void {
   registry.get(Provider_numberofitems).clear();
   registry.get(Provider_adress).clear();
   registry.get(OrdersProvider).clear();
-  registry.get(CartProvider).clear();
+  registry.get(FavouritesProvider).clear();
+  registry.get(AddressesProvider).clear();
+  registry.get(NotificationsProvider).clear();
+  registry.get(ReviewsProvider).clear();
 }
 
 /**

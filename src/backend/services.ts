@@ -6,7 +6,12 @@ import { firebase, firebaseFirestore, firebaseStorage } from './firebase.ts';
 import { browserImagePicker, type ImagePickerPort } from './imagePicker.ts';
 import { offlineGeocoder, type Geocoder } from './geocoder.ts';
 import { browserPosition, type PositionPort } from './position.ts';
-import { platformImagePicker, platformPositionPort } from './native/platformPorts.ts';
+import {
+  platformImagePicker,
+  platformOrderNotifier,
+  platformPositionPort,
+} from './native/platformPorts.ts';
+import { browserOrderNotifier, type OrderNotifierPort } from './orderNotifier.ts';
 import { searchAddress } from './settings.ts';
 import { noCatalogueCache, storageCatalogueCache, type CatalogueCache } from './catalogueCache.ts';
 
@@ -33,6 +38,8 @@ export interface AppServices {
   geocoder: Geocoder;
   /** The customer's position, with the permission asked for when needed. */
   position: PositionPort;
+  /** A device notification for an order change, on a phone build. */
+  orderNotifier: OrderNotifierPort;
   /** The catalogue's reads kept on the device for a few minutes (nothing kept under Vitest). */
   catalogueCache: CatalogueCache;
   // The coming screens' ports join here as fields of their own, e.g. a clock.
@@ -48,6 +55,7 @@ export function appServices(changes: Partial<AppServices> = {}): AppServices {
     pickImage: platformImagePicker(browserImagePicker),
     geocoder: offlineGeocoder(),
     position: platformPositionPort(browserPosition()),
+    orderNotifier: platformOrderNotifier(browserOrderNotifier),
     catalogueCache: deviceCatalogueCache(),
     ...changes,
   };

@@ -63,3 +63,7 @@ export const mapTileUrl = setting('VITE_MAP_TILE_URL', '');
 
 /** The attribution the tile provider asks for, shown in the map's corner (HTML allowed by Leaflet). */
 export const mapTileAttribution = setting('VITE_MAP_TILE_ATTRIBUTION', '');
+
+/** Where customers reach support (the "Contact Us" page); demo values until a deployment sets its own. */
+export const supportEmail = setting('VITE_SUPPORT_EMAIL', 'support@mezora.example');
+export const supportPhone = setting('VITE_SUPPORT_PHONE', '+213 21 00 00 00');

@@ -5,6 +5,10 @@ export const Collections = {
   orders: 'Orders',
   users: 'users',
   promos: 'promos',
+  /** A customer's report of a problem with an order, read by the order's restaurant. */
+  problemReports: 'problemReports',
+  /** A customer's rating and review of a completed order, under the order's id: one per order. */
+  reviews: 'reviews',
 } as const;
 
 export const ItemFields = {
@@ -101,6 +105,8 @@ export const UserFields = {
   image: 'image',
   address: 'address',
   imageUploaded: 'imageUploaded',
+  /** The delivery address the next order goes to: one of "addresses", or empty for "address". */
+  deliveryAddressId: 'deliveryAddressId',
 } as const;
 
 export const PromoFields = {
@@ -116,3 +122,57 @@ export const USER_IMAGES_FOLDER = 'user_images/';
 
 /** The category values that the category strip queries. */
 export const CATEGORY_VALUES = ['Humburger', 'Pizza', 'Tacos', 'cheese', 'donut'] as const;
+
+export const ProblemReportFields = {
+  userId: 'userId',
+  orderId: 'orderId',
+  restaurentId: 'restaurentId',
+  text: 'text',
+  createdDate: 'createdDate',
+} as const;
+
+/** The longest problem report a customer may send. */
+export const PROBLEM_REPORT_MAX = 1000;
+
+/** Subcollections of a customer's "users" document, readable and writable by that customer only. */
+export const UserSubcollections = {
+  /** One document per heart set, named `<kind>_<id>`. */
+  favourites: 'favourites',
+  /** The delivery addresses added after sign-up ("address" keeps the sign-up one). */
+  addresses: 'addresses',
+} as const;
+
+export const FavouriteFields = {
+  /** "dish" (of "Items") or "restaurant" (of "Restaurents"). */
+  kind: 'kind',
+  targetId: 'targetId',
+  createdDate: 'createdDate',
+} as const;
+
+export const AddressFields = {
+  /** "home", "work" or "other". */
+  label: 'label',
+  willaya: 'willaya',
+  city: 'city',
+  street: 'street',
+  /** A landmark that helps the rider, e.g. "next to the pharmacy"; may be empty. */
+  landmark: 'landmark',
+  createdDate: 'createdDate',
+} as const;
+
+/** Longest street and landmark texts of a delivery address. */
+export const ADDRESS_TEXT_MAX = 200;
+
+export const ReviewFields = {
+  userId: 'userId',
+  orderId: 'orderId',
+  restaurentId: 'restaurentId',
+  /** Whole stars, 1 to 5. */
+  rating: 'rating',
+  comment: 'comment',
+  /** The reviewer's first name, as the reviews page shows it. */
+  firstName: 'firstName',
+  createdDate: 'createdDate',
+} as const;
+
+export const REVIEW_COMMENT_MAX = 500;

@@ -2,6 +2,7 @@
 // everywhere else. The plugins' code is fetched only on a phone, so the web bundle carries none.
 import type { PositionPort } from '../position.ts';
 import type { ImagePickerPort } from '../imagePicker.ts';
+import type { OrderNotifierPort } from '../orderNotifier.ts';
 
 async function onNativePlatform(): Promise<boolean> {
   // A phone build's bridge puts Capacitor on the page before any of the app's code runs.
@@ -40,4 +41,16 @@ export function platformImagePicker(web: ImagePickerPort): ImagePickerPort {
     return capacitorImagePicker(Camera);
   });
   return { pick: async (source) => (await port()).pick(source) };
+}
+
+export function platformOrderNotifier(web: OrderNotifierPort): OrderNotifierPort {
+  const port = chosenOnce(async (): Promise<OrderNotifierPort> => {
+    if (!(await onNativePlatform())) return web;
+    const [{ LocalNotifications }, { capacitorOrderNotifier }] = await Promise.all([
+      import('@capacitor/local-notifications'),
+      import('./localNotifications.ts'),
+    ]);
+    return capacitorOrderNotifier(LocalNotifications);
+  });
+  return { tell: async (texts) => (await port()).tell(texts) };
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '../../core/navigation.tsx';
 import { numberText } from '../../core/numberText.ts';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
 import { cartTotals } from '../../models/cart.ts';
+import { AddressesProvider } from '../../Providers/addresses_provider.ts';
 import { CartProvider } from '../../Providers/cart_provider.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
 import { UserProvider } from '../../Providers/userProvider.ts';
@@ -34,6 +35,7 @@ export const Add_to_cart = function AddToCart() {
   const items = useRead(ItemsProvider);
   const user = useRead(UserProvider);
   const cart = useWatch(CartProvider);
+  const addresses = useRead(AddressesProvider);
   const rate = useWatch(ItemsProvider, (i) => i.discount);
   const services = useServices();
   const [placement] = useState(() => new OrderPlacement(services));
@@ -61,7 +63,13 @@ export const Add_to_cart = function AddToCart() {
       return showError(t`The note must cover ${numberText(totals.total)} da`);
     }
     const cash = cashNote === null || change === null ? null : { note: cashNote, change };
-    setSummary({ lines, address: user.address, phone: user.number, totals, cash });
+    setSummary({
+      lines,
+      address: addresses.orderAddress(user.address),
+      phone: user.number,
+      totals,
+      cash,
+    });
   };
 
   const placeNow = async (shownSummary: OrderSummaryData) => {
@@ -74,7 +82,10 @@ export const Add_to_cart = function AddToCart() {
         showError(t`Your order is still being placed. Please wait, it will not be placed twice.`),
       SLOW_PLACEMENT_MS,
     );
-    const outcome = await placement.place({ cart, items, user }, shownSummary.cash?.note ?? null);
+    const outcome = await placement.place(
+      { cart, items, user, addresses },
+      shownSummary.cash?.note ?? null,
+    );
     clearTimeout(slow);
     placing.current = false;
     setBusy(false);

@@ -80,7 +80,7 @@ describe('Home_screen', () => {
     expect(screen.getByText('amina@test.dz')).toBeTruthy();
     const tappedAt = Date.now();
     await user.click(screen.getByRole('button', { name: 'Contact Us' }));
-    await screen.findByText('Still working on it');
+    await screen.findByRole('heading', { name: 'Contact Us' }, { timeout: 3000 });
     expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(250);
   });
 
@@ -99,7 +99,7 @@ describe('Home_screen', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     await user.click(screen.getByRole('button', { name: 'Contact Us' }));
-    await screen.findByText('Still working on it');
+    await screen.findByRole('heading', { name: 'Contact Us' }, { timeout: 3000 });
     await user.keyboard('{Escape}');
     expect(registry.get(Provider_home).sidemenuopen).toBe(true);
   });

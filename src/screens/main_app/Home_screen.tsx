@@ -11,6 +11,7 @@ import { Sidemenu } from './drawer/sidemenu.tsx';
 import { Sidemenubtn } from './drawer/Sidemenubtn.tsx';
 import { Provider_home } from '../../Providers/button_provider.ts';
 import { Home } from './home_page/Home.tsx';
+import { useOrderWatch } from './notifications/useOrderWatch.ts';
 import { closedMenuTransform, openPageTransform } from './shellLayout.ts';
 import styles from './Home_screen.module.css';
 
@@ -23,6 +24,7 @@ export const Home_screen = function HomeScreen() {
   const menuButton = useRef<HTMLButtonElement>(null);
 
   const onTop = useIsTopScreen();
+  useOrderWatch();
   useEffect(() => {
     // A screen opened from the menu (profile, orders…) takes its own Escape.
     if (!open || !onTop) return;

@@ -38,15 +38,6 @@ export const ShoppingBagIcon = () => (
   </Icon>
 );
 
-/** Three vertical dots: "more". */
-export const MoreIcon = () => (
-  <Icon>
-    <circle cx="12" cy="5" r="2" fill="currentColor" />
-    <circle cx="12" cy="12" r="2" fill="currentColor" />
-    <circle cx="12" cy="19" r="2" fill="currentColor" />
-  </Icon>
-);
-
 /** A round selection mark, filled while chosen. */
 export const SelectionMark = ({ chosen }: { chosen: boolean }) => (
   <Icon>

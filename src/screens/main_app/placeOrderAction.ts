@@ -4,6 +4,7 @@ import type { AppServices } from '../../backend/services.ts';
 import { debugLog } from '../../core/debugLog.ts';
 import type { CartProvider } from '../../Providers/cart_provider.ts';
 import type { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
+import type { AddressesProvider } from '../../Providers/addresses_provider.ts';
 import type { UserProvider } from '../../Providers/userProvider.ts';
 
 export type PlacementOutcome =
@@ -13,6 +14,8 @@ export interface CartHolders {
   cart: CartProvider;
   items: ItemsProvider;
   user: UserProvider;
+  /** The delivery address chosen; without it the order goes to the sign-up address. */
+  addresses?: AddressesProvider;
 }
 
 /**
@@ -27,14 +30,19 @@ export class OrderPlacement {
 
   /** Places the cart with the cash note given (null for none); a placed cart is emptied. */
   async place(holders: CartHolders, cashNote: number | null): Promise<PlacementOutcome> {
-    const { cart, items, user } = holders;
+    const { cart, items, user, addresses } = holders;
+    const customer = {
+      uid: user.uid,
+      number: user.number,
+      address: addresses?.orderAddress(user.address) ?? user.address,
+    };
     const promo = {
       code: items.promoCode,
       id: items.promoId,
       percent: items.promoPercent,
       rate: items.discount,
     };
-    const order = newOrder(user, { cart: cart.cart, promo, cashNote });
+    const order = newOrder(customer, { cart: cart.cart, promo, cashNote });
     if (!order) return { kind: 'unpriced' };
     try {
       const orderId = (this.orderId ??= await newOrderId(this.services));

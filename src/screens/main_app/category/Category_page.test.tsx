@@ -6,7 +6,7 @@ import { doc, setDoc } from 'firebase/firestore/lite';
 import { StateRegistry } from '../../../core/StateRegistry.tsx';
 import { appServices } from '../../../backend/services.ts';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
-import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
+import { FavouritesProvider } from '../../../Providers/favourites_provider.ts';
 import {
   nextNotification,
   signInNewCustomer,
@@ -81,14 +81,16 @@ describe('category page', () => {
     ]);
   });
 
-  it('opens the dish tapped with its looked-up id; the heart flips the dish flag apart', async () => {
+  it("opens the dish tapped with its looked-up id; the heart is that dish's alone", async () => {
     const registry = new StateRegistry(appServices());
     await registry.get(CategoryProvider).fetchcategoryItems('Pizza');
     renderScreen(createElement(Category_page), registry);
     const user = userEvent.setup();
     const reine = screen.getByRole('article', { name: 'Pizza Reine' });
     await user.click(within(reine).getByRole('button', { name: 'Favourite' }));
-    expect(registry.get(Provider_favorite_item).favorite).toBe(true);
+    expect(registry.get(FavouritesProvider).isSet({ kind: 'dish', targetId: 'p2' })).toBe(true);
+    const pressed = screen.getAllByRole('button', { name: 'Favourite' }).map((h) => h.ariaPressed);
+    expect(pressed.filter((p) => p === 'true')).toHaveLength(1);
     expect(screen.queryByText(/stand-in/)).toBeNull();
 
     await user.click(within(reine).getByRole('button', { name: 'Pizza Reine' }));

@@ -75,7 +75,9 @@ const CategoryEntries = memo(function CategoryEntries() {
             eager={position < EAGER_ENTRIES}
             onOpen={() => void openDish(position)}
           >
-            <div className={styles.heartAt}>{createElement(favorite_widget)}</div>
+            <div className={styles.heartAt}>
+              <EntryHeart position={position} />
+            </div>
             <div className={styles.priceAt}>
               <EntryPrice position={position} />
             </div>
@@ -89,4 +91,9 @@ const CategoryEntries = memo(function CategoryEntries() {
 function EntryPrice({ position }: { position: number }) {
   const price = useWatch(CategoryProvider, (holder) => holder.categoryDishes.at(position)?.price);
   return createElement(price_widget, { price: price ?? '' });
+}
+
+function EntryHeart({ position }: { position: number }) {
+  const id = useWatch(CategoryProvider, (holder) => holder.categoryDishes.at(position)?.id);
+  return createElement(favorite_widget, { id: id ?? '' });
 }

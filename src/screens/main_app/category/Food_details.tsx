@@ -64,7 +64,7 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
     <main className={styles.page}>
       <div className={styles.pictureBox}>
         <NetworkImage src={dish.photoId} alt={dish.name} className={styles.picture} eager />
-        <div className={styles.heartAt}>{createElement(favorite_widget3)}</div>
+        <div className={styles.heartAt}>{createElement(favorite_widget3, { id: dish.id })}</div>
       </div>
       <h1 className={styles.name}>
         <bdi>{dish.name}</bdi>

@@ -1,13 +1,11 @@
-// The dish page's heart (also laid over the category page's cards): white while the shared dish flag is set.
+// The dish page's heart: set and kept for the dish, white and filled while set.
 import { useLingui } from '@lingui/react/macro';
-import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
-import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
+import { useFavourite } from '../favorites/useFavourite.ts';
 import { HeartIcon } from '../home_page/cardIcons.tsx';
 import styles from './favorite_widget3.module.css';
 
-export const favorite_widget3 = function FavoriteWidget3() {
-  const favorites = useRead(Provider_favorite_item);
-  const favorite = useWatch(Provider_favorite_item, (f) => f.favorite);
+export const favorite_widget3 = function FavoriteWidget3({ id }: { id: string }) {
+  const { on: favorite, toggle } = useFavourite('dish', id);
   const { t } = useLingui();
   return (
     <button
@@ -15,9 +13,9 @@ export const favorite_widget3 = function FavoriteWidget3() {
       className={`${styles.heart} ${favorite ? styles.on : ''}`}
       aria-label={t`Favourite`}
       aria-pressed={favorite}
-      onClick={() => favorites.togglefavorite()}
+      onClick={toggle}
     >
-      <HeartIcon />
+      <HeartIcon filled={favorite} />
     </button>
   );
 };

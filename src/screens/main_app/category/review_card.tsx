@@ -1,42 +1,31 @@
-// A review of the reviews page, from the demo lists: photo with its rating badge, name, date, comment.
-import { useLingui } from '@lingui/react/macro';
+// One real review on the reviews page: the reviewer's initial with the rating badge, first name,
+// date and comment. It shows only what it is handed.
+import { useLingui } from '@lingui/react';
 import { numberText } from '../../../core/numberText.ts';
-import { myreviews, myusers } from '../../../models/fakeDATA.ts';
-import { AssetPicture } from '../../shared/AssetPicture.tsx';
-import { MoreIcon } from '../orderIcons.tsx';
-import { useShownValue } from '../shownValues.ts';
+import type { Review } from '../../../models/Review.ts';
 import styles from './review_card.module.css';
 
-export const review_card = function ReviewCard() {
-  const [review] = myreviews;
-  const [reviewer] = myusers;
-  const { t } = useLingui();
-  const shownValue = useShownValue();
+export const review_card = function ReviewCard({ review }: { review: Review }) {
+  const { i18n } = useLingui();
   return (
-    <article className={styles.card}>
+    <article className={styles.card} aria-label={review.firstName}>
       <div className={styles.top}>
         <div className={styles.photoBox}>
-          <AssetPicture
-            src="assets/images/kuvreto.jpeg"
-            designWidth={64}
-            className={styles.photo}
-          />
+          <span className={styles.photo} aria-hidden="true">
+            {review.firstName.slice(0, 1).toUpperCase()}
+          </span>
           <span className={styles.badge}>{numberText(review.rating)}</span>
         </div>
         <div className={styles.who}>
           <p className={styles.name}>
-            <bdi>{reviewer.name}</bdi>
+            <bdi>{review.firstName}</bdi>
           </p>
-          <p className={styles.date}>
-            <bdi>{review.date}</bdi>
-          </p>
+          {review.createdDate && (
+            <p className={styles.date}>{review.createdDate.toLocaleDateString(i18n.locale)}</p>
+          )}
         </div>
-        {/* Kept for the look; it offers nothing yet. */}
-        <button type="button" className={styles.more} aria-label={t`More`}>
-          <MoreIcon />
-        </button>
       </div>
-      <p className={styles.comment}>{shownValue(review.comment)}</p>
+      {review.comment !== '' && <p className={styles.comment}>{review.comment}</p>}
     </article>
   );
 };

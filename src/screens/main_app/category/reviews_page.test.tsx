@@ -1,21 +1,66 @@
-import { expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
+import { doc, setDoc } from 'firebase/firestore/lite';
+import { signInNewCustomer, startHolderBackend } from '../../../../test/holderBackend.ts';
+import type { TestBackend } from '../../../../test/backend.ts';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
+import type { Restaurant } from '../../../models/Restaurant.ts';
 import { reviews_page } from './reviews_page.tsx';
 
-it('shows the field and one card per demo review, each with the first review and reviewer', async () => {
-  renderScreen(createElement(reviews_page));
+let backend: TestBackend;
+const restaurant = (id: string): Restaurant => ({
+  id,
+  name: 'Dar Diaf',
+  photoId: '',
+  rating: 4.5,
+  mapAddress: 'Alger',
+  open: true,
+  openingHours: null,
+  prepMinutesDefault: 20,
+});
+
+beforeAll(async () => {
+  backend = await startHolderBackend();
+  const admin = backend.adminDb();
+  const review = (
+    id: string,
+    restaurentId: string,
+    rating: number,
+    firstName: string,
+    day: number,
+  ) =>
+    setDoc(doc(admin, 'reviews', id), {
+      orderId: id,
+      restaurentId,
+      userId: 'u',
+      rating,
+      comment: `${firstName} says ${rating}`,
+      firstName,
+      createdDate: new Date(Date.UTC(2026, 11, day)),
+    });
+  await Promise.all([
+    review('o1', 'r1', 5, 'Amina', 1),
+    review('o2', 'r1', 2, 'Karim', 3),
+    review('o3', 'r2', 1, 'Nadia', 2),
+  ]);
+  await signInNewCustomer();
+});
+afterAll(() => backend.close());
+
+it("lists the restaurant's own reviews newest first, under their average and count", async () => {
+  renderScreen(createElement(reviews_page, { restaurant: restaurant('r1') }));
+  await screen.findByRole('article', { name: 'Karim' });
   const cards = screen.getAllByRole('article');
-  expect(cards.map((c) => c.textContent)).toEqual(
-    Array(4).fill(
-      '4.5Yacine Benali23/5/2022The pizza arrived hot and the crust was perfect. I will order again this weekend!',
-    ),
+  expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Karim', 'Amina']);
+  expect(cards[0].textContent).toContain('Karim says 2');
+  expect(screen.getByText('3.5', { selector: 'b' }).parentElement?.textContent).toBe(
+    '3.5 2 reviews',
   );
-  expect(cards[0].querySelector('img')?.getAttribute('src')).toBe('assets/images/kuvreto.jpeg');
-  const field = screen.getByRole('textbox', { name: 'write your review' });
-  await userEvent.setup().type(field, 'Très bon');
-  await userEvent.setup().click(screen.getAllByRole('button', { name: 'More' })[0]);
-  expect((field as HTMLTextAreaElement).value).toBe('Très bon');
+});
+
+it('says so while a restaurant has no review', async () => {
+  renderScreen(createElement(reviews_page, { restaurant: restaurant('r9') }));
+  await screen.findByText(/No reviews yet/);
+  expect(screen.queryAllByRole('article')).toEqual([]);
 });

@@ -1,26 +1,50 @@
-// The reviews page: a growing field for writing a review (its text stays in the field) and the demo cards.
-import { createElement } from 'react';
-import { useLingui } from '@lingui/react/macro';
-import { myreviews } from '../../../models/fakeDATA.ts';
+// A restaurant's reviews: the average and count, then each review, newest first. Customers review
+// from a completed order in their history.
+import { Plural, Trans } from '@lingui/react/macro';
+import { createElement, useEffect } from 'react';
+import { numberText } from '../../../core/numberText.ts';
+import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
+import type { Restaurant } from '../../../models/Restaurant.ts';
+import { reviewSummary } from '../../../models/Review.ts';
+import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { StarIcon } from '../home_page/cardIcons.tsx';
 import { review_card } from './review_card.tsx';
 import styles from './reviews_page.module.css';
 
-export const reviews_page = function ReviewsPage() {
-  const { t } = useLingui();
+export const reviews_page = function ReviewsPage({ restaurant }: { restaurant: Restaurant }) {
+  const holder = useRead(ReviewsProvider);
+  const reviews = useWatch(ReviewsProvider, (r) =>
+    r.restaurantId === restaurant.id ? r.reviews : null,
+  );
+  useEffect(() => void holder.fetchReviews(restaurant.id), [holder, restaurant.id]);
+  const summary = reviewSummary(reviews ?? []);
   return (
     <main className={styles.page}>
       <div className={styles.backAt}>
         <BackButton_customized />
       </div>
-      <h1 className={styles.title}>{t`Reviews`}</h1>
-      <textarea
-        className={styles.field}
-        placeholder={t`write your review`}
-        aria-label={t`write your review`}
-        rows={1}
-      />
-      {myreviews.map((_, index) => createElement(review_card, { key: index }))}
+      <h1 className={styles.title}>
+        <Trans>Reviews</Trans>
+      </h1>
+      <p className={styles.restaurant}>
+        <bdi>{restaurant.name}</bdi>
+      </p>
+      {summary && (
+        <p className={styles.summary}>
+          <StarIcon />
+          <b>{numberText(summary.average)}</b>{' '}
+          <Plural value={summary.count} one="# review" other="# reviews" />
+        </p>
+      )}
+      {reviews !== null && reviews.length === 0 && (
+        <p className={styles.empty}>
+          <Trans>
+            No reviews yet. Customers can rate a restaurant once their order is completed.
+          </Trans>
+        </p>
+      )}
+      {reviews?.map((review) => createElement(review_card, { key: review.orderId, review }))}
     </main>
   );
 };

@@ -4,6 +4,8 @@ import { useLingui as useI18n } from '@lingui/react';
 import { useLingui } from '@lingui/react/macro';
 import { useWatch } from '../../../core/StateRegistry.tsx';
 import { Provider_Category } from '../../../Providers/button_provider.ts';
+import { NotificationsProvider } from '../../../Providers/notifications_provider.ts';
+import { UnreadBadge } from '../notifications/UnreadBadge.tsx';
 import {
   ExploreIcon,
   HeartIcon,
@@ -13,6 +15,9 @@ import {
 } from '../shellIcons.tsx';
 import { bottomBar } from './homeRules.ts';
 import styles from './Home.module.css';
+
+/** The icon that carries the count of unread order notifications. */
+const NOTIFICATIONS = 4;
 
 const icons: ReactNode[] = [
   <ExploreIcon key={0} />,
@@ -25,16 +30,25 @@ const icons: ReactNode[] = [
 function BarIcon({ position, onTap }: { position: number; onTap: (position: number) => void }) {
   // The whole holder: turnoffselectedpage clears the other icons after selectpage has notified.
   const on = useWatch(Provider_Category).selectedpage.get(position) === true;
+  const unread = useWatch(NotificationsProvider, (n) =>
+    position === NOTIFICATIONS ? n.unread : 0,
+  );
   const { i18n } = useI18n();
   return (
     <button
       type="button"
       className={`${styles.barIcon} ${on ? styles.barIconOn : ''}`}
-      aria-label={i18n._(bottomBar[position].label)}
+      // The count is read with the name: "Notifications (2)".
+      aria-label={
+        unread > 0
+          ? `${i18n._(bottomBar[position].label)} (${unread})`
+          : i18n._(bottomBar[position].label)
+      }
       aria-current={on ? 'page' : undefined}
       onClick={() => onTap(position)}
     >
       {icons[position]}
+      {unread > 0 && <UnreadBadge count={unread} />}
     </button>
   );
 }

@@ -79,11 +79,14 @@ export const StarIcon = () => (
 );
 
 /** A filled heart in the current text colour. */
-export const HeartIcon = () => (
+/** Filled by default; `filled={false}` draws the outline of an unset heart. */
+export const HeartIcon = ({ filled = true }: { filled?: boolean }) => (
   <Icon>
     <path
       d="M12 20.5s-8.5-5.1-8.5-11A4.9 4.9 0 0 1 12 6.6a4.9 4.9 0 0 1 8.5 2.9c0 5.9-8.5 11-8.5 11Z"
-      fill="currentColor"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      strokeWidth={filled ? 0 : 2}
     />
   </Icon>
 );

@@ -83,10 +83,10 @@ describe('bottom bar', () => {
   it.each([
     // [taps in order, highlighted afterwards, screens opened]
     [[], [0], []],
-    [[3], [3], []],
+    [[3], [3], ['Favourites_page']],
     [[1], [0], ['MapScreen']],
     [[2, 1], [2], ['my_orders', 'MapScreen']],
-    [[4, 4], [4], []],
+    [[4, 4], [4], ['Notifications_page', 'Notifications_page']],
     [[2, 0], [0], ['my_orders']],
   ])('taps %j leave %j highlighted and open %j', (taps, highlighted, opened) => {
     const pages = new Provider_Category();

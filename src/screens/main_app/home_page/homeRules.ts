@@ -60,7 +60,7 @@ export function wantsMoreRows(last: number, rows: number, complete: boolean): bo
   return !complete && rows > 0 && last >= rows - 1 - MORE_AHEAD_ROWS;
 }
 
-export type BarRoute = 'MapScreen' | 'my_orders';
+export type BarRoute = 'MapScreen' | 'my_orders' | 'Favourites_page' | 'Notifications_page';
 
 /** Bottom-bar position → its name, whether a tap highlights it, and the screen it opens. */
 export const bottomBar: readonly {
@@ -71,6 +71,6 @@ export const bottomBar: readonly {
   { label: msg`Explore`, highlights: true, opens: null },
   { label: msg`Map`, highlights: false, opens: 'MapScreen' },
   { label: msg`My orders`, highlights: true, opens: 'my_orders' },
-  { label: msg`Favourites`, highlights: true, opens: null },
-  { label: msg`Notifications`, highlights: true, opens: null },
+  { label: msg`Favourites`, highlights: true, opens: 'Favourites_page' },
+  { label: msg`Notifications`, highlights: true, opens: 'Notifications_page' },
 ];

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
-import { Provider_favorite, Provider_favorite_item } from '../../../Providers/button_provider.ts';
 import type { Dish } from '../../../models/Dish.ts';
 import { item_card, type ItemCardProps } from './item_card.tsx';
 import { price_widget } from './price_widget.tsx';
@@ -46,25 +44,10 @@ describe('dish card', () => {
     expect(container.textContent).toBe(shown);
   });
 
-  it('shares one dish flag among all dish hearts and leaves the restaurant flag alone', async () => {
-    const { registry } = renderScreen(
-      <>
-        {card({ name: 'Pizza Reine' })}
-        {card({ name: 'Tacos XL' })}
-      </>,
-    );
-    const user = userEvent.setup();
-    const hearts = () =>
-      screen.getAllByRole('button', { name: 'Favourite' }).map((h) => h.ariaPressed);
-    expect(hearts()).toEqual(['false', 'false']);
-
-    await user.click(within(screen.getByRole('article', { name: 'Tacos XL' })).getByRole('button'));
-    expect(hearts()).toEqual(['true', 'true']);
-    expect(registry.get(Provider_favorite_item).favorite).toBe(true);
-    expect(registry.get(Provider_favorite).favorite).toBe(false);
-
-    await user.click(screen.getAllByRole('button', { name: 'Favourite' })[0]);
-    expect(hearts()).toEqual(['false', 'false']);
-    expect(registry.get(Provider_favorite_item).favorite).toBe(false);
+  it("draws an unset heart outlined, its dish's own", () => {
+    renderScreen(card());
+    const heart = screen.getByRole('button', { name: 'Favourite' });
+    expect(heart.ariaPressed).toBe('false');
+    expect(heart.querySelector('path')?.getAttribute('fill')).toBe('none');
   });
 });

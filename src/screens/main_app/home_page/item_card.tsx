@@ -8,13 +8,12 @@
 //   createElement(item_card, { dish, onOpen: () => openDish(p) })
 import { createElement } from 'react';
 import { useLingui } from '@lingui/react/macro';
-import { useWatch } from '../../../core/StateRegistry.tsx';
 import { cutText } from '../../../core/cutText.ts';
-import { Provider_favorite_item } from '../../../Providers/button_provider.ts';
 import type { Dish } from '../../../models/Dish.ts';
 import { CardFrame } from './CardFrame.tsx';
 import { CheckCircleIcon, HeartIcon } from './cardIcons.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
+import { useFavourite } from '../favorites/useFavourite.ts';
 import { price_widget } from './price_widget.tsx';
 import heart from './favorite_widget.module.css';
 import styles from './item_card.module.css';
@@ -53,19 +52,19 @@ export const item_widget = function ItemWidget({
   );
 };
 
-/** The dish heart: every one of them flips the one `Provider_favorite_item` flag. */
-export const favorite_widget = function FavoriteDishButton() {
-  const favorites = useWatch(Provider_favorite_item);
+/** The dish's heart: set and kept for this dish, filled while set. */
+export const favorite_widget = function FavoriteDishButton({ id }: { id: string }) {
+  const { on, toggle } = useFavourite('dish', id);
   const { t } = useLingui();
   return (
     <button
       type="button"
       className={`${heart.heart} ${heart.dish}`}
       aria-label={t`Favourite`}
-      aria-pressed={favorites.favorite}
-      onClick={() => favorites.togglefavorite()}
+      aria-pressed={on}
+      onClick={toggle}
     >
-      <HeartIcon />
+      <HeartIcon filled={on} />
     </button>
   );
 };
@@ -79,7 +78,7 @@ export const item_card = function ItemCard({ dish, eager, onOpen }: ItemCardProp
       classes={frame}
       body={createElement(item_widget, { dish, eager })}
       badge={createElement(price_widget, { price: dish.price })}
-      heart={createElement(favorite_widget)}
+      heart={createElement(favorite_widget, { id: dish.id })}
       onOpen={onOpen}
     />
   );

@@ -3,7 +3,6 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { renderScreen } from '../../../../test/screenHarness.tsx';
-import { Provider_favorite, Provider_favorite_item } from '../../../Providers/button_provider.ts';
 import type { Restaurant } from '../../../models/Restaurant.ts';
 import { restaurant_card, type RestaurantCardProps } from './restaurant_card.tsx';
 
@@ -43,20 +42,6 @@ describe('restaurant card', () => {
       'listitem',
     );
     expect(chips.map((c) => c.textContent)).toEqual(['burger', 'chicken', 'fastfood']);
-  });
-
-  it('flips the one restaurant flag, not the dish flag', async () => {
-    const { registry } = renderScreen(
-      <>
-        {card({ name: 'A' })}
-        {card({ name: 'B' })}
-      </>,
-    );
-    await userEvent.setup().click(screen.getAllByRole('button', { name: 'Favourite' })[1]);
-    const hearts = screen.getAllByRole('button', { name: 'Favourite' });
-    expect(hearts.map((h) => h.ariaPressed)).toEqual(['true', 'true']);
-    expect(registry.get(Provider_favorite).favorite).toBe(true);
-    expect(registry.get(Provider_favorite_item).favorite).toBe(false);
   });
 
   it('is no button unless its screen opens it, then opens by tap and keyboard, heart apart', async () => {

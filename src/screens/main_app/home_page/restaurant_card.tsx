@@ -10,14 +10,13 @@
 //   createElement(restaurant_card, { restaurant, onOpen: () => openRestaurant(p) })
 import { createElement } from 'react';
 import { useLingui } from '@lingui/react/macro';
-import { useWatch } from '../../../core/StateRegistry.tsx';
 import { numberText } from '../../../core/numberText.ts';
 import { mytags } from '../../../models/fakeDATA.ts';
-import { Provider_favorite } from '../../../Providers/button_provider.ts';
 import type { Restaurant } from '../../../models/Restaurant.ts';
 import { CardFrame } from './CardFrame.tsx';
 import { CheckCircleIcon, ClockIcon, HeartIcon, ScooterIcon, StarIcon } from './cardIcons.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
+import { useFavourite } from '../favorites/useFavourite.ts';
 import heart from './favorite_widget.module.css';
 import { useShownValue } from '../shownValues.ts';
 import styles from './restaurant_card.module.css';
@@ -83,19 +82,19 @@ export const review_widget = function ReviewWidget({ rating }: { rating: number 
   );
 };
 
-/** The restaurant heart: every one of them flips the one `Provider_favorite` flag. */
-export const favorite_widget = function FavoriteRestaurantButton() {
-  const favorites = useWatch(Provider_favorite);
+/** The restaurant's heart: set and kept for this restaurant, filled while set. */
+export const favorite_widget = function FavoriteRestaurantButton({ id }: { id: string }) {
+  const { on, toggle } = useFavourite('restaurant', id);
   const { t } = useLingui();
   return (
     <button
       type="button"
       className={`${heart.heart} ${heart.restaurant}`}
       aria-label={t`Favourite`}
-      aria-pressed={favorites.favorite}
-      onClick={() => favorites.togglefavorite()}
+      aria-pressed={on}
+      onClick={toggle}
     >
-      <HeartIcon />
+      <HeartIcon filled={on} />
     </button>
   );
 };
@@ -113,7 +112,7 @@ export const restaurant_card = function RestaurantCard({
       classes={frame}
       body={createElement(restaurant_widget, { restaurant, eager })}
       badge={createElement(review_widget, { rating: restaurant.rating })}
-      heart={createElement(favorite_widget)}
+      heart={createElement(favorite_widget, { id: restaurant.id })}
       onOpen={onOpen}
     />
   );

@@ -1,6 +1,6 @@
 // The customer's orders: current ones (cancellable) and the history, behind a two-way toggle.
 import { useLingui } from '@lingui/react/macro';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { amountToPay, isDiscounted, type Order } from '../../../models/Order.ts';
@@ -16,6 +16,8 @@ import { buttonState } from '../../../Providers/button_provider.ts';
 import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
 import { cancel } from './cancelOrderAction.ts';
+import { RateOrder } from './RateOrder.tsx';
+import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
 import { order_card } from './order_card.tsx';
 import { statusLine } from './statusLine.ts';
 import { textColor } from './textColor.ts';
@@ -29,6 +31,8 @@ export const my_orders = function MyOrders() {
   const current = useWatch(buttonState, (b) => b.container1);
   const list = useWatch(OrdersProvider, (o) => (current ? o.currentOrders : o.pastOrders));
   useOrdersReload(orders);
+  const reviews = useRead(ReviewsProvider);
+  useEffect(() => void reviews.fetchMine(), [reviews]);
   const { t, i18n } = useLingui();
   const shownValue = useShownValue();
   const cart = useRead(CartProvider);
@@ -88,6 +92,7 @@ export const my_orders = function MyOrders() {
               // Finished orders show the button too; on them it does nothing.
               onCancel: () => (current ? void cancel(services, orders, order.id) : undefined),
             })}
+            {!current && order.status === 'completed' && <RateOrder order={order} />}
           </li>
         ))}
       </ul>

@@ -9,6 +9,9 @@ import { numberText } from '../../../core/numberText.ts';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
+import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
+import { reviewSummary } from '../../../models/Review.ts';
+import { Plural } from '@lingui/react/macro';
 import { StarIcon } from '../home_page/cardIcons.tsx';
 import { item_card } from '../home_page/item_card.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
@@ -32,6 +35,11 @@ export const restaurantcontents = function RestaurantContents(restaurant: Restau
   const { t } = useLingui();
   const columns = gridColumns(screen.width / screen.w - 2 * GRID_MARGIN);
 
+  const reviews = useRead(ReviewsProvider);
+  // The real reviews' average and count, once this restaurant's are in.
+  const shownReviews = useWatch(ReviewsProvider, (r) => (r.restaurantId === id ? r.reviews : null));
+  const summary = shownReviews && reviewSummary(shownReviews);
+  useEffect(() => void reviews.fetchReviews(id), [reviews, id]);
   useEffect(() => void items.fetchItemsId(id), [items, id]);
   useReconnect(() => void items.fetchItemsId(id));
 
@@ -61,11 +69,16 @@ export const restaurantcontents = function RestaurantContents(restaurant: Restau
       </p>
       <p className={styles.ratingLine}>
         <StarIcon />
-        <b className={styles.rating}>{numberText(rating)}</b>
+        <b className={styles.rating}>{numberText(summary ? summary.average : rating)}</b>
+        {summary && (
+          <span className={styles.reviewCount}>
+            <Plural value={summary.count} one="(# review)" other="(# reviews)" />
+          </span>
+        )}
         <button
           type="button"
           className={styles.seeReview}
-          onClick={() => navigator.push('reviews_page')}
+          onClick={() => navigator.push('reviews_page', { restaurant })}
         >
           {t`see review`}
         </button>

@@ -1,0 +1,42 @@
+// "Contact Us": the support e-mail and phone of this deployment, and a problem report for an order.
+import { Trans } from '@lingui/react/macro';
+import { supportEmail, supportPhone } from '../../../backend/settings.ts';
+import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { ProblemReportForm } from './ProblemReportForm.tsx';
+import styles from './infoPage.module.css';
+
+export const Contact_Us = function ContactUs() {
+  return (
+    <main className={styles.page}>
+      <div className={styles.backAt}>
+        <BackButton_customized />
+      </div>
+      <h1 className={styles.title}>
+        <Trans>Contact Us</Trans>
+      </h1>
+      <section className={styles.section}>
+        <h2 className={styles.heading}>
+          <Trans>Support</Trans>
+        </h2>
+        <p className={styles.text}>
+          <Trans>E-mail:</Trans>{' '}
+          <a className={styles.link} href={`mailto:${supportEmail}`}>
+            {supportEmail}
+          </a>
+        </p>
+        <p className={styles.text}>
+          <Trans>Phone:</Trans>{' '}
+          <a className={styles.link} href={`tel:${supportPhone.replace(/\s+/g, '')}`} dir="ltr">
+            {supportPhone}
+          </a>
+        </p>
+      </section>
+      <section className={styles.section}>
+        <h2 className={styles.heading}>
+          <Trans>Report a problem with an order</Trans>
+        </h2>
+        <ProblemReportForm />
+      </section>
+    </main>
+  );
+};
