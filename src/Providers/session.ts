@@ -157,6 +157,7 @@ export function forgetCustomer(registry: StateRegistry): void {
   registry.get(Provider_numberofitems).clear();
   registry.get(Provider_adress).clear();
   registry.get(OrdersProvider).clear();
+  registry.get(CartProvider).clear();
   registry.get(FavouritesProvider).clear();
   registry.get(AddressesProvider).clear();
   registry.get(NotificationsProvider).clear();
