@@ -17,6 +17,7 @@ import type { StateRegistry } from '../core/StateRegistry.tsx';
 import { composeAddress } from '../models/Profile.ts';
 import { Provider_adress, Provider_home, Provider_numberofitems } from './button_provider.ts';
 import { AddressesProvider } from './addresses_provider.ts';
+import { CartProvider } from './cart_provider.ts';
 import { FavouritesProvider } from './favourites_provider.ts';
 import { NotificationsProvider } from './notifications_provider.ts';
 import { OrdersProvider } from './orders_provider.ts';
