@@ -11,7 +11,8 @@ import { localBackendAccounts } from '../tools/staff/accounts.ts';
 import { addStaff } from '../tools/staff/staff.ts';
 import { adminToken, appUrl, backendUrl, COUNTER, newJourney, PHONE } from './harness.ts';
 
-const restaurant = demoRestaurants.find((r) => r.name === 'Sidi Fredj Beach Snack')!;
+// A restaurant no other journey orders from, so that its counter sees only this journey's orders.
+const restaurant = demoRestaurants.find((r) => r.name === 'Gouraya Donuts')!;
 const [dish] = restaurant.dishes;
 const restaurantId = demoDocumentId(`Restaurents/${restaurant.key}`);
 const ticket = (page: Page, phone: string) =>

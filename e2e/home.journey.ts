@@ -116,7 +116,11 @@ void test('each tile opens its page a moment later; its Back returns to the open
     assert.ok(Date.now() - tappedAt >= 250, `${text} opened after ${Date.now() - tappedAt} ms`);
     await j.shot(text.replace(/\W+/g, '-'));
     // Every page the menu opens has its own way back.
-    await page.locator('[data-screen-entry]').last().getByRole('button', { name: 'Back' }).tap();
+    await page
+      .locator('[data-screen-entry]')
+      .last()
+      .getByRole('button', { name: 'Back', exact: true })
+      .tap();
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-screen-entry]').length === 1);
   }
