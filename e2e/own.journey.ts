@@ -171,8 +171,12 @@ void test('a second delivery address is added from "Deliver to", shown on the ho
   const name = (await firstDish.getByRole('article').getAttribute('aria-label')) ?? '';
   await firstDish.getByRole('button', { name }).tap();
   await page.getByRole('button', { name: 'Add to cart' }).tap();
+  await page.getByRole('button', { name: 'View cart' }).tap();
   await page.getByRole('button', { name: 'Order Now' }).tap();
-  await page.getByRole('heading', { name: 'My Orders' }).waitFor();
+  const summary = page.getByRole('dialog');
+  await summary.getByText('Oran-Bir El Djir-5 bd Soummam (next to the pharmacy)').waitFor();
+  await summary.getByRole('button', { name: 'Confirm order' }).tap();
+  await page.getByRole('main', { name: 'Order placed' }).waitFor();
   const side = restaurantSide();
   const orders = await getDocs(query(collection(side.db, 'Orders'), where('userId', '==', uid)));
   assert.deepEqual(
