@@ -10,6 +10,16 @@ const MAIN = 'role=button[name="Menu"s]';
 
 void test('a fresh start shows the splash for about a second, then the welcome screen', async () => {
   const j = await newJourney(import.meta.filename, 'fresh start');
+  await j.page.addInitScript(() => {
+    // When the splash leaves the page, on the page's own clock.
+    let seen = false;
+    new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      seen ||= splash !== null;
+      if (seen && !splash && !('splashGoneAt' in window))
+        Object.assign(window, { splashGoneAt: performance.now() });
+    }).observe(document, { subtree: true, childList: true });
+  });
   await j.openApp();
   const splash = j.page.locator(SPLASH);
   await splash.waitFor();
@@ -31,6 +41,19 @@ void test('a fresh start shows the splash for about a second, then the welcome s
   assert.ok(shownFor >= 700 && shownFor < 3000, `splash shown for ${shownFor} ms`);
   assert.equal(await splash.count(), 0);
   await j.shot('welcome');
+  // Nobody is signed in on this device: the SDK's code comes after the welcome screen, not before.
+  const sdkEntry = () =>
+    performance.getEntriesByType('resource').find((e) => e.name.includes('firebaseStart'));
+  await j.page.waitForFunction(sdkEntry);
+  const [askedAt, splashGoneAt] = await j.page.evaluate(() => [
+    performance.getEntriesByType('resource').find((e) => e.name.includes('firebaseStart'))!
+      .startTime,
+    (window as unknown as { splashGoneAt: number }).splashGoneAt,
+  ]);
+  assert.ok(
+    askedAt >= splashGoneAt,
+    `the SDK asked for at ${askedAt} ms, the splash gone at ${splashGoneAt} ms`,
+  );
 });
 
 void test('a signed-in user reloads straight onto the main screen', async () => {

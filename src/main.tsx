@@ -1,5 +1,6 @@
 // Start-up: the running platform's Firebase options, the root drawn, and the SDK connected as soon as
-// its code (fetched in parallel with the first frame, not before it) is in.
+// its code (fetched in parallel with the first frame, not before it) is in; on a device that keeps
+// no session, after the first screen.
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { emulatorHosts } from './backend/settings.ts';
@@ -8,16 +9,26 @@ import './core/fonts.ts';
 import { startLanguage } from './core/language/language.ts';
 import { MyApp } from './MyApp.tsx';
 import { afterFirstScreen } from './core/firstScreen.ts';
+import { deferFirebaseStart, needFirebase } from './backend/firebase.ts';
+import { sessionKept } from './backend/keptSession.ts';
 
-/** After the page's load, the worker waits this long at most for a screen to say it is complete. */
-const WORKER_FALLBACK_MS = 3000;
+/** After the page's load, what waits for the first screen waits this long at most for it to say it is complete. */
+const FIRST_SCREEN_FALLBACK_MS = 3000;
 
 export function main(): void {
   const options = DefaultFirebaseOptions.currentPlatform;
-  void import('./backend/firebaseStart.ts').then(
-    ({ startFirebase }) => startFirebase(options, emulatorHosts(options.projectId ?? '')),
-    (error: unknown) => console.error(error),
-  );
+  const startSdk = () =>
+    void import('./backend/firebaseStart.ts').then(
+      ({ startFirebase }) => startFirebase(options, emulatorHosts(options.projectId ?? '')),
+      (error: unknown) => console.error(error),
+    );
+  if (sessionKept(options.apiKey ?? '')) startSdk();
+  else {
+    // Nobody is signed in here: the welcome screen and its picture have the phone's one link to
+    // themselves; the SDK comes once they are shown, or as soon as something needs it.
+    deferFirebaseStart(startSdk);
+    void afterFirstScreen(FIRST_SCREEN_FALLBACK_MS).then(needFirebase);
+  }
   // English is in the first script; French or Arabic draws once its catalogue is in (the page's
   // launch screen stays meanwhile), or in English if that catalogue cannot be had.
   const root = createRoot(document.getElementById('root')!);
@@ -30,7 +41,7 @@ export function main(): void {
   if (import.meta.env.PROD && 'serviceWorker' in navigator && !('Capacitor' in globalThis)) {
     // After the first screen's data and pictures (the page's load comes before them), so that the
     // worker's precaching never competes with them on a phone's one link.
-    void afterFirstScreen(WORKER_FALLBACK_MS).then(
+    void afterFirstScreen(FIRST_SCREEN_FALLBACK_MS).then(
       () => void navigator.serviceWorker.register('/sw.js', { scope: '/' }),
     );
   }

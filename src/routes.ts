@@ -65,7 +65,6 @@ export const routes = {
     () => import('./screens/main_app/category/Category_page.tsx'),
     (m) => m.Category_page,
   ),
-  // Temporary stand-ins until their screens land (dropped at merge).
   MapScreen: lazyRoute(
     () => import('./screens/main_app/map/MapScreen.tsx'),
     (m) => m.MapScreen,

@@ -8,7 +8,7 @@ import {
   signInWithEmailAndPassword,
 } from 'firebase/auth';
 import { toSignedInUser, type SignedInUser } from './authState.ts';
-import { firebase } from './firebase.ts';
+import { firebaseStarted } from './firebase.ts';
 import type { GoogleTokens } from './google/GoogleSignIn.ts';
 
 /** True for errors that Firebase Authentication reported (their codes start with "auth/"). */
@@ -17,21 +17,23 @@ export function isAuthError(error: unknown): error is FirebaseError {
 }
 
 export async function signInWithEmail(email: string, password: string): Promise<SignedInUser> {
-  return toSignedInUser((await signInWithEmailAndPassword(firebase().auth, email, password)).user);
+  const { auth } = await firebaseStarted();
+  return toSignedInUser((await signInWithEmailAndPassword(auth, email, password)).user);
 }
 
 /** Creates the account and leaves its user signed in. */
 export async function createAccount(email: string, password: string): Promise<SignedInUser> {
-  return toSignedInUser(
-    (await createUserWithEmailAndPassword(firebase().auth, email, password)).user,
-  );
+  const { auth } = await firebaseStarted();
+  return toSignedInUser((await createUserWithEmailAndPassword(auth, email, password)).user);
 }
 
-export function sendReset(email: string): Promise<void> {
-  return sendPasswordResetEmail(firebase().auth, email);
+export async function sendReset(email: string): Promise<void> {
+  const { auth } = await firebaseStarted();
+  return sendPasswordResetEmail(auth, email);
 }
 
 export async function signInWithGoogleToken(tokens: GoogleTokens): Promise<SignedInUser> {
   const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
-  return toSignedInUser((await signInWithCredential(firebase().auth, credential)).user);
+  const { auth } = await firebaseStarted();
+  return toSignedInUser((await signInWithCredential(auth, credential)).user);
 }

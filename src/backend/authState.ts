@@ -2,7 +2,7 @@
 // that the gate, the screens and their hooks stay free of the SDK. The gate loads with the first
 // frame, the SDK after it: its functions are fetched here on first use.
 import type { User } from 'firebase/auth';
-import { firebase, firebaseStarted, startedFirebase } from './firebase.ts';
+import { firebase, firebaseRunning, firebaseStartDeferred, startedFirebase } from './firebase.ts';
 
 // Asked for once: each dynamic import would otherwise redo the bundler's preload checks.
 let authSdk: Promise<typeof import('./authSdk.ts')> | null = null;
@@ -28,14 +28,16 @@ export function currentUser(): SignedInUser | null {
 export function onAuthChange(listener: (user: SignedInUser | null) => void): () => void {
   let unsubscribe: (() => void) | null = null;
   let ended = false;
-  void Promise.all([firebaseStarted(), authFunctions()]).then(
-    ([{ auth }, { onAuthStateChanged }]) => {
-      if (ended) return;
-      unsubscribe = onAuthStateChanged(auth, (user) =>
-        listener(user ? toSignedInUser(user) : null),
-      );
-    },
-  );
+  // A device that keeps no session is signed out until its SDK starts and says otherwise; its
+  // authentication code is not fetched before then either.
+  const deferred = firebaseStartDeferred();
+  if (deferred) listener(null);
+  const running = firebaseRunning();
+  const sdk = deferred ? running.then(authFunctions) : authFunctions();
+  void Promise.all([running, sdk]).then(([{ auth }, { onAuthStateChanged }]) => {
+    if (ended) return;
+    unsubscribe = onAuthStateChanged(auth, (user) => listener(user ? toSignedInUser(user) : null));
+  });
   return () => {
     ended = true;
     unsubscribe?.();

@@ -1,5 +1,6 @@
 // The started Firebase SDK as the app reaches it: its services, and Firestore and Storage fetched
-// on first use. Nothing here loads the SDK's code: firebaseStart.ts starts it, after the first frame.
+// on first use. Nothing here loads the SDK's code: firebaseStart.ts starts it, after the first frame
+// (or, on a device that keeps no session, once something needs it or the first screen is shown).
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
@@ -22,6 +23,27 @@ let storage: Promise<FirebaseStorage> | null = null;
 
 let announceStart: (started: FirebaseServices) => void;
 const started = new Promise<FirebaseServices>((resolve) => (announceStart = resolve));
+let deferredStart: (() => void) | null = null;
+
+/**
+ * Keeps the SDK's start for later: for a device that keeps no signed-in session, whose first
+ * screens need none of it. The first call that needs the SDK (or `needFirebase`) starts it.
+ */
+export function deferFirebaseStart(start: () => void): void {
+  deferredStart = start;
+}
+
+/** Whether the start is held back: nobody is signed in on this device until the SDK says so. */
+export function firebaseStartDeferred(): boolean {
+  return deferredStart !== null;
+}
+
+/** Starts the SDK if its start was held back. */
+export function needFirebase(): void {
+  const start = deferredStart;
+  deferredStart = null;
+  start?.();
+}
 
 /** Keeps the services that startFirebase (firebaseStart.ts) has just started. */
 export function setStartedFirebase(
@@ -47,10 +69,15 @@ export function startedFirebase(): FirebaseServices | null {
   return services;
 }
 
-/** Resolves once the SDK has been started (at once when it is). */
+/** Starts the SDK if it was held back; resolves once it has been started (at once when it is). */
 export async function firebaseStarted(): Promise<FirebaseServices> {
-  await started;
-  return firebase();
+  needFirebase();
+  return started;
+}
+
+/** Resolves once the SDK has been started, without asking for its start. */
+export function firebaseRunning(): Promise<FirebaseServices> {
+  return started;
 }
 
 /** The Firestore SDK's module, fetched once, on the first call. */

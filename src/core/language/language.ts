@@ -1,9 +1,8 @@
-// The language the app speaks now: Lingui's catalogue of it (English comes with the first script,
-// French and Arabic are fetched when first shown), <html lang dir>, and Arabic's own faces. The
-// choice is kept on this device only (never in the customer's profile).
-import { i18n } from '@lingui/core';
+// The language the app speaks now: Lingui's catalogue of it (English needs none: each text is built
+// into the module that shows it; French and Arabic are fetched when first shown), <html lang dir>,
+// and Arabic's own faces. The choice is kept on this device only (never in the customer's profile).
+import { i18n, type Messages } from '@lingui/core';
 import { useLingui } from '@lingui/react';
-import { messages as english } from '../../locales/en.po';
 import {
   DEFAULT_LANGUAGE,
   isLanguage,
@@ -17,13 +16,13 @@ export { i18n };
 
 export const LANGUAGE_KEY = 'mezora.language';
 
-const catalogues: Record<Exclude<Language, 'en'>, () => Promise<{ messages: typeof english }>> = {
+const catalogues: Record<Exclude<Language, 'en'>, () => Promise<{ messages: Messages }>> = {
   fr: () => import('../../locales/fr.po'),
   ar: () => import('../../locales/ar.po'),
 };
 
 // Every text has a language from the first frame on (and in every test).
-i18n.load(DEFAULT_LANGUAGE, english);
+i18n.load(DEFAULT_LANGUAGE, {});
 i18n.activate(DEFAULT_LANGUAGE);
 
 function savedChoice(): string | null {

@@ -1,7 +1,8 @@
 // The first screen with nobody signed in: the food scene, the Mezora greeting and the three roads in.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Trans, useLingui } from '@lingui/react/macro';
-import { useNavigator } from '../../core/navigation.tsx';
+import { useIsTopScreen, useNavigator } from '../../core/navigation.tsx';
+import { firstScreenShown } from '../../core/firstScreen.ts';
 import { useRegistry } from '../../core/StateRegistry.tsx';
 import { useGoogleSignIn } from '../shared/GoogleAccountChooser.tsx';
 import { fontFiles, preloadFonts } from '../../core/fonts.ts';
@@ -23,6 +24,13 @@ export const welcome = function Welcome() {
   // so that it appears whole at the hand-over): its picture comes with the drawing, and its faces,
   // with the account screens' after it, from here.
   useEffect(() => preloadFonts(Object.values(fontFiles)), []);
+  // Complete once shown with its picture (not while drawn beneath the splash): what waits for the
+  // first screen (the SDK on a device that keeps no session, the worker's precache) may then come.
+  const shown = useIsTopScreen();
+  const [sceneDrawn, setSceneDrawn] = useState(false);
+  useEffect(() => {
+    if (shown && sceneDrawn) firstScreenShown();
+  }, [shown, sceneDrawn]);
 
   const onGoogle = async () => {
     // Fetched on the press, with the holders it fills: the screen itself needs none of them.
@@ -48,6 +56,8 @@ export const welcome = function Welcome() {
         src="assets/images/realwelcome.png"
         designWidth={393}
         fetchPriority="high"
+        onLoad={() => setSceneDrawn(true)}
+        onError={() => setSceneDrawn(true)}
       />
       <div className={styles.shade} aria-hidden="true" />
       <LanguageSwitcher tone="light" className={styles.languages} />
