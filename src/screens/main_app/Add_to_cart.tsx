@@ -14,7 +14,7 @@ import { UserProvider } from '../../Providers/userProvider.ts';
 import { useServices } from '../shared/useServices.ts';
 import { useErrorBar } from '../shared/errorBar.tsx';
 import { default_button } from '../shared/default_button.tsx';
-import { BackButton_customized } from '../shared/BackButton_customized.tsx';
+import { TitledPage } from '../shared/TitledPage.tsx';
 import { CartPayment, cashNoteOf } from './cartPayment.tsx';
 import { CartLines, EmptyCart, PromoBox } from './cartLines.tsx';
 import { OrderSheet } from './orderSheet.tsx';
@@ -106,11 +106,7 @@ export const Add_to_cart = function AddToCart() {
   if (lines.length === 0) return <EmptyCart onBack={() => navigator.pop()} />;
 
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>{t`Cart`}</h1>
+    <TitledPage classes={styles} title={t`Cart`}>
       <CartLines />
       <PromoBox code={code} onCode={setCode} onApply={() => void apply()} />
       <dl className={styles.breakdown}>
@@ -138,7 +134,7 @@ export const Add_to_cart = function AddToCart() {
           onBack={() => setSummary(null)}
         />
       )}
-    </main>
+    </TitledPage>
   );
 };
 

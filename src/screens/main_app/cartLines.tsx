@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { useWatch } from '../../core/StateRegistry.tsx';
 import { CartProvider } from '../../Providers/cart_provider.ts';
 import { ItemsProvider } from '../../Providers/restaurant_items_provider.ts';
-import { BackButton_customized } from '../shared/BackButton_customized.tsx';
+import { TitledPage } from '../shared/TitledPage.tsx';
 import { default_button } from '../shared/default_button.tsx';
 import { Order_In_Cart_card } from './Order_In_Cart_card.tsx';
 import styles from './Add_to_cart.module.css';
@@ -61,17 +61,13 @@ export function PromoBox(props: {
 export function EmptyCart({ onBack }: { onBack: () => void }) {
   const { t } = useLingui();
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>{t`Cart`}</h1>
+    <TitledPage classes={styles} title={t`Cart`}>
       <p className={styles.empty}>{t`Your cart is empty.`}</p>
       <p className={styles.empty}>
         <button type="button" className={styles.textButton} onClick={onBack}>
           {t`Back to the dishes`}
         </button>
       </p>
-    </main>
+    </TitledPage>
   );
 }

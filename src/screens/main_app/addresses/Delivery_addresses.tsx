@@ -7,7 +7,7 @@ import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { orderAddressText } from '../../../models/DeliveryAddress.ts';
 import { AddressesProvider } from '../../../Providers/addresses_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { TitledPage } from '../../shared/TitledPage.tsx';
 import { AddAddressForm } from './AddAddressForm.tsx';
 import { addressLabels } from './addressLabels.ts';
 import styles from './Delivery_addresses.module.css';
@@ -30,13 +30,7 @@ export const Delivery_addresses = function DeliveryAddresses() {
     })),
   ];
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>
-        <Trans>Delivery addresses</Trans>
-      </h1>
+    <TitledPage classes={styles} title={<Trans>Delivery addresses</Trans>}>
       <fieldset className={styles.choices}>
         <legend className={styles.heading}>
           <Trans>Deliver the next order to</Trans>
@@ -60,6 +54,6 @@ export const Delivery_addresses = function DeliveryAddresses() {
         <Trans>Add an address</Trans>
       </h2>
       <AddAddressForm />
-    </main>
+    </TitledPage>
   );
 };

@@ -7,7 +7,7 @@ import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import type { Restaurant } from '../../../models/Restaurant.ts';
 import { reviewSummary } from '../../../models/Review.ts';
 import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
-import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { TitledPage } from '../../shared/TitledPage.tsx';
 import { StarIcon } from '../home_page/cardIcons.tsx';
 import { review_card } from './review_card.tsx';
 import styles from './reviews_page.module.css';
@@ -20,13 +20,7 @@ export const reviews_page = function ReviewsPage({ restaurant }: { restaurant: R
   useEffect(() => void holder.fetchReviews(restaurant.id), [holder, restaurant.id]);
   const summary = reviewSummary(reviews ?? []);
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>
-        <Trans>Reviews</Trans>
-      </h1>
+    <TitledPage classes={styles} title={<Trans>Reviews</Trans>}>
       <p className={styles.restaurant}>
         <bdi>{restaurant.name}</bdi>
       </p>
@@ -45,6 +39,6 @@ export const reviews_page = function ReviewsPage({ restaurant }: { restaurant: R
         </p>
       )}
       {reviews?.map((review) => createElement(review_card, { key: review.orderId, review }))}
-    </main>
+    </TitledPage>
   );
 };

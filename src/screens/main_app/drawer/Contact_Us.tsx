@@ -1,19 +1,13 @@
 // "Contact Us": the support e-mail and phone of this deployment, and a problem report for an order.
 import { Trans } from '@lingui/react/macro';
 import { supportEmail, supportPhone } from '../../../backend/settings.ts';
-import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { TitledPage } from '../../shared/TitledPage.tsx';
 import { ProblemReportForm } from './ProblemReportForm.tsx';
 import styles from './infoPage.module.css';
 
 export const Contact_Us = function ContactUs() {
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>
-        <Trans>Contact Us</Trans>
-      </h1>
+    <TitledPage classes={styles} title={<Trans>Contact Us</Trans>}>
       <section className={styles.section}>
         <h2 className={styles.heading}>
           <Trans>Support</Trans>
@@ -37,6 +31,6 @@ export const Contact_Us = function ContactUs() {
         </h2>
         <ProblemReportForm />
       </section>
-    </main>
+    </TitledPage>
   );
 };

@@ -1,17 +1,11 @@
 // "Payments Methods": how a customer pays (cash to the rider) and how the change is handled.
 import { Trans } from '@lingui/react/macro';
-import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { TitledPage } from '../../shared/TitledPage.tsx';
 import styles from './infoPage.module.css';
 
 export const Payments_Methods = function PaymentsMethods() {
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>
-        <Trans>Payments Methods</Trans>
-      </h1>
+    <TitledPage classes={styles} title={<Trans>Payments Methods</Trans>}>
       <section className={styles.section}>
         <h2 className={styles.heading}>
           <Trans>Cash on delivery</Trans>
@@ -34,6 +28,6 @@ export const Payments_Methods = function PaymentsMethods() {
           </Trans>
         </p>
       </section>
-    </main>
+    </TitledPage>
   );
 };

@@ -5,7 +5,7 @@ import { createElement, useEffect } from 'react';
 import { useIsTopScreen, useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { FavouritesProvider } from '../../../Providers/favourites_provider.ts';
-import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { TitledPage } from '../../shared/TitledPage.tsx';
 import { item_card } from '../home_page/item_card.tsx';
 import { restaurant_card } from '../home_page/restaurant_card.tsx';
 import styles from './Favourites_page.module.css';
@@ -21,13 +21,7 @@ export const Favourites_page = function FavouritesPage() {
   }, [favourites, isTop]);
 
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>
-        <Trans>Favourites</Trans>
-      </h1>
+    <TitledPage classes={styles} title={<Trans>Favourites</Trans>}>
       {dishes.length === 0 && restaurants.length === 0 && (
         <p className={styles.empty}>
           <Trans>No favourites yet. Tap the heart on a dish or a restaurant to keep it here.</Trans>
@@ -67,6 +61,6 @@ export const Favourites_page = function FavouritesPage() {
           </ul>
         </section>
       )}
-    </main>
+    </TitledPage>
   );
 };

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { useIsTopScreen } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { NotificationsProvider } from '../../../Providers/notifications_provider.ts';
-import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { TitledPage } from '../../shared/TitledPage.tsx';
 import { changeText } from './changeText.ts';
 import styles from './Notifications_page.module.css';
 
@@ -23,13 +23,7 @@ export const Notifications_page = function NotificationsPage() {
   }, [notifications, isTop]);
 
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>
-        <Trans>Notifications</Trans>
-      </h1>
+    <TitledPage classes={styles} title={<Trans>Notifications</Trans>}>
       {entries.length === 0 ? (
         <p className={styles.empty}>
           <Trans>
@@ -53,6 +47,6 @@ export const Notifications_page = function NotificationsPage() {
           ))}
         </ul>
       )}
-    </main>
+    </TitledPage>
   );
 };

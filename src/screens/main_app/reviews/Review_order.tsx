@@ -8,7 +8,7 @@ import { REVIEW_COMMENT_MAX } from '../../../models/collections.ts';
 import type { Order } from '../../../models/Order.ts';
 import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
 import { UserProvider } from '../../../Providers/userProvider.ts';
-import { BackButton_customized } from '../../shared/BackButton_customized.tsx';
+import { TitledPage } from '../../shared/TitledPage.tsx';
 import styles from './reviews.module.css';
 
 const STARS = [1, 2, 3, 4, 5];
@@ -47,13 +47,7 @@ export const Review_order = function ReviewOrder({ order }: { order: Order }) {
     if (kept) navigator.pop();
   };
   return (
-    <main className={styles.page}>
-      <div className={styles.backAt}>
-        <BackButton_customized />
-      </div>
-      <h1 className={styles.title}>
-        <Trans>Rate your order</Trans>
-      </h1>
+    <TitledPage classes={styles} title={<Trans>Rate your order</Trans>}>
       <p className={styles.item}>{order.itemName}</p>
       <form
         onSubmit={(event) => {
@@ -99,6 +93,6 @@ export const Review_order = function ReviewOrder({ order }: { order: Order }) {
           <Trans>Send</Trans>
         </button>
       </form>
-    </main>
+    </TitledPage>
   );
 };
