@@ -41,7 +41,8 @@ let wanted: Language = DEFAULT_LANGUAGE;
 /** Shows the app in `language`, fetching its catalogue (and Arabic's faces) on first use. */
 export async function showLanguage(language: Language): Promise<void> {
   wanted = language;
-  if (language === 'ar') void import('./arabicFonts.css');
+  // Without its faces (fetched offline, say) Arabic is drawn in the device's own Arabic face.
+  if (language === 'ar') import('./arabicFonts.ts').catch(() => undefined);
   if (language !== 'en' && !loaded.has(language)) {
     const { messages } = await catalogues[language]();
     i18n.load(language, messages);
