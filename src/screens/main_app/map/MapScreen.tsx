@@ -15,6 +15,7 @@ import { useMapWords } from './useMapWords.tsx';
 import { MarkerSheet } from './MarkerSheet.tsx';
 import type { MapView } from './mapView.ts';
 import { MyLocationIcon } from './MyLocationIcon.tsx';
+import { nextTask } from './nextTask.ts';
 import styles from './MapScreen.module.css';
 import { useReconnect } from '../../../core/connectivity.ts';
 
@@ -55,7 +56,9 @@ export function MapScreen() {
     let view: MapView | null = null;
     // Fetched alongside the map's code, so the first markers do not wait for their picture.
     new Image().src = PIN_PICTURE;
-    void import('./mapView.ts').then(({ createMapView }) => {
+    void import('./mapView.ts').then(async ({ createMapView }) => {
+      // Leaflet's code runs in the task it arrives in; the map is made in the next one.
+      await nextTask();
       if (closed || !mapElement.current) return;
       view = createMapView(mapElement.current, {
         tileUrl: mapTileUrl,
