@@ -16,7 +16,7 @@ const { MarkerClusterGroup } = markerCluster as unknown as {
 /** The longest one slice of markers holds the page before it lets it draw. */
 const SLICE_MS = 30;
 /** Markers handed to the plugin at once (it clusters, then draws what is in view, per call). */
-const SLICE_SIZE = 50;
+const SLICE_SIZE = 20;
 
 export interface MarkerOptions {
   unit: number;

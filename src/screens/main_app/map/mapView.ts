@@ -101,7 +101,6 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
       maxZoom: 22,
     }).addTo(map);
   }
-  drawOutline(map, withTiles);
 
   // Every marker handed, by restaurant id: the first view holds them all.
   const handed = new Map<string, RestaurantMarker>();
@@ -111,15 +110,25 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
   // Until the customer's position or a drag takes the camera, it follows the restaurants.
   let cameraTaken = false;
   map.on('dragstart', () => (cameraTaken = true));
-  // Each module's code runs in the task it arrives in: what uses it waits for the next one.
+  // Fetched at once; each module's code runs in the task it arrives in, and what uses it waits
+  // for a later one. The outline comes once the camera holds the first markers handed (so it is
+  // drawn once, at that view).
+  const markerCode = import('./mapMarkers.ts');
+  const placeCode = withTiles ? null : import('./mapPlaces.ts');
   void (async () => {
-    const { markerLayer } = await import('./mapMarkers.ts');
+    await nextTask();
+    if (removed) return;
+    drawOutline(map, withTiles);
+    const { markerLayer } = await markerCode;
+    await nextTask();
+    // The first label builds the language's number and plural rules: a step of its own.
+    options.clusterLabel(2);
     await nextTask();
     if (removed) return;
     markers = markerLayer(map, { ...options, singleMarkersZoom: SINGLE_MARKERS_ZOOM });
     markers.add([...handed.values()]);
-    if (withTiles) return;
-    const { drawPlaces } = await import('./mapPlaces.ts');
+    if (!placeCode) return;
+    const { drawPlaces } = await placeCode;
     await nextTask();
     if (!removed) drawPlaces(map);
   })();
