@@ -56,8 +56,12 @@ export function MapScreen() {
     let view: MapView | null = null;
     // Fetched alongside the map's code, so the first markers do not wait for their picture.
     new Image().src = PIN_PICTURE;
-    void import('./mapView.ts').then(async ({ createMapView }) => {
-      // Leaflet's code runs in the task it arrives in; the map is made in the next one.
+    void (async () => {
+      // Each chunk's code runs in the task it arrives in: Leaflet's alone, then the map's own,
+      // then the map is made in a task of its own.
+      await import('leaflet');
+      await nextTask();
+      const { createMapView } = await import('./mapView.ts');
       await nextTask();
       if (closed || !mapElement.current) return;
       view = createMapView(mapElement.current, {
@@ -73,7 +77,7 @@ export function MapScreen() {
       view.showMarkers(markers.current.values());
       // The first view is the restaurants'; the customer's dot joins it where it can.
       void locate(view, false);
-    });
+    })();
     return () => {
       closed = true;
       mapController.current = null;
