@@ -15,8 +15,8 @@ const { MarkerClusterGroup } = markerCluster as unknown as {
 
 /** The longest one slice of markers holds the page before it lets it draw. */
 const SLICE_MS = 30;
-/** Markers handed to the plugin at once (it clusters, then draws what is in view, per call). */
-const SLICE_SIZE = 20;
+/** Markers handed to the plugin at first (it clusters, then draws what is in view, per call). */
+const FIRST_SLICE_SIZE = 20;
 
 export interface MarkerOptions {
   unit: number;
@@ -126,13 +126,15 @@ export function markerLayer(map: L.Map, options: MarkerOptions): MarkerLayer {
   const place = async () => {
     placing = true;
     let sliceStart = performance.now();
+    let size = FIRST_SLICE_SIZE;
     while (waiting.length > 0 && !removed) {
       if (performance.now() - sliceStart > SLICE_MS) {
         await nextTask();
         sliceStart = performance.now();
         continue;
       }
-      const slice = waiting.splice(0, SLICE_SIZE).map((data) => {
+      const callStart = performance.now();
+      const slice = waiting.splice(0, size).map((data) => {
         const old = shown.get(data.id);
         if (old) clusters.removeLayer(old);
         const marker = build(data);
@@ -140,6 +142,10 @@ export function markerLayer(map: L.Map, options: MarkerOptions): MarkerLayer {
         return marker;
       });
       clusters.addLayers(slice);
+      // Each call costs the plugin a pass over all its clusters: as many markers per call as
+      // half a slice's time allows.
+      const perMarker = (performance.now() - callStart) / slice.length;
+      size = Math.max(1, Math.min(200, Math.floor(SLICE_MS / 2 / Math.max(perMarker, 0.01))));
     }
     placing = false;
   };
