@@ -1,13 +1,17 @@
 // Extracts the map screen's offline background from world-atlas: Algeria's outline (1:50m) and the
 // land around it (1:110m), as [latitude, longitude] rings rounded to about 100 m, so the map means
-// something without a tile server. Run after a world-atlas upgrade:
+// something without a tile server; and the wilayas' boundaries drawn from the places data inside
+// that outline (computed here, as a phone would spend a long task on them). Run after a world-atlas
+// upgrade or a change of the places data:
 //   npx tsx scripts/mapOutline.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
+import { roundedBorders } from '../src/screens/main_app/map/wilayaBorders.ts';
 
 const OUT = 'src/screens/main_app/map/algeriaOutline.json';
+const BORDERS_OUT = 'src/screens/main_app/map/wilayaBorders.json';
 const ALGERIA = '012';
 // The land seen when panning just past Algeria's borders, drawn coarser (points 0.1° apart at least).
 const AROUND = { west: -18, east: 25, south: 12, north: 44 };
@@ -67,3 +71,7 @@ const land = countries('countries-110m.json')
 const outline = { algeria: rings(algeria.geometry, 3), land };
 writeFileSync(OUT, JSON.stringify(outline) + '\n');
 console.log(`${OUT}: ${(JSON.stringify(outline).length / 1024).toFixed(1)} KB`);
+
+const borders = roundedBorders(outline.algeria);
+writeFileSync(BORDERS_OUT, JSON.stringify(borders) + '\n');
+console.log(`${BORDERS_OUT}: ${borders.length} segments`);

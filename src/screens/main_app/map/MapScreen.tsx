@@ -15,6 +15,7 @@ import { useMapWords } from './useMapWords.tsx';
 import { MarkerSheet } from './MarkerSheet.tsx';
 import type { MapView } from './mapView.ts';
 import { MyLocationIcon } from './MyLocationIcon.tsx';
+import { nextTask } from './nextTask.ts';
 import styles from './MapScreen.module.css';
 import { useReconnect } from '../../../core/connectivity.ts';
 
@@ -55,7 +56,13 @@ export function MapScreen() {
     let view: MapView | null = null;
     // Fetched alongside the map's code, so the first markers do not wait for their picture.
     new Image().src = PIN_PICTURE;
-    void import('./mapView.ts').then(({ createMapView }) => {
+    void (async () => {
+      // Each chunk's code runs in the task it arrives in: Leaflet's alone, then the map's own,
+      // then the map is made in a task of its own.
+      await import('leaflet');
+      await nextTask();
+      const { createMapView } = await import('./mapView.ts');
+      await nextTask();
       if (closed || !mapElement.current) return;
       view = createMapView(mapElement.current, {
         tileUrl: mapTileUrl,
@@ -70,7 +77,7 @@ export function MapScreen() {
       view.showMarkers(markers.current.values());
       // The first view is the restaurants'; the customer's dot joins it where it can.
       void locate(view, false);
-    });
+    })();
     return () => {
       closed = true;
       mapController.current = null;

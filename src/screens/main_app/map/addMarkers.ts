@@ -3,6 +3,7 @@
 import type { GeoLocation, Geocoder } from '../../../backend/geocoder.ts';
 import { numberText } from '../../../core/numberText.ts';
 import type { Restaurant } from '../../../models/Restaurant.ts';
+import { nextTask } from './nextTask.ts';
 
 export interface RestaurantMarker {
   /** The restaurant's document id. */
@@ -39,7 +40,7 @@ export async function addMarkers(
     // An offline geocoder answers at once: without a pause now and then, a thousand lookups would
     // hold the page in one task.
     if (performance.now() - sliceStart > SLICE_MS) {
-      await new Promise((resume) => setTimeout(resume, 0));
+      await nextTask();
       sliceStart = performance.now();
     }
     if (stopped()) return;

@@ -1,33 +1,22 @@
-// The map itself, on Leaflet: Algeria's built-in outline (and tiles when a tile address is set;
-// without them the wilayas' boundaries and names, and the communes' names as the customer zooms
-// in), the restaurant markers gathered into counted clusters where they overlap, their information
-// windows, the customer's dot and the animated camera. Loaded with Leaflet only when the map opens.
+// The map itself, on Leaflet: Algeria's built-in outline (and tiles when a tile address is set),
+// the customer's dot and the animated camera, loaded with Leaflet only when the map opens. The
+// restaurant markers and, without tiles, the wilayas' boundaries and the place names come after,
+// each with its own code in a task of its own, so that none holds the phone for long.
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import * as markerCluster from 'leaflet.markercluster';
-import 'leaflet.markercluster/dist/MarkerCluster.css';
-import { wilayas } from '../../../backend/places/places.ts';
 import type { CustomerPosition } from '../../../backend/position.ts';
 import { accentColor } from '../../../constants.ts';
 import outline from './algeriaOutline.json';
 import type { RestaurantMarker } from './addMarkers.ts';
-import { placeLabels } from './placeLabels.ts';
-import { wilayaBorders } from './wilayaBorders.ts';
+import type { MarkerLayer } from './mapMarkers.ts';
+import { nextTask } from './nextTask.ts';
 import styles from './MapScreen.module.css';
-
-// The plugin builds its group on the Leaflet it finds as window.L; the bundle's namespace above is a
-// copy taken before, so the group is taken from the plugin's own exports.
-const { MarkerClusterGroup } = markerCluster as unknown as {
-  MarkerClusterGroup: typeof L.MarkerClusterGroup;
-};
 
 export const ALGERIA_CAMERA = { center: [28.0339, 1.6596] as L.LatLngTuple, zoom: 6 };
 /** From this zoom on every restaurant has its own marker (two at one address overlap). */
 const SINGLE_MARKERS_ZOOM = 13;
 /** Without tiles the camera goes no closer than this: the commune names still frame the view. */
 export const NO_TILES_MAX_ZOOM = SINGLE_MARKERS_ZOOM;
-/** Communes are named from this zoom on (the wilayas at every zoom). */
-const COMMUNE_NAMES_ZOOM = 9;
 /** The first view of the restaurants comes no closer than this, even for one restaurant. */
 const FIRST_VIEW_MAX_ZOOM = 12;
 
@@ -71,100 +60,12 @@ function drawOutline(map: L.Map, withTiles: boolean): void {
   }).addTo(map);
 }
 
-/** The wilayas' boundaries and the place names, drawn where no tiles show them. */
-function drawPlaces(map: L.Map): void {
-  L.polyline(wilayaBorders(outline.algeria), {
-    interactive: false,
-    color: '#b9ada0',
-    weight: 1,
-    dashArray: '4 3',
-    // Short segments: clipping them to the view at every move costs more than drawing them all.
-    noClip: true,
-  }).addTo(map);
-  const names = L.layerGroup().addTo(map);
-  const wilayaNames = wilayas.map((w) => ({
-    text: w.name,
-    at: w.chefLieu,
-    className: styles.wilayaName,
-  }));
-  const communeNames = wilayas.flatMap((w) =>
-    w.communes
-      .filter((c) => c !== w.chefLieu)
-      .map((c) => ({ text: c.name, at: c, className: styles.communeName })),
-  );
-  const write = () => {
-    names.clearLayers();
-    const view = map.getBounds().pad(0.1);
-    const candidates = (
-      map.getZoom() >= COMMUNE_NAMES_ZOOM ? [...wilayaNames, ...communeNames] : wilayaNames
-    )
-      .filter(({ at }) => view.contains([at.lat, at.lng]))
-      .map((name) => ({ ...name, ...map.latLngToContainerPoint([name.at.lat, name.at.lng]) }));
-    for (const name of placeLabels(candidates, 7, 18)) {
-      const text = document.createElement('span');
-      text.textContent = name.text;
-      L.marker([name.at.lat, name.at.lng], {
-        icon: L.divIcon({ html: text, className: name.className, iconSize: undefined }),
-        interactive: false,
-        keyboard: false,
-      }).addTo(names);
-    }
-  };
-  map.on('zoomend moveend', write);
-  write();
-}
-
-/** A cluster's round count, named for readers (Leaflet makes it a focusable button). */
-function clusterIcon(count: number, label: string): L.DivIcon {
-  const icon = L.divIcon({ html: String(count), className: styles.cluster, iconSize: [40, 40] });
-  const createIcon = icon.createIcon.bind(icon);
-  icon.createIcon = (old) => {
-    const element = createIcon(old);
-    element.setAttribute('aria-label', label);
-    return element;
-  };
-  return icon;
-}
-
 const sameMarker = (a: RestaurantMarker, b: RestaurantMarker) =>
   (Object.keys(a) as (keyof RestaurantMarker)[]).every((key) =>
     key === 'position'
       ? a.position.lat === b.position.lat && a.position.lng === b.position.lng
       : a[key] === b[key],
   );
-
-/**
- * Name over address, built as text so that no stored value is read as markup; each takes its own
- * direction, so an Arabic name reads right to left inside the left-to-right map.
- */
-function infoWindow(marker: RestaurantMarker): HTMLElement {
-  const box = document.createElement('div');
-  const title = document.createElement('strong');
-  title.textContent = marker.title;
-  title.dir = 'auto';
-  const snippet = document.createElement('div');
-  snippet.textContent = marker.snippet;
-  snippet.dir = 'auto';
-  box.append(title, snippet);
-  return box;
-}
-
-/**
- * One picture element per marker on the pin drawn by the stylesheet: hundreds of markers are then
- * built without parsing any markup.
- */
-function pinIcon(picture: string, unit: number): L.Icon {
-  const width = Math.round(34 * unit);
-  const height = Math.round(44 * unit);
-  return L.icon({
-    iconUrl: picture,
-    className: styles.pin,
-    iconSize: [width, height],
-    // The lower middle of the pin sits on the place; the window opens over its top middle.
-    iconAnchor: [width / 2, height],
-    popupAnchor: [0, -height],
-  });
-}
 
 const CUSTOMER_BLUE = '#1a73e8';
 const customerDot = L.divIcon({ className: styles.customer, iconSize: [22, 22] });
@@ -200,73 +101,52 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
       maxZoom: 22,
     }).addTo(map);
   }
-  drawOutline(map, withTiles);
-  // In a task of its own, after the map's first frame and markers.
-  const places = withTiles ? 0 : window.setTimeout(() => drawPlaces(map), 0);
 
-  const icon = pinIcon(options.pinPicture, options.unit);
-  const shown = new Map<string, { data: RestaurantMarker; marker: L.Marker }>();
+  // Every marker handed, by restaurant id: the first view holds them all.
+  const handed = new Map<string, RestaurantMarker>();
+  let markers: MarkerLayer | null = null;
   let customer: L.LayerGroup | null = null;
+  let removed = false;
   // Until the customer's position or a drag takes the camera, it follows the restaurants.
   let cameraTaken = false;
   map.on('dragstart', () => (cameraTaken = true));
-  const clusters = new MarkerClusterGroup({
-    // Placed in slices between frames, so hundreds of markers hold the page for no long task.
-    chunkedLoading: true,
-    // Slices of 30 ms at most (the plugin's own are 200 ms, a long task on a phone).
-    chunkInterval: 30,
-    chunkDelay: 16,
-    showCoverageOnHover: false,
-    // Clusters change without the plugin's animations, which lay the page out at every step.
-    animate: false,
-    disableClusteringAtZoom: SINGLE_MARKERS_ZOOM,
-    iconCreateFunction: (cluster) => {
-      const count = cluster.getChildCount();
-      return clusterIcon(count, options.clusterLabel(count));
-    },
-  }).addTo(map);
-  // Enter or Space on a focused cluster opens it as a tap does.
-  clusters.on('clusterkeydown', (event) => {
-    const { originalEvent, layer } = event as L.LeafletKeyboardEvent & { layer: L.MarkerCluster };
-    if (originalEvent.key !== 'Enter' && originalEvent.key !== ' ') return;
-    originalEvent.preventDefault();
-    layer.zoomToBounds();
-  });
-
-  const build = (data: RestaurantMarker): L.Marker | null => {
-    const current = shown.get(data.id);
-    // A new pass over a reloaded list mostly hands the same markers again: keep those on the map.
-    if (current && sameMarker(current.data, data)) return null;
-    if (current) clusters.removeLayer(current.marker);
-    const marker = L.marker([data.position.lat, data.position.lng], {
-      icon,
-      title: data.title,
-      alt: data.title,
-      keyboard: true,
-    })
-      .bindPopup(() => infoWindow(data), { closeButton: false })
-      .on('click', () => options.onMarkerTap(data.id))
-      // Leaflet makes the marker a focusable button but leaves its keys to the app.
-      .on('keydown', ({ originalEvent }: L.LeafletKeyboardEvent) => {
-        if (originalEvent.key !== 'Enter' && originalEvent.key !== ' ') return;
-        originalEvent.preventDefault();
-        marker.openPopup();
-        options.onMarkerTap(data.id);
-      });
-    shown.set(data.id, { data, marker });
-    return marker;
-  };
+  // Fetched at once; each module's code runs in the task it arrives in, and what uses it waits
+  // for a later one. The outline comes once the camera holds the first markers handed (so it is
+  // drawn once, at that view).
+  const markerCode = import('./mapMarkers.ts');
+  const placeCode = withTiles ? null : import('./mapPlaces.ts');
+  void (async () => {
+    await nextTask();
+    if (removed) return;
+    drawOutline(map, withTiles);
+    const { markerLayer } = await markerCode;
+    await nextTask();
+    // The first label builds the language's number and plural rules: a step of its own.
+    options.clusterLabel(2);
+    await nextTask();
+    if (removed) return;
+    markers = markerLayer(map, { ...options, singleMarkersZoom: SINGLE_MARKERS_ZOOM });
+    markers.add([...handed.values()]);
+    if (!placeCode) return;
+    const { drawPlaces } = await placeCode;
+    await nextTask();
+    if (!removed) drawPlaces(map);
+  })();
 
   return {
-    showMarkers(markers) {
-      const added = [...markers].flatMap((data) => build(data) ?? []);
-      if (added.length === 0) return;
+    showMarkers(list) {
+      const changed = [...list].filter((data) => {
+        const before = handed.get(data.id);
+        return !before || !sameMarker(before, data);
+      });
+      if (changed.length === 0) return;
+      for (const data of changed) handed.set(data.id, data);
       // The camera first, so the clusters are made once, at the zoom they are seen at.
       if (!cameraTaken) {
-        const all = [...shown.values()].map(({ data }) => [data.position.lat, data.position.lng]);
+        const all = [...handed.values()].map(({ position }) => [position.lat, position.lng]);
         fit(L.latLngBounds(all as L.LatLngTuple[]), FIRST_VIEW_MAX_ZOOM);
       }
-      clusters.addLayers(added);
+      markers?.add(changed);
     },
     showCustomer({ lat, lng, accuracy }) {
       customer?.remove();
@@ -290,7 +170,7 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
       else map.flyTo([lat, lng], to);
     },
     remove() {
-      window.clearTimeout(places);
+      removed = true;
       map.remove();
     },
   };

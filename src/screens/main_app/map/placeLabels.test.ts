@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import outline from './algeriaOutline.json';
 import { placeLabels } from './placeLabels.ts';
-import { insideRing, wilayaBorders, type LatLng } from './wilayaBorders.ts';
+import { insideRing, roundedBorders, wilayaBorders, type LatLng } from './wilayaBorders.ts';
+import bordersFile from './wilayaBorders.json';
 import { wilayas } from '../../../backend/places/places.ts';
 
 describe('place names', () => {
@@ -53,6 +54,10 @@ describe('wilaya boundaries', () => {
         true,
       );
     }
+  });
+
+  it('are the ones the map draws (scripts/mapOutline.ts writes them after a change of places)', () => {
+    expect(bordersFile).toEqual(roundedBorders(country));
   });
 
   it('pass between neighbouring chefs-lieux (Alger and Blida, 40 km apart)', () => {

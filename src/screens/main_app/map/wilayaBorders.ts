@@ -2,6 +2,7 @@
 // each commune is given the land nearer to it than to any other (its Voronoi cell), and a boundary
 // runs wherever two neighbouring communes lie in different wilayas. Approximate (the places data
 // holds the main communes, few in the south), but it needs no boundary file and follows the data.
+// Computed ahead by scripts/mapOutline.ts into wilayaBorders.json, which the map draws.
 import { Delaunay } from 'd3-delaunay';
 import { wilayas } from '../../../backend/places/places.ts';
 
@@ -54,4 +55,10 @@ export function wilayaBorders(country: readonly Ring[]): [LatLng, LatLng][] {
     if (inCountry([(a[0] + b[0]) / 2, (a[1] + b[1]) / 2])) segments.push([a, b]);
   }
   return segments;
+}
+
+/** The boundaries as the map's file holds them: points rounded to about 100 m. */
+export function roundedBorders(country: readonly Ring[]): [LatLng, LatLng][] {
+  const round = ([lat, lng]: LatLng): LatLng => [Number(lat.toFixed(3)), Number(lng.toFixed(3))];
+  return wilayaBorders(country).map(([a, b]) => [round(a), round(b)]);
 }
