@@ -8,6 +8,7 @@ import { useRouteScreen } from './core/navigation.tsx';
 import { useRegistry, type StateRegistry } from './core/StateRegistry.tsx';
 import { useReconnect } from './core/connectivity.ts';
 import { currentUser, onAuthChange } from './backend/authState.ts';
+import { loadFaces, mainScreenFaces } from './core/fonts.ts';
 import {
   SplashMayLeave,
   SplashPictures,
@@ -39,6 +40,7 @@ export function Auth() {
       current = user?.uid ?? null;
       setState(user ? 'signed in' : 'signed out');
       if (!user) return;
+      loadFaces(mainScreenFaces);
       void signedInRoad(registry).then(async ({ session, holders }) => {
         const read = await session.signedInStart(user, holders);
         // A later notification (another account, or a sign-out) has the last word.

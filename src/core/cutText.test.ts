@@ -23,6 +23,8 @@ describe('cutText', () => {
     ['Crêpe Élysée', 7, '..', 'Crêpe É..'],
     ['\u0634\u064e\u0648\u0631\u0628\u064e\u0629', 2, '..', '\u0634\u064e\u0648..'],
     ['a\r\nb', 2, '.', 'a\r\n.'],
+    ['شوربة حريرة', 5, '..', 'شوربة..'],
+    ['L’original', 3, '..', 'L’o..'],
   ])('%j cut at %i with %j is %j', (text, max, marker, expected) => {
     expect(cutText(text, max, marker)).toBe(expected);
   });

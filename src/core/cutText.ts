@@ -4,8 +4,12 @@
 /** Made on first need: the first segmenter loads the break rules (some 80 ms on a slow phone). */
 let graphemes: Intl.Segmenter | undefined;
 
-/** Printable text in which every code unit is one character (no marks, joiners, pairs or CR LF). */
-const ONE_UNIT_EACH = /^[\x20-\x7e\xa0-\u02ff]*$/;
+/**
+ * Text in which every code unit is one character: Latin letters without combining marks, Arabic
+ * letters and digits without vowel marks, punctuation and currency signs (no joiners, pairs, CR LF).
+ */
+const ONE_UNIT_EACH =
+  /^[\x20-\x7e\xa0-\u02ff\u060c\u061b\u061f\u0621-\u064a\u0660-\u066f\u0671-\u06d5\u2010-\u2027\u20a0-\u20c0]*$/;
 
 export function cutText(text: string, max: number, marker: string): string {
   const limit = Math.max(0, max);

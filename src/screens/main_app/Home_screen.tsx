@@ -2,6 +2,7 @@
 // aside while the menu is open, and the menu button (or the tap area that closes it) on top.
 import { useEffect, useRef } from 'react';
 import { useScreen } from '../../core/designUnits.tsx';
+import { useAfterFirstPaint } from '../../core/laterTask.ts';
 import { useTextDirection } from '../../core/language/language.ts';
 import { useIsTopScreen } from '../../core/navigation.tsx';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
@@ -23,6 +24,8 @@ export const Home_screen = function HomeScreen() {
   const dir = useTextDirection();
   const menuButton = useRef<HTMLButtonElement>(null);
 
+  // The closed menu is out of sight: drawn after the page's first frame, not in its long task.
+  const menuDrawn = useAfterFirstPaint() || open;
   const onTop = useIsTopScreen();
   useOrderWatch();
   useEffect(() => {
@@ -54,7 +57,7 @@ export const Home_screen = function HomeScreen() {
         style={{ transform: open ? 'none' : closedMenuTransform(w, dir) }}
         inert={!open}
       >
-        <Sidemenu />
+        {menuDrawn && <Sidemenu />}
       </div>
       <div
         className={open ? styles.pageOpen : styles.page}
