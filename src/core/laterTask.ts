@@ -24,11 +24,22 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
 }
 
 /**
- * False in the first drawing of a part, true from the task after its first frame: for what is not
- * seen at once (hidden or below the fold), drawn then instead of in the same long task.
+ * How many of a part's `stages` are drawn: the first at once, each next one in a task of its own
+ * after the previous one's frame, so that a screen's first drawing (and its first layout, where the
+ * fonts' sizes are looked up) is spread over a few short tasks. Parts below the fold go last.
  */
-export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
-  return painted;
+export function useStagedReveal(stages: number): number {
+  const [shown, setShown] = useState(1);
+  useEffect(
+    () => (shown < stages ? afterNextPaint(() => setShown((n) => n + 1)) : undefined),
+    [shown, stages],
+  );
+  return shown;
+}
+
+/** False until the main thread has first been idle after the part's first drawing (or `timeoutMs`). */
+export function useAfterIdle(timeoutMs: number): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => (idle ? undefined : whenIdle(() => setIdle(true), timeoutMs)), [idle, timeoutMs]);
+  return idle;
 }
