@@ -34,7 +34,9 @@ export function preloadFonts(files: readonly string[]): void {
 }
 
 /** The faces of the main screen (its cards' light price line included), as `font` shorthands. */
-export const mainScreenFaces = ['300', '400', '500', '700'].map((weight) => `${weight} 1em Poppins`);
+export const mainScreenFaces = ['300', '400', '500', '700'].map(
+  (weight) => `${weight} 1em Poppins`,
+);
 
 /**
  * Loads faces before the text that needs them is first laid out: that layout then uses them at
