@@ -1,6 +1,5 @@
 // Start-up: the running platform's Firebase options, the root drawn, and the SDK connected as soon as
 // its code (fetched in parallel with the first frame, not before it) is in.
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { emulatorHosts } from './backend/settings.ts';
@@ -22,11 +21,9 @@ export function main(): void {
   // English is in the first script; French or Arabic draws once its catalogue is in (the page's
   // launch screen stays meanwhile), or in English if that catalogue cannot be had.
   const root = createRoot(document.getElementById('root')!);
-  // As a transition, the first drawing yields to the browser every few milliseconds (the launch
-  // screen stays up meanwhile) instead of holding the main thread in one long task.
   void startLanguage()
     .catch((error: unknown) => console.error(error))
-    .then(() => startTransition(() => root.render(<MyApp />)));
+    .then(() => root.render(<MyApp />));
   void followBackButton();
   // The installable web app's worker, made by the build. A phone build carries its files inside
   // the app: a worker there would keep a second copy and start the previous version after updates.
