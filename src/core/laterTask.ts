@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 /** Runs `run` in a task of its own once the next frame has been painted; returns the cancel. */
-export function afterNextPaint(run: () => void): () => void {
+function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
   return () => {
