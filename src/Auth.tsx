@@ -4,10 +4,11 @@
 // first Google sign-in left half-way, say) is sent to the address step instead, so that no
 // customer reaches the main screen without an address and a number.
 import { Suspense, useEffect, useState } from 'react';
-import { useRouteScreen } from './core/navigation.tsx';
+import { useNavigator, useRouteScreen } from './core/navigation.tsx';
 import { useRegistry, type StateRegistry } from './core/StateRegistry.tsx';
 import { useReconnect } from './core/connectivity.ts';
 import { currentUser, onAuthChange } from './backend/authState.ts';
+import { loadFaces, mainScreenFaces } from './core/fonts.ts';
 import {
   SplashMayLeave,
   SplashPictures,
@@ -29,6 +30,7 @@ const signedInRoad = (registry: StateRegistry) =>
 
 export function Auth() {
   const registry = useRegistry();
+  const navigator = useNavigator();
   const HomeScreen = useRouteScreen('Home_screen');
   const AddressStep = useRouteScreen('Add_new_adress');
   const [state, setState] = useState<GateState>('awaiting first notification');
@@ -37,8 +39,18 @@ export function Auth() {
     let current: string | null = null;
     return onAuthChange((user) => {
       current = user?.uid ?? null;
-      setState(user ? 'signed in' : 'signed out');
-      if (!user) return;
+      if (!user) {
+        setState('signed out');
+        return;
+      }
+      loadFaces(mainScreenFaces);
+      // The main screen's code (many script fetches to start) is asked for in a task of its own,
+      // after this one has started the profile's, and the gate draws it after that.
+      setTimeout(() => {
+        if (current !== user.uid) return;
+        navigator.preload('Home_screen');
+        setState((now) => (now === 'no profile' ? now : 'signed in'));
+      }, 0);
       void signedInRoad(registry).then(async ({ session, holders }) => {
         const read = await session.signedInStart(user, holders);
         // A later notification (another account, or a sign-out) has the last word.
@@ -47,7 +59,7 @@ export function Auth() {
         setState('no profile');
       });
     });
-  }, [registry]);
+  }, [registry, navigator]);
   useReconnect(() => {
     if (state !== 'signed in') return;
     void signedInRoad(registry).then(({ session, holders }) => {

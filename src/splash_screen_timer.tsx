@@ -4,10 +4,13 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import { flushSync } from 'react-dom';
 import { useNavigator } from './core/navigation.tsx';
 import { useScreen } from './core/designUnits.tsx';
+import { whenIdle } from './core/laterTask.ts';
 import { AssetPicture } from './screens/shared/AssetPicture.tsx';
 import styles from './splash_screen_timer.module.css';
 
 export const SPLASH_MS = 1000;
+/** The welcome screen's code is asked for within this of the splash's drawing. */
+const PRELOAD_WITHIN_MS = 300;
 
 /**
  * Whether the splash may hand over to the welcome screen: the gate says so only once its first
@@ -50,9 +53,10 @@ export const splash_screen = function SplashScreen() {
     latest.current = { mayLeave, navigator };
   });
 
-  // Fetches the welcome screen while the splash is up and, once it may follow, draws it beneath:
-  // the hand-over then only reveals it, within a frame of the timer.
-  useEffect(() => navigator.preload('welcome'), [navigator]);
+  // Fetches the welcome screen while the splash is up (in a quiet moment of its own, not in the
+  // start's first drawing; a signed-in start is usually gone before then) and, once it may follow,
+  // draws it beneath: the hand-over then only reveals it, within a frame of the timer.
+  useEffect(() => whenIdle(() => navigator.preload('welcome'), PRELOAD_WITHIN_MS), [navigator]);
   useEffect(() => (mayLeave ? navigator.prepare('welcome') : undefined), [mayLeave, navigator]);
 
   // Counted from the splash's first frame (a busy start can hold that frame back after the commit),

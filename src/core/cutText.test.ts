@@ -19,6 +19,12 @@ describe('cutText', () => {
     ['Cafe\u0301 du port', 4, '. . ', 'Cafe\u0301. . '],
     ['Cafe\u0301', 4, '. . ', 'Cafe\u0301'],
     ['Cafe\u0301s', 4, '. . ', 'Cafe\u0301. . '],
+    // Precomposed letters are one code unit each; Arabic with its vowel marks is not.
+    ['Crêpe Élysée', 7, '..', 'Crêpe É..'],
+    ['\u0634\u064e\u0648\u0631\u0628\u064e\u0629', 2, '..', '\u0634\u064e\u0648..'],
+    ['a\r\nb', 2, '.', 'a\r\n.'],
+    ['شوربة حريرة', 5, '..', 'شوربة..'],
+    ['L’original', 3, '..', 'L’o..'],
   ])('%j cut at %i with %j is %j', (text, max, marker, expected) => {
     expect(cutText(text, max, marker)).toBe(expected);
   });

@@ -32,3 +32,17 @@ export function preloadFonts(files: readonly string[]): void {
     document.head.append(link);
   }
 }
+
+/** The faces of the main screen (its cards' light price line included), as `font` shorthands. */
+export const mainScreenFaces = ['300', '400', '500', '700'].map(
+  (weight) => `${weight} 1em Poppins`,
+);
+
+/**
+ * Loads faces before the text that needs them is first laid out: that layout then uses them at
+ * once, instead of a fallback face first (whose lookup is slow) and a second layout when they come.
+ */
+export function loadFaces(faces: readonly string[]): void {
+  if (!('fonts' in document)) return;
+  for (const face of faces) document.fonts.load(face).catch(() => undefined);
+}

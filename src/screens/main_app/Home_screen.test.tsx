@@ -45,7 +45,8 @@ describe('Home_screen', () => {
     const { registry, page, menu } = renderMain();
     const user = userEvent.setup();
     expect(page().hasAttribute('inert')).toBe(false);
-    expect(menu().closest('[inert]')).not.toBeNull();
+    // The closed menu is drawn once the page is done drawing, out of reach.
+    await waitFor(() => expect(menu().closest('[inert]')).not.toBeNull());
 
     await user.click(screen.getByRole('button', { name: 'Menu' }));
     expect(registry.get(Provider_home).sidemenuopen).toBe(true);

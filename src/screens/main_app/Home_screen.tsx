@@ -2,6 +2,7 @@
 // aside while the menu is open, and the menu button (or the tap area that closes it) on top.
 import { useEffect, useRef } from 'react';
 import { useScreen } from '../../core/designUnits.tsx';
+import { useAfterIdle } from '../../core/laterTask.ts';
 import { useTextDirection } from '../../core/language/language.ts';
 import { useIsTopScreen } from '../../core/navigation.tsx';
 import { useRead, useWatch } from '../../core/StateRegistry.tsx';
@@ -15,6 +16,9 @@ import { useOrderWatch } from './notifications/useOrderWatch.ts';
 import { closedMenuTransform, openPageTransform } from './shellLayout.ts';
 import styles from './Home_screen.module.css';
 
+/** The closed side menu is drawn within this of the main screen at the latest. */
+const MENU_WITHIN_MS = 2000;
+
 export const Home_screen = function HomeScreen() {
   const signedIn = useSignedIn();
   const home = useRead(Provider_home);
@@ -23,6 +27,8 @@ export const Home_screen = function HomeScreen() {
   const dir = useTextDirection();
   const menuButton = useRef<HTMLButtonElement>(null);
 
+  // The closed menu is out of sight: drawn once the page's own drawing is done, not in its tasks.
+  const menuDrawn = useAfterIdle(MENU_WITHIN_MS) || open;
   const onTop = useIsTopScreen();
   useOrderWatch();
   useEffect(() => {
@@ -54,7 +60,7 @@ export const Home_screen = function HomeScreen() {
         style={{ transform: open ? 'none' : closedMenuTransform(w, dir) }}
         inert={!open}
       >
-        <Sidemenu />
+        {menuDrawn && <Sidemenu />}
       </div>
       <div
         className={open ? styles.pageOpen : styles.page}

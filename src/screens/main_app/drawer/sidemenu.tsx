@@ -3,6 +3,7 @@
 import { msg } from '@lingui/core/macro';
 import { useLingui as useI18n } from '@lingui/react';
 import { Trans, useLingui } from '@lingui/react/macro';
+import { useStagedReveal } from '../../../core/laterTask.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRegistry, useWatch } from '../../../core/StateRegistry.tsx';
 import { UserProvider } from '../../../Providers/userProvider.ts';
@@ -46,21 +47,27 @@ export function Sidemenu() {
   const email = useWatch(UserProvider, (u) => u.email);
   const image = useWatch(UserProvider, (u) => u.image);
   const { t } = useLingui();
+  // The languages and "Log Out" a frame after the rest: two short first layouts instead of one.
+  const whole = useStagedReveal(2) === 2;
   return (
     <nav className={styles.menu} aria-label={t`Side menu`}>
       <Info_card name={name} email={email} image={image} />
       <Listoftiles />
-      <LanguageSwitcher tone="dark" className={styles.languages} />
-      <button
-        type="button"
-        className={styles.logOut}
-        onClick={() => void _signOut(registry, () => navigator.replace('splash_screen'))}
-      >
-        <span className={styles.power}>
-          <PowerIcon />
-        </span>
-        <Trans>Log Out</Trans>
-      </button>
+      {whole && (
+        <>
+          <LanguageSwitcher tone="dark" className={styles.languages} />
+          <button
+            type="button"
+            className={styles.logOut}
+            onClick={() => void _signOut(registry, () => navigator.replace('splash_screen'))}
+          >
+            <span className={styles.power}>
+              <PowerIcon />
+            </span>
+            <Trans>Log Out</Trans>
+          </button>
+        </>
+      )}
     </nav>
   );
 }

@@ -2,6 +2,7 @@
 // dish grid, scrolling together above the bottom bar. It starts both list loads when shown.
 import { useCallback, useEffect, useState } from 'react';
 import { useLingui } from '@lingui/react/macro';
+import { useStagedReveal } from '../../../core/laterTask.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { CategoryProvider } from '../../../Providers/category_provider.ts';
@@ -35,8 +36,14 @@ export function Home() {
   const address = useWatch(UserProvider, (u) => u.address);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { t } = useLingui();
+  // Drawn top down over three frames (the page's head, the band, the grid), each laid out in a
+  // short task of its own; what comes later is below what is shown, so nothing moves.
+  const stage = useStagedReveal(3);
   // Cards just out of sight (and their pictures) wait for the first screenful's pictures.
-  const firstScreen = useFirstScreenLoaded(scroller, restaurants.length > 0 && items.length > 0);
+  const firstScreen = useFirstScreenLoaded(
+    scroller,
+    stage === 3 && restaurants.length > 0 && items.length > 0,
+  );
   const overscan = firstScreen ? 2 : 0;
   useEffect(() => {
     if (firstScreen) firstScreenShown();
@@ -85,27 +92,35 @@ export function Home() {
             />
           ))}
         </div>
-        <div className={styles.sectionRow}>
-          <h2 className={styles.section}>{t`Featured restaurant `}</h2>
-          <button
-            type="button"
-            className={styles.viewAll}
-            onClick={() => navigator.push('all_restauratns')}
-          >
-            {t`view all `}
-            <ChevronRightIcon />
-          </button>
-        </div>
-        <FeaturedBand restaurants={restaurants} overscan={overscan} onOpen={onOpenRestaurant} />
-        <h2 className={`${styles.section} ${styles.itemsHeading}`}>{t`Items `}</h2>
-        <DishGrid
-          items={items}
-          complete={complete}
-          scroller={scroller}
-          overscan={overscan}
-          onOpen={onOpenDish}
-          onNearEnd={onNearEnd}
-        />
+        {stage >= 2 && (
+          <>
+            <div className={styles.sectionRow}>
+              <h2 className={styles.section}>{t`Featured restaurant `}</h2>
+              <button
+                type="button"
+                className={styles.viewAll}
+                onClick={() => navigator.push('all_restauratns')}
+              >
+                {t`view all `}
+                <ChevronRightIcon />
+              </button>
+            </div>
+            <FeaturedBand restaurants={restaurants} overscan={overscan} onOpen={onOpenRestaurant} />
+          </>
+        )}
+        {stage >= 3 && (
+          <>
+            <h2 className={`${styles.section} ${styles.itemsHeading}`}>{t`Items `}</h2>
+            <DishGrid
+              items={items}
+              complete={complete}
+              scroller={scroller}
+              overscan={overscan}
+              onOpen={onOpenDish}
+              onNearEnd={onNearEnd}
+            />
+          </>
+        )}
       </div>
       <CartShortcut />
       <BottomBar onTap={onBar} />

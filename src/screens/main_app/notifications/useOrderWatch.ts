@@ -4,6 +4,7 @@
 import { useLingui as useI18n } from '@lingui/react';
 import { useEffect } from 'react';
 import { onReconnect } from '../../../core/connectivity.ts';
+import { whenIdle } from '../../../core/laterTask.ts';
 import { useMessageBar } from '../../../core/messageBar.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
 import type { OrderChange } from '../../../models/orderChanges.ts';
@@ -11,6 +12,7 @@ import { NotificationsProvider } from '../../../Providers/notifications_provider
 import { changeText } from './changeText.ts';
 
 export const WATCH_EVERY_MS = 15_000;
+const FIRST_READ_WITHIN_MS = 1000;
 
 export function useOrderWatch(): void {
   const { i18n } = useI18n();
@@ -24,12 +26,14 @@ export function useOrderWatch(): void {
       notifications.tell(texts);
     };
     const read = () => void notifications.refresh().then(announce);
-    read();
+    // The first read waits for a quiet moment: the main screen's own drawing and data come first.
+    const stopFirst = whenIdle(read, FIRST_READ_WITHIN_MS);
     const timer = setInterval(() => {
       if (document.visibilityState === 'visible') read();
     }, WATCH_EVERY_MS);
     const stopReconnect = onReconnect(read);
     return () => {
+      stopFirst();
       clearInterval(timer);
       stopReconnect();
     };
