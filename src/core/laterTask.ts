@@ -2,6 +2,9 @@
 // long: after the next frame has been painted, or when the thread is idle.
 import { useEffect, useState } from 'react';
 
+/** A pause until a later task, so that long work lets the page draw and take taps between its steps. */
+export const nextTask = () => new Promise<void>((resume) => setTimeout(resume, 0));
+
 /** Runs `run` in a task of its own once the next frame has been painted; returns the cancel. */
 function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

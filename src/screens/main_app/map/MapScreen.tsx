@@ -15,7 +15,7 @@ import { useMapWords } from './useMapWords.tsx';
 import { MarkerSheet } from './MarkerSheet.tsx';
 import type { MapView } from './mapView.ts';
 import { MyLocationIcon } from './MyLocationIcon.tsx';
-import { nextTask } from './nextTask.ts';
+import { nextTask } from '../../../core/laterTask.ts';
 import styles from './MapScreen.module.css';
 import { useReconnect } from '../../../core/connectivity.ts';
 

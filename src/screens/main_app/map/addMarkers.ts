@@ -3,7 +3,7 @@
 import type { GeoLocation, Geocoder } from '../../../backend/geocoder.ts';
 import { numberText } from '../../../core/numberText.ts';
 import type { Restaurant } from '../../../models/Restaurant.ts';
-import { nextTask } from './nextTask.ts';
+import { nextTask } from '../../../core/laterTask.ts';
 
 export interface RestaurantMarker {
   /** The restaurant's document id. */

@@ -4,7 +4,7 @@ import * as L from 'leaflet';
 import * as markerCluster from 'leaflet.markercluster';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import type { RestaurantMarker } from './addMarkers.ts';
-import { nextTask } from './nextTask.ts';
+import { nextTask } from '../../../core/laterTask.ts';
 import styles from './MapScreen.module.css';
 
 // The plugin builds its group on the Leaflet it finds as window.L; the bundle's namespace above is a

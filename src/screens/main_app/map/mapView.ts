@@ -9,7 +9,7 @@ import { accentColor } from '../../../constants.ts';
 import outline from './algeriaOutline.json';
 import type { RestaurantMarker } from './addMarkers.ts';
 import type { MarkerLayer } from './mapMarkers.ts';
-import { nextTask } from './nextTask.ts';
+import { nextTask } from '../../../core/laterTask.ts';
 import styles from './MapScreen.module.css';
 
 export const ALGERIA_CAMERA = { center: [28.0339, 1.6596] as L.LatLngTuple, zoom: 6 };
