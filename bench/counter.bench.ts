@@ -3,17 +3,19 @@
 // counter to the ready time on the customer's orders screen. Medians of a few orders.
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Page } from 'playwright-core';
 import { DEFAULT_PROJECT_ID } from '../server/backend.ts';
 import { demoRestaurants } from '../server/seed/catalogue.ts';
 import { demoDocumentId } from '../server/seed/seed.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
+import { signUpCustomer } from './signUpCustomer.ts';
 import { localBackendAccounts } from '../tools/staff/accounts.ts';
 import { addStaff } from '../tools/staff/staff.ts';
 import { PHONE, emulatePhone } from './phoneConditions.ts';
 
 const ORDERS = 3;
+/** The customer's stored profile: complete, so that the cart can place an order. */
+const CUSTOMER = { number: '0555123456', address: 'Alger-Alger-1 rue Larbi Ben Mhidi', image: '' };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const restaurant = demoRestaurants.find((r) => r.name === 'Sidi Fredj Beach Snack')!;
 const [dish] = restaurant.dishes;
@@ -21,22 +23,6 @@ const [dish] = restaurant.dishes;
 export interface CounterFigures {
   orderToCounterMs: number;
   acceptToCustomerMs: number;
-}
-
-async function signUpCustomer(page: Page, appUrl: string) {
-  await page.goto(new URL('e2e/sdk.html', appUrl).href);
-  await page.waitForFunction(() => document.title === 'sdk ready');
-  await page.evaluate(() =>
-    (
-      window as unknown as { mezoraSdk: { signUp(...a: unknown[]): Promise<string> } }
-    ).mezoraSdk.signUp('bench.counter@test.dz', 'secret123', {
-      name: 'Bench',
-      email: 'bench.counter@test.dz',
-      number: '0555123456',
-      address: 'Alger-Alger-1 rue Larbi Ben Mhidi',
-      image: '',
-    }),
-  );
 }
 
 export async function benchCounter(): Promise<CounterFigures> {
@@ -59,15 +45,14 @@ export async function benchCounter(): Promise<CounterFigures> {
     await counter.getByRole('button', { name: 'Sign in' }).click();
     await counter.getByRole('button', { name: 'Start service' }).click();
 
-    const phone = await (
-      await browser.newContext({
-        viewport: PHONE.viewport,
-        deviceScaleFactor: PHONE.deviceScaleFactor,
-        isMobile: true,
-        hasTouch: true,
-      })
-    ).newPage();
-    await signUpCustomer(phone, staged.appUrl);
+    const phoneContext = await browser.newContext({
+      viewport: PHONE.viewport,
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await signUpCustomer(phoneContext, staged.appUrl, 'bench.counter@test.dz', CUSTOMER);
+    const phone = await phoneContext.newPage();
     await phone.goto(staged.appUrl);
     await emulatePhone(phone);
     await phone

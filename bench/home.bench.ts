@@ -15,6 +15,7 @@ import type { Browser, BrowserContext, CDPSession, Page, Response } from 'playwr
 import { launchChromium } from '../scripts/chromium.ts';
 import { emulatePhone } from './phoneConditions.ts';
 import { stageApp, type StagedApp } from '../scripts/stageApp.ts';
+import { PASSWORD, signUpCustomer } from './signUpCustomer.ts';
 import { documentStore, type StoredDocument, type StoreWrite } from '../server/firestore/store.ts';
 import { double, fromValue, toFields } from '../server/firestore/values.ts';
 import { CATEGORIES } from '../server/seed/catalogue.ts';
@@ -32,7 +33,6 @@ export const TASK_BUDGET_MS = 100;
 export const SHIFT_BUDGET = 0.1;
 export const MAIN_SCREEN_JS_BUDGET_KB = 80;
 const RUNS = 3;
-const PASSWORD = 'secret123';
 
 export interface HomeFigures {
   /** Documents read (dishes, restaurants) and catalogue bytes for a start that scrolls one screen. */
@@ -117,26 +117,6 @@ async function phoneContext(
   });
   const page = await context.newPage();
   return { context, page, cdp: await emulatePhone(page) };
-}
-
-async function signUp(context: BrowserContext, appUrl: string, email: string): Promise<void> {
-  const side = await context.newPage();
-  await side.goto(new URL('e2e/sdk.html', appUrl).href);
-  await side.waitForFunction(() => document.title === 'sdk ready');
-  await side.evaluate(
-    ([address, password]) =>
-      (
-        window as unknown as {
-          mezoraSdk: { signUp(e: string, p: string, f: object): Promise<string> };
-        }
-      ).mezoraSdk.signUp(address, password, {
-        name: 'Bench',
-        email: address,
-        address: 'Alger-Alger-1 rue Didouche Mourad',
-      }),
-    [email, PASSWORD],
-  );
-  await side.close();
 }
 
 /**
@@ -318,7 +298,7 @@ export async function benchHome(): Promise<HomeFigures> {
     let pictures: PictureTimes | null = null;
     for (let run = 0; run < RUNS; run += 1) {
       const { context, page, cdp } = await phoneContext(browser);
-      await signUp(context, staged.appUrl, `bench.home${run}@test.dz`);
+      await signUpCustomer(context, staged.appUrl, `bench.home${run}@test.dz`);
       await page.addInitScript({ content: STAMP_HOME_MARKS });
       const counting = countData(page);
       await page.goto(staged.appUrl);
@@ -356,7 +336,7 @@ export async function benchHome(): Promise<HomeFigures> {
 
     // Scripts: signed out to the welcome screen, then through the login form to the home page.
     const { context, page } = await phoneContext(browser);
-    await signUp(context, staged.appUrl, 'bench.login@test.dz');
+    await signUpCustomer(context, staged.appUrl, 'bench.login@test.dz');
     const side = await context.newPage();
     await side.goto(new URL('e2e/sdk.html', staged.appUrl).href);
     await side.waitForFunction(() => document.title === 'sdk ready');

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { emulatePhone, PHONE } from './phoneConditions.ts';
 import { stageApp } from '../scripts/stageApp.ts';
+import { signUpCustomer } from './signUpCustomer.ts';
 import { double, toFields } from '../server/firestore/values.ts';
 import { documentStore } from '../server/firestore/store.ts';
 
@@ -74,23 +75,10 @@ export async function benchList(): Promise<ListFigures> {
         hasTouch: true,
         serviceWorkers: 'block',
       });
-      const side = await context.newPage();
-      await side.goto(new URL('e2e/sdk.html', staged.appUrl).href);
-      await side.waitForFunction(() => document.title === 'sdk ready');
-      await side.evaluate(
-        (email) =>
-          (
-            window as unknown as {
-              mezoraSdk: { signUp(e: string, p: string, profile: object): Promise<string> };
-            }
-          ).mezoraSdk.signUp(email, 'secret123', {
-            name: 'Yacine',
-            email,
-            address: 'Alger-Hydra-4 rue des Pins',
-          }),
-        `bench.list.${run}@test.dz`,
-      );
-      await side.close();
+      await signUpCustomer(context, staged.appUrl, `bench.list.${run}@test.dz`, {
+        name: 'Yacine',
+        address: 'Alger-Hydra-4 rue des Pins',
+      });
       const page = await context.newPage();
       await emulatePhone(page);
       await page.addInitScript({ content: KEEP_TASKS });

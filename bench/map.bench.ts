@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.ts';
 import { emulatePhone } from './phoneConditions.ts';
 import { stageApp } from '../scripts/stageApp.ts';
+import { signUpCustomer } from './signUpCustomer.ts';
 import { double, toFields } from '../server/firestore/values.ts';
 import { documentStore, type StoreWrite } from '../server/firestore/store.ts';
 import { wilayas } from '../src/backend/places/places.ts';
@@ -79,23 +80,10 @@ export async function benchMap(): Promise<MapFigures> {
         hasTouch: true,
         serviceWorkers: 'block',
       });
-      const side = await context.newPage();
-      await side.goto(new URL('e2e/sdk.html', staged.appUrl).href);
-      await side.waitForFunction(() => document.title === 'sdk ready');
-      await side.evaluate(
-        (email) =>
-          (
-            window as unknown as {
-              mezoraSdk: { signUp(e: string, p: string, profile: object): Promise<string> };
-            }
-          ).mezoraSdk.signUp(email, 'secret123', {
-            name: 'Yacine',
-            email,
-            address: 'Alger-Hydra-4 rue des Pins',
-          }),
-        `bench.map.${run}@test.dz`,
-      );
-      await side.close();
+      await signUpCustomer(context, staged.appUrl, `bench.map.${run}@test.dz`, {
+        name: 'Yacine',
+        address: 'Alger-Hydra-4 rue des Pins',
+      });
 
       const page = await context.newPage();
       await emulatePhone(page);

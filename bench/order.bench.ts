@@ -11,10 +11,13 @@ import { dishOf } from '../src/models/Dish.ts';
 import { demoRestaurants } from '../server/seed/catalogue.ts';
 import { launchChromium } from '../scripts/chromium.ts';
 import { stageApp } from '../scripts/stageApp.ts';
+import { signUpCustomer } from './signUpCustomer.ts';
 import { startTestBackend } from '../test/backend.ts';
 import { PHONE, emulatePhone } from './phoneConditions.ts';
 
 const ROUNDS = 3;
+/** The customer's stored profile: complete, so that the cart can place an order. */
+const CUSTOMER = { number: '0555123456', address: 'Alger-Alger-1 rue Larbi Ben Mhidi', image: '' };
 const CONCURRENT = 200;
 const RESTAURANT = 'Sidi Fredj Beach Snack';
 
@@ -75,20 +78,8 @@ async function cartTimes(): Promise<
       isMobile: true,
       hasTouch: true,
     });
+    await signUpCustomer(context, staged.appUrl, 'bench.order@test.dz', CUSTOMER);
     const page = await context.newPage();
-    await page.goto(new URL('e2e/sdk.html', staged.appUrl).href);
-    await page.waitForFunction(() => document.title === 'sdk ready');
-    await page.evaluate(() =>
-      (
-        window as unknown as { mezoraSdk: { signUp(...a: unknown[]): Promise<string> } }
-      ).mezoraSdk.signUp('bench.order@test.dz', 'secret123', {
-        name: 'Bench',
-        email: 'bench.order@test.dz',
-        number: '0555123456',
-        address: 'Alger-Alger-1 rue Larbi Ben Mhidi',
-        image: '',
-      }),
-    );
     await page.goto(staged.appUrl);
     await emulatePhone(page);
     const dishes = demoRestaurants.find((r) => r.name === RESTAURANT)!.dishes.slice(0, 3);

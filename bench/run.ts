@@ -117,6 +117,19 @@ const benchmarks: Record<string, Benchmark> = {
     const { benchPwa } = await import('./pwa.bench.ts');
     return numbers('pwa', { ...(await benchPwa()) });
   },
+  async lighthouse() {
+    const { benchLighthouse } = await import('./lighthouse.bench.ts');
+    const figures = await benchLighthouse();
+    if (!figures)
+      return [
+        { benchmark: 'lighthouse', figure: 'not run', value: 'LIGHTHOUSE_CLI unset', target: '' },
+      ];
+    return numbers(
+      'lighthouse (signed-in home)',
+      { ...figures },
+      { totalBlockingTimeMs: 200, layoutShift: 0.1 },
+    );
+  },
   async map() {
     const { benchMap, RESTAURANTS } = await import('./map.bench.ts');
     return numbers(`map (${RESTAURANTS} restaurants)`, { ...(await benchMap()) });
