@@ -1,4 +1,4 @@
-// The counter and the customer together: "Order Now" on a phone (4× CPU slowdown, 150 ms latency,
+// The counter and the customer together: "Confirm order" on a phone (4× CPU slowdown, 150 ms latency,
 // 1.6 Mbps down) to the order on the counter (a tablet on the same machine), and "Accept" on the
 // counter to the ready time on the customer's orders screen. Medians of a few orders.
 import { join } from 'node:path';
@@ -53,25 +53,29 @@ export async function benchCounter(): Promise<CounterFigures> {
     });
     await signUpCustomer(phoneContext, staged.appUrl, 'bench.counter@test.dz', CUSTOMER);
     const phone = await phoneContext.newPage();
-    await phone.goto(staged.appUrl);
     await emulatePhone(phone);
-    await phone
-      .getByRole('list', { name: 'Featured restaurants' })
-      .getByRole('button', { name: restaurant.name, exact: true })
-      .click({ timeout: 60_000 });
-    await phone
-      .getByRole('main', { name: restaurant.name })
-      .getByRole('button', { name: dish.name, exact: true })
-      .click();
     const toCounter: number[] = [];
     const toCustomer: number[] = [];
     for (let n = 1; n <= ORDERS; n++) {
+      // Each order from a fresh start of the app: the restaurant, its dish, the cart, the summary.
+      await phone.goto(staged.appUrl);
+      await phone
+        .getByRole('list', { name: 'Featured restaurants' })
+        .getByRole('button', { name: restaurant.name, exact: true })
+        .click({ timeout: 60_000 });
+      await phone
+        .getByRole('main', { name: restaurant.name })
+        .getByRole('button', { name: dish.name, exact: true })
+        .click();
       await phone.getByRole('button', { name: 'Add to cart' }).click();
+      await phone.getByRole('button', { name: 'View cart' }).click();
       await phone.getByRole('button', { name: 'Order Now' }).click();
+      await phone.getByRole('button', { name: 'Confirm order' }).click();
       const pressed = Date.now();
       const ticket = counter.getByRole('article').filter({ hasText: 'New' });
       await ticket.waitFor({ timeout: 30_000 });
       toCounter.push(Date.now() - pressed);
+      await phone.getByRole('button', { name: 'My Orders' }).click();
       await phone.getByRole('heading', { name: 'My Orders' }).waitFor();
       await ticket.getByRole('button', { name: 'Accept' }).click();
       const accepted = Date.now();
@@ -80,7 +84,6 @@ export async function benchCounter(): Promise<CounterFigures> {
         .nth(n - 1)
         .waitFor({ timeout: 60_000 });
       toCustomer.push(Date.now() - accepted);
-      await phone.getByRole('button', { name: 'Back' }).first().click();
     }
     return { orderToCounterMs: median(toCounter), acceptToCustomerMs: median(toCustomer) };
   } finally {
@@ -91,7 +94,7 @@ export async function benchCounter(): Promise<CounterFigures> {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const f = await benchCounter();
-  console.log(`"Order Now" on the phone to the order on the counter: ${f.orderToCounterMs} ms`);
+  console.log(`"Confirm order" on the phone to the order on the counter: ${f.orderToCounterMs} ms`);
   console.log(`"Accept" on the counter to the customer's screen: ${f.acceptToCustomerMs} ms`);
   console.log(`(medians of ${ORDERS} orders, the customer at phone speed)`);
 }
