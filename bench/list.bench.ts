@@ -56,28 +56,34 @@ async function tasksWithin(page: Page, from: number, to: number): Promise<number
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 /**
- * Scrolls a list a screen at a time (sideways for the band, either direction of the language) to
- * its end, waiting at the end for the pages still to come (a size of -1 says more may come); the
- * last position drawn.
+ * Scrolls a list to its end (the band sideways, in either direction of the language, straight to
+ * its end; the list a screen at a time), again while pages still come (a size of -1 says more
+ * may): the last position drawn.
  */
 async function scrollToEnd(page: Page, list: Locator, sideways: boolean): Promise<number> {
   for (;;) {
     const end = await list.evaluate((el, across) => {
-      if (across)
-        el.scrollBy(el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1), 0);
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      if (across) el.scrollTo({ left: rtl ? -el.scrollWidth : el.scrollWidth });
       else el.scrollBy(0, el.clientHeight);
       const at = across
         ? Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 1
         : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       const drawn = [...el.querySelectorAll('[aria-posinset]')];
-      const whole = drawn.some((item) => item.getAttribute('aria-setsize') !== '-1');
-      return at && whole
-        ? Math.max(...drawn.map((item) => Number(item.getAttribute('aria-posinset'))))
-        : 0;
+      return at && drawn.some((item) => item.getAttribute('aria-setsize') !== '-1');
     }, sideways);
-    if (end > 0) return end;
+    if (end) break;
     await page.waitForTimeout(100);
   }
+  // The cards drawn follow the scroll a frame or two later.
+  await page.waitForTimeout(500);
+  return list.evaluate((el) =>
+    Math.max(
+      ...[...el.querySelectorAll('[aria-posinset]')].map((item) =>
+        Number(item.getAttribute('aria-posinset')),
+      ),
+    ),
+  );
 }
 
 export async function benchList(): Promise<ListFigures> {
@@ -137,7 +143,6 @@ export async function benchList(): Promise<ListFigures> {
       const bandFrom = await now(page);
       const band = page.getByRole('list', { name: 'Featured restaurants' });
       const bandReached = await scrollToEnd(page, band, true);
-      await page.waitForTimeout(500);
       const bandScroll = await tasksWithin(page, bandFrom, await now(page));
 
       const openFrom = await now(page);
@@ -149,7 +154,6 @@ export async function benchList(): Promise<ListFigures> {
 
       const scrollFrom = await now(page);
       const listReached = await scrollToEnd(page, list, false);
-      await page.waitForTimeout(500);
       const scroll = await tasksWithin(page, scrollFrom, await now(page));
       runs.push({
         openLongestTaskMs: Math.round(Math.max(0, ...open)),
