@@ -62,7 +62,7 @@ const now = (page: Page) => page.evaluate(() => performance.now());
  */
 async function scrollToEnd(page: Page, list: Locator, sideways: boolean): Promise<number> {
   for (;;) {
-    const end = await list.evaluate((el, across) => {
+    const atEnd = await list.evaluate((el, across) => {
       const rtl = getComputedStyle(el).direction === 'rtl';
       if (across) el.scrollTo({ left: rtl ? -el.scrollWidth : el.scrollWidth });
       else el.scrollBy(0, el.clientHeight);
@@ -72,7 +72,7 @@ async function scrollToEnd(page: Page, list: Locator, sideways: boolean): Promis
       const drawn = [...el.querySelectorAll('[aria-posinset]')];
       return at && drawn.some((item) => item.getAttribute('aria-setsize') !== '-1');
     }, sideways);
-    if (end) break;
+    if (atEnd) break;
     await page.waitForTimeout(100);
   }
   // The cards drawn follow the scroll a frame or two later.
