@@ -1,16 +1,19 @@
 // The restaurant list ("view all") with 300 restaurants (`--restaurants N`) as a phone runs it (4×
 // CPU slowdown, 150 ms latency, 1.6 Mbps down): the longest main-thread task from the tap on
-// "view all" until the list is drawn, and while it is scrolled to its end (budget 100 ms each).
+// "view all" until the list is drawn, and while it is scrolled to its end (budget 100 ms each);
+// and the home page's featured band scrolled to its end first. Both read their restaurants page by
+// page as they scroll: each must reach every rated restaurant.
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
 import { emulatePhone, PHONE } from './phoneConditions.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { signUpCustomer } from './signUpCustomer.ts';
 import { double, toFields } from '../server/firestore/values.ts';
 import { documentStore } from '../server/firestore/store.ts';
+import { demoRestaurants } from '../server/seed/catalogue.ts';
 
 const { values: options } = parseArgs({
   args: process.argv.slice(2),
@@ -19,12 +22,18 @@ const { values: options } = parseArgs({
 });
 export const RESTAURANTS = Number(options.restaurants ?? 300);
 export const TASK_BUDGET_MS = 100;
+/** The rated restaurants: the bench's and the demo's rated ones. */
+const RATED = RESTAURANTS + demoRestaurants.filter((r) => r.rating !== undefined).length;
 const RUNS = 3;
 
 export interface ListFigures {
   openLongestTaskMs: number;
   scrollLongestTaskMs: number;
   longTasksWhileScrolling: number;
+  bandScrollLongestTaskMs: number;
+  /** The restaurants the band and the list reached at their ends (every rated one). */
+  bandReached: number;
+  listReached: number;
 }
 
 const median = (values: number[]) =>
@@ -46,6 +55,37 @@ async function tasksWithin(page: Page, from: number, to: number): Promise<number
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Scrolls a list to its end (the band sideways, in either direction of the language, straight to
+ * its end; the list a screen at a time), again while pages still come (a size of -1 says more
+ * may): the last position drawn.
+ */
+async function scrollToEnd(page: Page, list: Locator, sideways: boolean): Promise<number> {
+  for (;;) {
+    const atEnd = await list.evaluate((el, across) => {
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      if (across) el.scrollTo({ left: rtl ? -el.scrollWidth : el.scrollWidth });
+      else el.scrollBy(0, el.clientHeight);
+      const at = across
+        ? Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 1
+        : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      const drawn = [...el.querySelectorAll('[aria-posinset]')];
+      return at && drawn.some((item) => item.getAttribute('aria-setsize') !== '-1');
+    }, sideways);
+    if (atEnd) break;
+    await page.waitForTimeout(100);
+  }
+  // The cards drawn follow the scroll a frame or two later.
+  await page.waitForTimeout(500);
+  return list.evaluate((el) =>
+    Math.max(
+      ...[...el.querySelectorAll('[aria-posinset]')].map((item) =>
+        Number(item.getAttribute('aria-posinset')),
+      ),
+    ),
+  );
+}
 
 export async function benchList(): Promise<ListFigures> {
   const staged = await stageApp(join('bench-output', 'list-dist'), {
@@ -88,6 +128,11 @@ export async function benchList(): Promise<ListFigures> {
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1000);
 
+      const bandFrom = await now(page);
+      const band = page.getByRole('list', { name: 'Featured restaurants' });
+      const bandReached = await scrollToEnd(page, band, true);
+      const bandScroll = await tasksWithin(page, bandFrom, await now(page));
+
       const openFrom = await now(page);
       await viewAll.tap();
       const list = page.getByRole('list', { name: 'Restaurants' });
@@ -96,20 +141,15 @@ export async function benchList(): Promise<ListFigures> {
       const open = await tasksWithin(page, openFrom, await now(page));
 
       const scrollFrom = await now(page);
-      for (;;) {
-        const atEnd = await list.evaluate((el) => {
-          el.scrollBy(0, el.clientHeight);
-          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        });
-        if (atEnd) break;
-        await page.waitForTimeout(100);
-      }
-      await page.waitForTimeout(500);
+      const listReached = await scrollToEnd(page, list, false);
       const scroll = await tasksWithin(page, scrollFrom, await now(page));
       runs.push({
         openLongestTaskMs: Math.round(Math.max(0, ...open)),
         scrollLongestTaskMs: Math.round(Math.max(0, ...scroll)),
         longTasksWhileScrolling: scroll.length,
+        bandScrollLongestTaskMs: Math.round(Math.max(0, ...bandScroll)),
+        bandReached,
+        listReached,
       });
       await context.close();
     }
@@ -121,6 +161,9 @@ export async function benchList(): Promise<ListFigures> {
     openLongestTaskMs: median(runs.map((r) => r.openLongestTaskMs)),
     scrollLongestTaskMs: median(runs.map((r) => r.scrollLongestTaskMs)),
     longTasksWhileScrolling: median(runs.map((r) => r.longTasksWhileScrolling)),
+    bandScrollLongestTaskMs: median(runs.map((r) => r.bandScrollLongestTaskMs)),
+    bandReached: Math.min(...runs.map((r) => r.bandReached)),
+    listReached: Math.min(...runs.map((r) => r.listReached)),
   };
 }
 
@@ -132,5 +175,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   console.log(
     `  longest main-thread task (0: none of 50 ms or more) opening it: ${f.openLongestTaskMs} ms; scrolling it to the end: ${f.scrollLongestTaskMs} ms, ${f.longTasksWhileScrolling} long tasks (budget ${TASK_BUDGET_MS} ms)`,
   );
+  console.log(
+    `  the band scrolled to its end: longest task ${f.bandScrollLongestTaskMs} ms; restaurants reached by the band ${f.bandReached}, by the list ${f.listReached} (of ${RATED})`,
+  );
   if (Math.max(f.openLongestTaskMs, f.scrollLongestTaskMs) > TASK_BUDGET_MS) process.exitCode = 1;
+  if (Math.min(f.bandReached, f.listReached) !== RATED) process.exitCode = 1;
 }

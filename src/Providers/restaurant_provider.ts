@@ -1,11 +1,19 @@
-// The restaurants, best rated first, the one the customer opened, and the "Search with AI" results.
-import { restaurantsByRating } from '../backend/catalogue.ts';
+// The restaurants, best rated first, read page by page as the home page's band and the list show
+// them; the one the customer opened, one looked up by id, and the "Search with AI" results.
+import { restaurantById, restaurantPage, restaurantsByRating } from '../backend/catalogue.ts';
 import { debugLog } from '../core/debugLog.ts';
 import type { FieldMap } from '../models/FieldMap.ts';
 import type { Restaurant } from '../models/Restaurant.ts';
 import { RestaurantFields } from '../models/collections.ts';
 import { DataHolder } from './DataHolder.ts';
 import { idAtPosition } from './listPositions.ts';
+
+/**
+ * Restaurants read per page: the band shows about two cards and the list about three, so a start
+ * reads twenty whatever the number of restaurants, and each later page is asked for as the cards
+ * drawn near the last one held.
+ */
+export const RESTAURANTS_PAGE_SIZE = 20;
 
 export class RestaurantProvider extends DataHolder {
   restaurants: FieldMap[] = [];
@@ -19,16 +27,94 @@ export class RestaurantProvider extends DataHolder {
   // Document ids of restaurants, position for position, so a tap resolves to the restaurant it was on.
   restaurantsIds: string[] = [];
 
-  fetchRestaurants(): Promise<void> {
-    return this.load(
-      () => restaurantsByRating(this.services),
-      'Error fetching restaurants: ',
-      ({ fields, records }) => {
-        this.restaurants = fields;
-        this.restaurantList = records;
-        this.restaurantsIds = records.map((restaurant) => restaurant.id);
-      },
-    );
+  restaurantsPageSize = RESTAURANTS_PAGE_SIZE;
+  /** Whether restaurantList holds every rated restaurant (the last page read was short). */
+  restaurantsComplete = false;
+  /** Restaurants read by id because they were not held (a dish's restaurant), by id. */
+  private lookedUp = new Map<string, Restaurant>();
+  /** Raised by each read that replaces the list, so a page asked for before it does not land in it. */
+  private restaurantsLoad = 0;
+  private morePending = false;
+
+  /** Loads the first page of the restaurants, replacing the list. */
+  async fetchRestaurants(): Promise<void> {
+    const load = ++this.restaurantsLoad;
+    try {
+      const page = await restaurantPage(this.services, this.restaurantsPageSize, null);
+      if (load !== this.restaurantsLoad) return;
+      const short = page.records.length < this.restaurantsPageSize;
+      this.showRestaurants(page.fields, page.records, short);
+    } catch (error) {
+      debugLog('Error fetching restaurants: ' + String(error));
+    }
+  }
+
+  /**
+   * Loads the page after the last restaurant held and appends it; nothing while the list is whole,
+   * nothing is held yet, or a page is already on its way. A failure leaves the list as it is, for
+   * the next call to try again.
+   */
+  async fetchMoreRestaurants(): Promise<void> {
+    const held = this.restaurants.length;
+    if (this.restaurantsComplete || this.morePending || held === 0) return;
+    const load = this.restaurantsLoad;
+    this.morePending = true;
+    try {
+      const last = this.restaurants[held - 1];
+      const after = { id: this.restaurantsIds[held - 1], rating: last[RestaurantFields.rating] };
+      const page = await restaurantPage(this.services, this.restaurantsPageSize, after);
+      if (load !== this.restaurantsLoad) return;
+      this.showRestaurants(
+        this.restaurants.concat(page.fields),
+        this.restaurantList.concat(page.records),
+        page.records.length < this.restaurantsPageSize,
+      );
+    } catch (error) {
+      debugLog('Error fetching restaurants: ' + String(error));
+    } finally {
+      this.morePending = false;
+    }
+  }
+
+  /**
+   * Loads every restaurant in one read unless all are held (the map, a search); a failure leaves
+   * the list as it is.
+   */
+  async fetchAllRestaurants(): Promise<void> {
+    if (this.restaurantsComplete) return;
+    const load = ++this.restaurantsLoad;
+    try {
+      const { fields, records } = await restaurantsByRating(this.services);
+      if (load === this.restaurantsLoad) this.showRestaurants(fields, records, true);
+    } catch (error) {
+      debugLog('Error fetching restaurants: ' + String(error));
+    }
+  }
+
+  private showRestaurants(fields: FieldMap[], records: Restaurant[], complete: boolean): void {
+    this.restaurantsComplete = complete;
+    this.restaurants = fields;
+    this.restaurantList = records;
+    this.restaurantsIds = records.map((restaurant) => restaurant.id);
+    this.notify();
+  }
+
+  /** The restaurant of that id, held or looked up; undefined while it is neither. */
+  restaurantOfId(id: string): Restaurant | undefined {
+    return this.restaurantList.find((restaurant) => restaurant.id === id) ?? this.lookedUp.get(id);
+  }
+
+  /** Reads the restaurant of that id unless it is held or was looked up; a failure is logged. */
+  async lookUpRestaurant(id: string): Promise<void> {
+    if (this.restaurantOfId(id) !== undefined) return;
+    try {
+      const restaurant = await restaurantById(this.services, id);
+      if (restaurant === null) return;
+      this.lookedUp.set(id, restaurant);
+      this.notify();
+    } catch (error) {
+      debugLog('Error fetching restaurant: ' + String(error));
+    }
   }
 
   async getDocId(position: number): Promise<void> {
@@ -40,18 +126,27 @@ export class RestaurantProvider extends DataHolder {
     }
   }
 
-  /** Fills searchResults with the loaded restaurants the service names; its failures reach the caller. */
+  /**
+   * Fills searchResults with the restaurants the service names, in the list's order; while not all
+   * are held, they are all read first (the service answers with names, not ids). Its failures reach the caller.
+   */
   async SearchRestaurents(keyword: string): Promise<void> {
     // Fetched with the first search: the first screens never search.
     const { recommendedNames } = await import('../backend/recommendationClient.ts');
     const names = await recommendedNames(keyword, this.searchAddress);
     if (names === null) return;
+    // A name held may also be that of a restaurant not held yet.
+    if (names.length > 0) await this.fetchAllRestaurants();
     const wanted = new Set(names);
     const found = this.restaurants.flatMap((restaurant, position) =>
-      wanted.has(String(restaurant[RestaurantFields.name]).toLowerCase()) ? [position] : [],
+      wanted.has(lowerName(restaurant)) ? [position] : [],
     );
     this.searchResults = found.map((position) => this.restaurants[position]);
     this.foundRestaurants = found.map((position) => this.restaurantList[position]);
     this.notify();
   }
+}
+
+function lowerName(restaurant: FieldMap): string {
+  return String(restaurant[RestaurantFields.name]).toLowerCase();
 }

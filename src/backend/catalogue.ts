@@ -96,7 +96,41 @@ export async function findDish(connection: FirestoreConnection, id: string): Pro
   return data === undefined ? null : dishOf(toFieldMap(data), id);
 }
 
-/** The rated restaurants, best first (one without "rating" is left out by the ordering). */
+/** Where a page of the restaurants by rating starts: after this restaurant (its id and rating). */
+export interface RestaurantCursor {
+  id: string;
+  rating: unknown;
+}
+
+/**
+ * One page of the rated restaurants, best first: the first `pageSize`, or those after `after`.
+ * Equal ratings go by document id, last first, as Firestore orders the whole list (the ordering by
+ * one field ends with the document id in its direction), so the pages join into that list. A page
+ * shorter than `pageSize` is the last.
+ */
+export async function restaurantPage(
+  connection: FirestoreConnection,
+  pageSize: number,
+  after: RestaurantCursor | null,
+): Promise<Listed<Restaurant>> {
+  const key = `restaurants.${pageSize}.${after === null ? '' : `${String(after.rating)}.${after.id}`}`;
+  const documents = await keptOrRead(connection, key, async () => {
+    const { db, collection, documentId, getDocs, limit, orderBy, query, startAfter } =
+      await firestoreAccess(connection);
+    const from = after === null ? [] : [startAfter(after.rating, after.id)];
+    const page = query(
+      collection(db, Collections.restaurants),
+      orderBy(RestaurantFields.rating, 'desc'),
+      orderBy(documentId(), 'desc'),
+      ...from,
+      limit(pageSize),
+    );
+    return storedDocuments(await getDocs(page));
+  });
+  return listed(documents, true, restaurantOf);
+}
+
+/** Every rated restaurant, best first, in the order of restaurantPage's pages. */
 export async function restaurantsByRating(
   connection: FirestoreConnection,
 ): Promise<Listed<Restaurant>> {

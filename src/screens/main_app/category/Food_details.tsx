@@ -1,5 +1,5 @@
 // The dish page: picture with its heart, name, price and quantity, description, additions, "Add to cart".
-import { createElement, useLayoutEffect, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useNavigator } from '../../../core/navigation.tsx';
@@ -41,8 +41,12 @@ export const Food_details = function FoodDetails({ dish }: FoodDetailsProps) {
   const tick = (name: string, chosen: boolean) =>
     setAddOns((held) => (chosen ? [...held, name] : held.filter((n) => n !== name)));
   const { add, startNew, loading } = useAddToCart(dish, addOns);
-  const restaurant = useWatch(RestaurantProvider, (r) =>
-    r.restaurantList.find((x) => x.id === dish.restaurentId),
+  const restaurants = useRead(RestaurantProvider);
+  const restaurant = useWatch(RestaurantProvider, (r) => r.restaurantOfId(dish.restaurentId));
+  // Its opening hours: a restaurant the home page has not read yet is read by id.
+  useEffect(
+    () => void restaurants.lookUpRestaurant(dish.restaurentId),
+    [restaurants, dish.restaurentId],
   );
   const closed = restaurant !== undefined && !isOpenAt(restaurant, new Date());
   const unavailable = !dish.available ? t`Sold out` : closed ? t`Closed` : null;

@@ -1,10 +1,12 @@
 // The featured restaurants: a sideways band of restaurant cards in the holder's order. Only the
 // cards near the visible part of the band are drawn (spacers keep the band's full length), so two
-// hundred restaurants cost a few cards.
-import { createElement, memo, useCallback, useState } from 'react';
+// hundred restaurants cost a few cards; as the cards drawn near the last one held, the band asks
+// for more.
+import { createElement, memo, useCallback, useEffect, useState } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { restaurantOf, type Restaurant } from '../../../models/Restaurant.ts';
+import { MORE_AHEAD_CARDS, wantsMoreRows } from './homeRules.ts';
 import { restaurant_card } from './restaurant_card.tsx';
 import { useVisibleSpan } from './useVisibleSpan.ts';
 import styles from './Home.module.css';
@@ -28,6 +30,7 @@ const RestaurantCell = memo(function RestaurantCell({
 }: {
   restaurant: Restaurant;
   position: number;
+  /** The number of restaurants, -1 while it is not known yet (more pages to come). */
   total: number;
   onOpen: (position: number) => void;
 }) {
@@ -44,13 +47,19 @@ const RestaurantCell = memo(function RestaurantCell({
 
 export function FeaturedBand({
   restaurants,
+  complete,
   overscan,
   onOpen,
+  onNearEnd,
 }: {
   restaurants: readonly Restaurant[];
+  /** Whether restaurants is every restaurant. */
+  complete: boolean;
   /** Cards drawn beyond the visible ones, either side. */
   overscan: number;
   onOpen: (position: number) => void;
+  /** Asked for more restaurants as the cards drawn near the end of restaurants. */
+  onNearEnd: () => void;
 }) {
   const { w } = useScreen();
   const pitch = (CARD + GAP) * w;
@@ -73,6 +82,10 @@ export function FeaturedBand({
     first: 0,
     last: INITIAL_CARDS - 1,
   });
+  const nearEnd = wantsMoreRows(last, count, complete, MORE_AHEAD_CARDS);
+  useEffect(() => {
+    if (nearEnd) onNearEnd();
+  }, [nearEnd, count, onNearEnd]);
   // Spacers stand for the cards not drawn (the band's gap after a spacer counts as a card's).
   const spacer = (cards: number) =>
     cards > 0 && (
@@ -90,7 +103,7 @@ export function FeaturedBand({
           key={first + i}
           restaurant={restaurant}
           position={first + i}
-          total={count}
+          total={complete ? count : -1}
           onOpen={onOpen}
         />
       ))}

@@ -31,6 +31,7 @@ export function Home() {
   const category = useRead(CategoryProvider);
   const tiles = useRead(Provider_Category);
   const restaurants = useWatch(RestaurantProvider, (r) => r.restaurantList);
+  const allRestaurants = useWatch(RestaurantProvider, (r) => r.restaurantsComplete);
   const items = useWatch(ItemsProvider, (i) => i.dishes);
   const complete = useWatch(ItemsProvider, (i) => i.itemsComplete);
   const address = useWatch(UserProvider, (u) => u.address);
@@ -53,11 +54,13 @@ export function Home() {
     void restaurantHolder.fetchRestaurants();
     void itemsHolder.fetchItems();
   }, [restaurantHolder, itemsHolder]);
-  // Lists that could not load without a connection load when it returns; dishes already shown
-  // stay, and the page the grid was waiting for is asked for again.
+  // Lists that could not load without a connection load when it returns; what is already shown
+  // stays, and the page the band or the grid was waiting for is asked for again.
   useReconnect(
     useCallback(() => {
-      void restaurantHolder.fetchRestaurants();
+      void (restaurantHolder.restaurantList.length === 0
+        ? restaurantHolder.fetchRestaurants()
+        : restaurantHolder.fetchMoreRestaurants());
       void (itemsHolder.dishes.length === 0
         ? itemsHolder.fetchItems()
         : itemsHolder.fetchMoreItems());
@@ -73,6 +76,10 @@ export function Home() {
     [itemsHolder, navigator],
   );
   const onNearEnd = useCallback(() => void itemsHolder.fetchMoreItems(), [itemsHolder]);
+  const onBandNearEnd = useCallback(
+    () => void restaurantHolder.fetchMoreRestaurants(),
+    [restaurantHolder],
+  );
   const onBar = useCallback(
     (position: number) => tapBottomBar(tiles, position, (route) => navigator.push(route)),
     [tiles, navigator],
@@ -105,7 +112,13 @@ export function Home() {
                 <ChevronRightIcon />
               </button>
             </div>
-            <FeaturedBand restaurants={restaurants} overscan={overscan} onOpen={onOpenRestaurant} />
+            <FeaturedBand
+              restaurants={restaurants}
+              complete={allRestaurants}
+              overscan={overscan}
+              onOpen={onOpenRestaurant}
+              onNearEnd={onBandNearEnd}
+            />
           </>
         )}
         {stage >= 3 && (

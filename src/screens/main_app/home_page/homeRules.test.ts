@@ -9,7 +9,9 @@ import {
   MORE_AHEAD_ROWS,
   visibleSpan,
   wantsMoreRows,
+  MORE_AHEAD_CARDS,
 } from './homeRules.ts';
+import { RESTAURANTS_PAGE_SIZE } from '../../../Providers/restaurant_provider.ts';
 import { tapBottomBar } from './homeActions.ts';
 
 describe('address line', () => {
@@ -76,6 +78,15 @@ describe('paging the grid', () => {
     [-1, 0, false, false], // nothing held yet: the first page is the page's own load
   ])('row %s of %s (whole: %s) wants more: %s', (last, rows, complete, wanted) => {
     expect(wantsMoreRows(last, rows, complete)).toBe(wanted);
+  });
+
+  it.each([
+    // [last card drawn, cards held, more wanted]: the band and the restaurant list
+    [3, RESTAURANTS_PAGE_SIZE, false], // a start's cards are well inside the first page
+    [RESTAURANTS_PAGE_SIZE - 2 - MORE_AHEAD_CARDS, RESTAURANTS_PAGE_SIZE, false],
+    [RESTAURANTS_PAGE_SIZE - 1 - MORE_AHEAD_CARDS, RESTAURANTS_PAGE_SIZE, true],
+  ])('card %s of %s wants more: %s', (last, cards, wanted) => {
+    expect(wantsMoreRows(last, cards, false, MORE_AHEAD_CARDS)).toBe(wanted);
   });
 });
 

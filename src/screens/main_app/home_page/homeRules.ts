@@ -54,10 +54,19 @@ export function visibleSpan(view: {
 
 /** More dishes are asked for once the rows drawn come this close to the last row held. */
 export const MORE_AHEAD_ROWS = 12;
+/** More restaurants are asked for once the cards drawn come this close to the last card held. */
+export const MORE_AHEAD_CARDS = 8;
 
-/** Whether the grid, drawing rows up to `last` of the `rows` it holds, should ask for more. */
-export function wantsMoreRows(last: number, rows: number, complete: boolean): boolean {
-  return !complete && rows > 0 && last >= rows - 1 - MORE_AHEAD_ROWS;
+/**
+ * Whether a list, drawing rows (or cards) up to `last` of the `rows` it holds, should ask for more.
+ */
+export function wantsMoreRows(
+  last: number,
+  rows: number,
+  complete: boolean,
+  ahead = MORE_AHEAD_ROWS,
+): boolean {
+  return !complete && rows > 0 && last >= rows - 1 - ahead;
 }
 
 export type BarRoute = 'MapScreen' | 'my_orders' | 'Favourites_page' | 'Notifications_page';

@@ -42,10 +42,11 @@ export function MapScreen() {
   // In the language of the opening: the language is chosen on screens beneath this one.
   const zoomTitles = useRef({ zoomInTitle: t`Zoom in`, zoomOutTitle: t`Zoom out` });
 
-  useReconnect(() => void restaurantProvider.fetchRestaurants());
+  // Every restaurant with an address has a marker: the ones the home page has not read yet are read.
+  useReconnect(() => void restaurantProvider.fetchAllRestaurants());
   useEffect(() => {
     shown.current = true;
-    void restaurantProvider.fetchRestaurants();
+    void restaurantProvider.fetchAllRestaurants();
     return () => {
       shown.current = false;
     };

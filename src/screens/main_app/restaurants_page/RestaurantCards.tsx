@@ -1,7 +1,9 @@
 // The restaurant list's cards, best rated first or as found. Only the cards near the visible part
-// of the list are drawn (spacers keep its full length), so a thousand restaurants cost a screenful.
-import { createElement, memo, useCallback, useState } from 'react';
+// of the list are drawn (spacers keep its full length), so a thousand restaurants cost a screenful;
+// as the cards drawn near the last one held, the list asks for more.
+import { createElement, memo, useCallback, useEffect, useState } from 'react';
 import type { Restaurant } from '../../../models/Restaurant.ts';
+import { MORE_AHEAD_CARDS, wantsMoreRows } from '../home_page/homeRules.ts';
 import { restaurant_card } from '../home_page/restaurant_card.tsx';
 import { useVisibleSpan } from '../home_page/useVisibleSpan.ts';
 import styles from './all_restauratns.module.css';
@@ -22,6 +24,7 @@ const Card = memo(function Card({
 }: {
   restaurant: Restaurant;
   position: number;
+  /** The number of restaurants, -1 while it is not known yet (more pages to come). */
   total: number;
   onOpen: (restaurant: Restaurant) => void;
 }) {
@@ -38,12 +41,18 @@ const Card = memo(function Card({
 
 export function RestaurantCards({
   restaurants,
+  complete,
   label,
   onOpen,
+  onNearEnd,
 }: {
   restaurants: readonly Restaurant[];
+  /** Whether restaurants is the whole list. */
+  complete: boolean;
   label: string;
   onOpen: (restaurant: Restaurant) => void;
+  /** Asked for more restaurants as the cards drawn near the end of restaurants. */
+  onNearEnd: () => void;
 }) {
   const [list, setList] = useState<HTMLUListElement | null>(null);
   // Every card has one height (the card fills the list's width); the gap is the list's row gap.
@@ -71,6 +80,10 @@ export function RestaurantCards({
     { first: 0, last: INITIAL_CARDS - 1 },
     true,
   );
+  const nearEnd = wantsMoreRows(last, count, complete, MORE_AHEAD_CARDS);
+  useEffect(() => {
+    if (nearEnd) onNearEnd();
+  }, [nearEnd, count, onNearEnd]);
   const slots = Math.max(SLOTS, last - first + 1);
   // A spacer stands for the cards not drawn (the gap after it counts as a card's); a list item
   // hidden from readers, as a list holds only items.
@@ -87,7 +100,7 @@ export function RestaurantCards({
           key={(first + i) % slots}
           restaurant={restaurant}
           position={first + i}
-          total={count}
+          total={complete ? count : -1}
           onOpen={onOpen}
         />
       ))}

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
@@ -42,11 +42,16 @@ function answer(body: string) {
   };
 }
 
-function openList(searchAddress = `${service.url}/recommend?keyword`, restaurants = loaded) {
+function openList(
+  searchAddress = `${service.url}/recommend?keyword`,
+  restaurants = loaded,
+  complete = true,
+) {
   const registry = new StateRegistry(appServices({ searchAddress }));
   const holder = registry.get(RestaurantProvider);
   holder.restaurants = restaurants;
   holder.restaurantList = restaurants.map((fields) => restaurantOf(fields, fields.id));
+  holder.restaurantsComplete = complete;
   renderScreen(createElement(all_restauratns), registry);
   return { user: userEvent.setup(), holder: registry.get(RestaurantProvider) };
 }
@@ -105,6 +110,26 @@ describe('restaurant list', () => {
     );
     expect(drawn.every((item) => item.getAttribute('aria-setsize') === '300')).toBe(true);
   });
+
+  it.each([
+    [10, false, true, '-1'],
+    [300, false, false, '-1'], // the cards drawn are far from the last held
+    [10, true, false, '10'],
+  ])(
+    'with %s restaurants held (whole: %s) asks for the next page: %s, size told %s',
+    (held, complete, asked, size) => {
+      const many = Array.from({ length: held }, (_, n) => restaurant(`m${n}`, `Place ${n}`, 4));
+      const more = vi.spyOn(RestaurantProvider.prototype, 'fetchMoreRestaurants');
+      more.mockResolvedValue();
+      openList(undefined, many, complete);
+      expect(more.mock.calls.length > 0).toBe(asked);
+      more.mockRestore();
+      const first = screen
+        .getByRole('list', { name: 'Restaurants' })
+        .querySelector('[aria-setsize]');
+      expect(first?.getAttribute('aria-setsize')).toBe(size);
+    },
+  );
 
   it('opens the restaurant of the card tapped, from the results as from the full list', async () => {
     const { user } = openList();

@@ -18,6 +18,7 @@ export const all_restauratns = function AllRestaurants() {
   const navigator = useNavigator();
   const holder = useRead(RestaurantProvider);
   const restaurants = useWatch(RestaurantProvider, (r) => r.restaurantList);
+  const allRestaurants = useWatch(RestaurantProvider, (r) => r.restaurantsComplete);
   const searchResults = useWatch(RestaurantProvider, (r) => r.foundRestaurants);
   const field = useRef<HTMLInputElement>(null);
   const sent = useRef('');
@@ -46,6 +47,7 @@ export const all_restauratns = function AllRestaurants() {
     (restaurant: Restaurant) => navigator.push('restaurant_page', { restaurant }),
     [navigator],
   );
+  const onNearEnd = useCallback(() => void holder.fetchMoreRestaurants(), [holder]);
   const shown = shownRestaurants(listedText, restaurants, searchResults);
   return (
     <main className={styles.screen}>
@@ -79,7 +81,14 @@ export const all_restauratns = function AllRestaurants() {
           )}
         </div>
       ) : (
-        <RestaurantCards restaurants={shown} label={t`Restaurants`} onOpen={openRestaurant} />
+        <RestaurantCards
+          restaurants={shown}
+          // Search results are whole; the whole list grows page by page as it scrolls.
+          complete={shown !== restaurants || allRestaurants}
+          label={t`Restaurants`}
+          onOpen={openRestaurant}
+          onNearEnd={onNearEnd}
+        />
       )}
     </main>
   );
