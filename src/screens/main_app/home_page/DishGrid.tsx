@@ -2,12 +2,13 @@
 // Only the rows near the visible part of the page are drawn (spacers keep the page's full height),
 // so a catalogue of thousands of dishes costs a screenful of cards; as the rows drawn near the end
 // of the dishes held, the grid asks for more.
-import { createElement, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, memo, useCallback, useRef, useState } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
 import type { Dish } from '../../../models/Dish.ts';
-import { gridColumns, wantsMoreRows } from './homeRules.ts';
+import { gridColumns } from './homeRules.ts';
 import { item_card } from './item_card.tsx';
+import { useNearEnd } from './useNearEnd.ts';
 import { useVisibleSpan } from './useVisibleSpan.ts';
 import styles from './Home.module.css';
 
@@ -104,10 +105,7 @@ export function DishGrid({
   );
 
   const { first, last } = shown;
-  const nearEnd = wantsMoreRows(last, rows, complete);
-  useEffect(() => {
-    if (nearEnd) onNearEnd();
-  }, [nearEnd, rows, onNearEnd]);
+  useNearEnd(last, rows, complete, onNearEnd);
   // Rows keyed by slot, not by row: a row scrolled away hands its elements to the one scrolled in,
   // so scrolling updates a few cards in place instead of making and dropping them (less to collect).
   const slots = Math.max(ROW_SLOTS, last - first + 1);

@@ -2,11 +2,12 @@
 // cards near the visible part of the band are drawn (spacers keep the band's full length), so two
 // hundred restaurants cost a few cards; as the cards drawn near the last one held, the band asks
 // for more.
-import { createElement, memo, useCallback, useEffect, useState } from 'react';
+import { createElement, memo, useCallback, useState } from 'react';
 import { useLingui } from '@lingui/react/macro';
 import { useScreen } from '../../../core/designUnits.tsx';
 import { restaurantOf, type Restaurant } from '../../../models/Restaurant.ts';
-import { MORE_AHEAD_CARDS, wantsMoreRows } from './homeRules.ts';
+import { MORE_AHEAD_CARDS } from './homeRules.ts';
+import { useNearEnd } from './useNearEnd.ts';
 import { restaurant_card } from './restaurant_card.tsx';
 import { useVisibleSpan } from './useVisibleSpan.ts';
 import styles from './Home.module.css';
@@ -82,10 +83,7 @@ export function FeaturedBand({
     first: 0,
     last: INITIAL_CARDS - 1,
   });
-  const nearEnd = wantsMoreRows(last, count, complete, MORE_AHEAD_CARDS);
-  useEffect(() => {
-    if (nearEnd) onNearEnd();
-  }, [nearEnd, count, onNearEnd]);
+  useNearEnd(last, count, complete, onNearEnd, MORE_AHEAD_CARDS);
   // Spacers stand for the cards not drawn (the band's gap after a spacer counts as a card's).
   const spacer = (cards: number) =>
     cards > 0 && (

@@ -1,9 +1,10 @@
 // The restaurant list's cards, best rated first or as found. Only the cards near the visible part
 // of the list are drawn (spacers keep its full length), so a thousand restaurants cost a screenful;
 // as the cards drawn near the last one held, the list asks for more.
-import { createElement, memo, useCallback, useEffect, useState } from 'react';
+import { createElement, memo, useCallback, useState } from 'react';
 import type { Restaurant } from '../../../models/Restaurant.ts';
-import { MORE_AHEAD_CARDS, wantsMoreRows } from '../home_page/homeRules.ts';
+import { MORE_AHEAD_CARDS } from '../home_page/homeRules.ts';
+import { useNearEnd } from '../home_page/useNearEnd.ts';
 import { restaurant_card } from '../home_page/restaurant_card.tsx';
 import { useVisibleSpan } from '../home_page/useVisibleSpan.ts';
 import styles from './all_restauratns.module.css';
@@ -80,10 +81,7 @@ export function RestaurantCards({
     { first: 0, last: INITIAL_CARDS - 1 },
     true,
   );
-  const nearEnd = wantsMoreRows(last, count, complete, MORE_AHEAD_CARDS);
-  useEffect(() => {
-    if (nearEnd) onNearEnd();
-  }, [nearEnd, count, onNearEnd]);
+  useNearEnd(last, count, complete, onNearEnd, MORE_AHEAD_CARDS);
   const slots = Math.max(SLOTS, last - first + 1);
   // A spacer stands for the cards not drawn (the gap after it counts as a card's); a list item
   // hidden from readers, as a list holds only items.
