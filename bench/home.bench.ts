@@ -127,16 +127,24 @@ async function phoneContext(
 const STAMP_HOME_MARKS = `
   const marks = {};
   window.benchMarks = marks;
+  // Each mark is said on the console too: the driver then waits without running scripts of its
+  // own in the page, which would be counted among the start's tasks.
   const stamp = (name) => {
     if (name in marks) return;
     marks[name] = -1;
-    requestAnimationFrame(() => (marks[name] = performance.now()));
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+      console.debug('bench-mark ' + name + ' ' + marks[name]);
+    });
   };
-  new MutationObserver(() => {
-    if (document.querySelector('[data-testid="home-page"]')) stamp('main');
-    const card = document.querySelector('[aria-label="Items"] [role="listitem"]');
+  // Stops once both are stamped: it runs after every change, inside the app's tasks.
+  const watch = new MutationObserver(() => {
+    if (!('main' in marks) && document.querySelector('[data-testid="home-page"]')) stamp('main');
+    const card = 'grid' in marks || document.querySelector('[aria-label="Items"] [role="listitem"]');
     if (card) stamp('grid');
-  }).observe(document, { subtree: true, childList: true, attributes: true });
+    if ('main' in marks && 'grid' in marks) watch.disconnect();
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true });
   const pictures = setInterval(() => {
     const row = document.querySelector('[aria-label="Items"] [data-row]');
     const images = row ? [...row.querySelectorAll('img')] : [];
@@ -155,16 +163,27 @@ const STAMP_HOME_MARKS = `
   }).observe({ type: 'layout-shift', buffered: true });
 `;
 
-async function marks(page: Page, name: string): Promise<number> {
-  await page.waitForFunction(
-    (n) => ((window as unknown as { benchMarks: Record<string, number> }).benchMarks[n] ?? -1) > 0,
-    name,
-    { timeout: 120_000 },
-  );
-  return page.evaluate(
-    (n) => (window as unknown as { benchMarks: Record<string, number> }).benchMarks[n],
-    name,
-  );
+/** The marks' times as the page says them on its console, each waited for by name. */
+function markWatch(page: Page): (name: string) => Promise<number> {
+  const said = new Map<string, number>();
+  const waiting = new Map<string, (at: number) => void>();
+  page.on('console', (message) => {
+    const [tag, name, at] = message.text().split(' ');
+    if (tag !== 'bench-mark') return;
+    said.set(name, Number(at));
+    waiting.get(name)?.(Number(at));
+  });
+  return (name) => {
+    const at = said.get(name);
+    if (at !== undefined) return Promise.resolve(at);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`No "${name}" mark in 120 s`)), 120_000);
+      waiting.set(name, (time) => {
+        clearTimeout(timer);
+        resolve(time);
+      });
+    });
+  };
 }
 
 /** The longest main-thread task (of 50 ms or more; 0 when none) that started within [from, to). */
@@ -253,13 +272,18 @@ async function pictureTimes(page: Page): Promise<PictureTimes> {
   });
 }
 
-/** Scrolls the page `screens` screens down, a screen at a time, as a reader flicks on. */
+/**
+ * Scrolls the page `screens` screens down, a screen at a time, as a reader flicks on. The steps run
+ * inside the page, so that the long tasks counted are the app's and not the driver's.
+ */
 async function scrollScreens(page: Page, screens: number): Promise<void> {
   const list = page.locator('[data-testid="home-page"] main > div').first();
-  for (let n = 0; n < screens; n += 1) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(150);
-  }
+  await list.evaluate(async (el, count) => {
+    for (let n = 0; n < count; n += 1) {
+      el.scrollBy(0, el.clientHeight);
+      await new Promise((resume) => setTimeout(resume, 150));
+    }
+  }, screens);
 }
 
 /** Script files fetched while `run` runs, gzipped as a server would send them. */
@@ -301,10 +325,11 @@ export async function benchHome(): Promise<HomeFigures> {
       await signUpCustomer(context, staged.appUrl, `bench.home${run}@test.dz`);
       await page.addInitScript({ content: STAMP_HOME_MARKS });
       const counting = countData(page);
+      const marks = markWatch(page);
       await page.goto(staged.appUrl);
-      const main = await marks(page, 'main');
-      grid.push((await marks(page, 'grid')) - main);
-      pictureRow.push((await marks(page, 'pictures')) - main);
+      const main = await marks('main');
+      grid.push((await marks('grid')) - main);
+      pictureRow.push((await marks('pictures')) - main);
       // The start is over once the network is quiet (with every dish read, at main's 37 MB for
       // 50,000, that takes minutes).
       await page.waitForLoadState('networkidle', { timeout: 600_000 });

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import type { Locator, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.ts';
-import { emulatePhone, PHONE } from './phoneConditions.ts';
+import { emulatePhone, PHONE, tapCentre } from './phoneConditions.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { signUpCustomer } from './signUpCustomer.ts';
 import { double, toFields } from '../server/firestore/values.ts';
@@ -59,11 +59,14 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 /**
  * Scrolls a list to its end (the band sideways, in either direction of the language, straight to
  * its end; the list a screen at a time), again while pages still come (a size of -1 says more
- * may): the last position drawn.
+ * may): the last position drawn. The steps run inside the page, so that the long tasks counted
+ * are the app's and not the driver's own queries.
  */
-async function scrollToEnd(page: Page, list: Locator, sideways: boolean): Promise<number> {
-  for (;;) {
-    const atEnd = await list.evaluate((el, across) => {
+async function scrollToEnd(list: Locator, sideways: boolean): Promise<number> {
+  // (No named functions in here: the function travels as text, without the helpers the
+  // TypeScript runner adds for names.)
+  return list.evaluate(async (el, across) => {
+    for (;;) {
       const rtl = getComputedStyle(el).direction === 'rtl';
       if (across) el.scrollTo({ left: rtl ? -el.scrollWidth : el.scrollWidth });
       else el.scrollBy(0, el.clientHeight);
@@ -71,20 +74,17 @@ async function scrollToEnd(page: Page, list: Locator, sideways: boolean): Promis
         ? Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 1
         : el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       const drawn = [...el.querySelectorAll('[aria-posinset]')];
-      return at && drawn.some((item) => item.getAttribute('aria-setsize') !== '-1');
-    }, sideways);
-    if (atEnd) break;
-    await page.waitForTimeout(100);
-  }
-  // The cards drawn follow the scroll a frame or two later.
-  await page.waitForTimeout(500);
-  return list.evaluate((el) =>
-    Math.max(
+      if (at && drawn.some((item) => item.getAttribute('aria-setsize') !== '-1')) break;
+      await new Promise((resume) => setTimeout(resume, 100));
+    }
+    // The cards drawn follow the scroll a frame or two later.
+    await new Promise((resume) => setTimeout(resume, 500));
+    return Math.max(
       ...[...el.querySelectorAll('[aria-posinset]')].map((item) =>
         Number(item.getAttribute('aria-posinset')),
       ),
-    ),
-  );
+    );
+  }, sideways);
 }
 
 export async function benchList(): Promise<ListFigures> {
@@ -129,19 +129,20 @@ export async function benchList(): Promise<ListFigures> {
       await page.waitForTimeout(1000);
 
       const bandFrom = await now(page);
-      const band = page.getByRole('list', { name: 'Featured restaurants' });
-      const bandReached = await scrollToEnd(page, band, true);
+      const band = page.locator('[aria-label="Featured restaurants"]');
+      const bandReached = await scrollToEnd(band, true);
       const bandScroll = await tasksWithin(page, bandFrom, await now(page));
 
       const openFrom = await now(page);
-      await viewAll.tap();
-      const list = page.getByRole('list', { name: 'Restaurants' });
-      await list.getByRole('article').first().waitFor();
+      await tapCentre(page, viewAll);
+      // A plain selector: the driver's role queries walk the whole page in tasks of their own.
+      const list = page.locator('ul[aria-label="Restaurants"]');
+      await list.locator('article').first().waitFor();
       await page.waitForTimeout(1000);
       const open = await tasksWithin(page, openFrom, await now(page));
 
       const scrollFrom = await now(page);
-      const listReached = await scrollToEnd(page, list, false);
+      const listReached = await scrollToEnd(list, false);
       const scroll = await tasksWithin(page, scrollFrom, await now(page));
       runs.push({
         openLongestTaskMs: Math.round(Math.max(0, ...open)),

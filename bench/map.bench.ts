@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.ts';
-import { emulatePhone } from './phoneConditions.ts';
+import { emulatePhone, tapCentre } from './phoneConditions.ts';
 import { stageApp } from '../scripts/stageApp.ts';
 import { signUpCustomer } from './signUpCustomer.ts';
 import { double, toFields } from '../server/firestore/values.ts';
@@ -111,10 +111,19 @@ export async function benchMap(): Promise<MapFigures> {
             marks.map = -1;
             requestAnimationFrame(() => (marks.map = performance.now()));
           }
-          // Every restaurant marked: a pin each, or a cluster counting them.
-          const marked = [
-            ...document.querySelectorAll('img.leaflet-marker-icon, [aria-label$="here"]'),
-          ].reduce((sum, icon) => sum + (icon.tagName === 'IMG' ? 1 : Number(icon.textContent)), 0);
+          // Every restaurant marked: a pin each, or a cluster counting them. Only the markers'
+          // pane is read: this runs after every change to the page, inside the app's tasks.
+          const pane = document.querySelector('.leaflet-marker-pane');
+          const marked = [...(pane?.children ?? [])].reduce(
+            (sum, icon) =>
+              sum +
+              (icon.tagName === 'IMG'
+                ? 1
+                : icon.matches('[aria-label$="here"]')
+                  ? Number(icon.textContent)
+                  : 0),
+            0,
+          );
           if (!('markers' in marks) && marked >= count) {
             marks.markers = -1;
             // Drawn once their picture is there too (when some restaurant has a pin of its own).
@@ -138,7 +147,7 @@ export async function benchMap(): Promise<MapFigures> {
       await pin.waitFor({ timeout: 60_000 });
       // The home page's own loading is over before the map is timed.
       await page.waitForLoadState('networkidle');
-      await pin.tap();
+      await tapCentre(page, pin);
       await page.waitForFunction(
         () =>
           ((window as unknown as { benchMarks: { markers?: number } }).benchMarks.markers ?? -1) >

@@ -1,5 +1,5 @@
 // The phone every bench measures as: a mid-range phone's screen, CPU and mobile network.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 export const PHONE = {
   viewport: { width: 393, height: 851 },
@@ -22,4 +22,14 @@ export async function emulatePhone(page: Page): Promise<CDPSession> {
     uploadThroughput: PHONE.upBytesPerSecond,
   });
   return cdp;
+}
+
+/**
+ * A finger's tap at the centre of an element, found beforehand: the driver's own checks before a
+ * tap (hit tests, waits for stability) run in the page's tasks and would be counted as the app's.
+ */
+export async function tapCentre(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the element is not shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,6 +1,7 @@
 // Start-up: the running platform's Firebase options, the root drawn, and the SDK connected as soon as
 // its code (fetched in parallel with the first frame, not before it) is in; on a device that keeps
 // no session, after the first screen.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DefaultFirebaseOptions } from './firebase_options.ts';
 import { emulatorHosts } from './backend/settings.ts';
@@ -31,10 +32,12 @@ export function main(): void {
   }
   // English is in the first script; French or Arabic draws once its catalogue is in (the page's
   // launch screen stays meanwhile), or in English if that catalogue cannot be had.
+  // The first drawing as a transition: React builds it in slices that let the page breathe, where
+  // a plain render builds the whole first screen in one task.
   const root = createRoot(document.getElementById('root')!);
   void startLanguage()
     .catch((error: unknown) => console.error(error))
-    .then(() => root.render(<MyApp />));
+    .then(() => startTransition(() => root.render(<MyApp />)));
   void followBackButton();
   // The installable web app's worker, made by the build. A phone build carries its files inside
   // the app: a worker there would keep a second copy and start the previous version after updates.

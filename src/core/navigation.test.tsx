@@ -61,15 +61,17 @@ function entryOf(name: string): HTMLElement {
 }
 
 describe('NavigationStack', () => {
-  it('covers the lower screen on push and shows it again, text intact, on pop', () => {
+  it('covers the lower screen on push and shows it again, text intact, on pop', async () => {
     render(<NavigationStack routes={routes} initial={<Page name="A" />} />);
     fireEvent.change(screen.getByLabelText('A text'), { target: { value: 'typed' } });
     fireEvent.click(screen.getByRole('button', { name: 'push' }));
 
     expect(screen.getByRole('region', { name: 'A+' })).toBeTruthy();
     expect(screen.queryByRole('region', { name: 'A' })).toBeNull();
-    expect(entryOf('A').hasAttribute('inert')).toBe(true);
     expect(screen.getByText('A covered')).toBeTruthy();
+    // Inert once the new screen has slid over it.
+    expect(entryOf('A').hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(entryOf('A').hasAttribute('inert')).toBe(true));
 
     fireEvent.click(screen.getByRole('button', { name: 'pop' }));
     expect(screen.queryByRole('region', { name: 'A+' })).toBeNull();

@@ -293,10 +293,11 @@ function StackEntry({
   );
   const value = useMemo(() => ({ isTop, layer }), [isTop, layer]);
   useFocusTitleWhenTop(layer, isTop);
+  const slidOver = useSlidOver(place === 'covered');
   const className = [
     styles.entry,
     entry.animate && styles.entered,
-    place === 'covered' && styles.covered,
+    slidOver && styles.covered,
     place === 'ahead' && styles.ahead,
   ]
     .filter(Boolean)
@@ -305,7 +306,7 @@ function StackEntry({
     <div
       ref={setLayer}
       className={className}
-      inert={!isTop}
+      inert={place === 'ahead' || slidOver}
       aria-hidden={isTop ? undefined : true}
       data-screen-entry=""
     >
@@ -317,6 +318,28 @@ function StackEntry({
       </NavigatorContext.Provider>
     </div>
   );
+}
+
+/** The length of the top screen's slide (navigation.module.css). */
+const SLIDE_MS = 220;
+
+/**
+ * Whether a covered entry is out of sight under the top one: once the slide is over. Hiding it and
+ * making it inert only then, in one step with the styles skipped (content-visibility), spares the
+ * tap that opens a screen the restyling of the whole screen beneath.
+ */
+function useSlidOver(covered: boolean): boolean {
+  const [slidOver, setSlidOver] = useState(false);
+  useEffect(() => {
+    if (!covered) return undefined;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    const timer = setTimeout(() => setSlidOver(true), still ? 0 : SLIDE_MS);
+    return () => {
+      clearTimeout(timer);
+      setSlidOver(false);
+    };
+  }, [covered]);
+  return covered && slidOver;
 }
 
 function useEntry(): EntryContextValue {

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { getConfig } from '@lingui/conf';
 import { getCatalogs } from '@lingui/cli/api';
 
-// The placeholders and tags of a message ({name}, <0>…</0>): a translation keeps every one.
-const marks = (message: string) => [...message.matchAll(/\{\w+|<\/?\d+>/g)].map((m) => m[0]).sort();
+// The placeholders and tags of a message ({name}, <0>…</0>): a translation keeps every one (a
+// language with more plural forms may write one in several of them).
+const marks = (message: string) =>
+  [...new Set([...message.matchAll(/\{\w+|<\/?\d+>/g)].map((m) => m[0]))].sort();
 
 describe('message catalogues', async () => {
   const config = getConfig({ cwd: process.cwd() });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { i18n } from '@lingui/core';
+import { select } from '@lingui/core/macro';
 import { LANGUAGE_KEY, chooseLanguage, showLanguage, startLanguage } from './language.ts';
+import { pluralForm } from './pluralForm.ts';
 
 const html = document.documentElement;
 
@@ -34,4 +36,21 @@ describe('the language shown', () => {
     await startLanguage();
     expect(i18n.locale).toBe('ar');
   });
+
+  it.each([
+    ['en', 1, '1 restaurant here'],
+    ['fr', 0, '0 restaurant ici'],
+    ['ar', 2, 'مطعمان هنا'],
+    ['ar', 3, '3 مطاعم هنا'],
+    ['ar', 11, '11 مطعمًا هنا'],
+  ] as const)(
+    '%s words a count of %i by its plural form, in Latin digits',
+    async (language, count, text) => {
+      await showLanguage(language);
+      const form = pluralForm(language, count);
+      expect(
+        select(form, { one: `${count} restaurant here`, other: `${count} restaurants here` }),
+      ).toBe(text);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 // A restaurant's reviews: the average and count, then each review, newest first. Customers review
 // from a completed order in their history.
-import { Plural, Trans } from '@lingui/react/macro';
+import { Select, Trans, useLingui } from '@lingui/react/macro';
 import { createElement, useEffect } from 'react';
+import { pluralForm } from '../../../core/language/pluralForm.ts';
 import { numberText } from '../../../core/numberText.ts';
 import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import type { Restaurant } from '../../../models/Restaurant.ts';
@@ -18,7 +19,10 @@ export const reviews_page = function ReviewsPage({ restaurant }: { restaurant: R
     r.restaurantId === restaurant.id ? r.reviews : null,
   );
   useEffect(() => void holder.fetchReviews(restaurant.id), [holder, restaurant.id]);
+  const { i18n } = useLingui();
   const summary = reviewSummary(reviews ?? []);
+  const count = summary?.count ?? 0;
+  const form = pluralForm(i18n.locale, count);
   return (
     <TitledPage classes={styles} title={<Trans>Reviews</Trans>}>
       <p className={styles.restaurant}>
@@ -28,7 +32,7 @@ export const reviews_page = function ReviewsPage({ restaurant }: { restaurant: R
         <p className={styles.summary}>
           <StarIcon />
           <b>{numberText(summary.average)}</b>{' '}
-          <Plural value={summary.count} one="# review" other="# reviews" />
+          <Select value={form} _one={`${count} review`} other={`${count} reviews`} />
         </p>
       )}
       {reviews !== null && reviews.length === 0 && (

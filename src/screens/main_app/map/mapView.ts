@@ -47,10 +47,13 @@ export interface MapView {
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
-function drawOutline(map: L.Map, withTiles: boolean): void {
+/** The land around (without tiles) and Algeria's outline, each a step of its own. */
+async function drawOutline(map: L.Map, withTiles: boolean): Promise<void> {
   const quiet = { interactive: false, stroke: false, fillOpacity: 1 };
-  if (!withTiles)
+  if (!withTiles) {
     L.polygon(outline.land as L.LatLngTuple[][], { ...quiet, fillColor: '#ece8e1' }).addTo(map);
+    await nextTask();
+  }
   L.polygon(outline.algeria as L.LatLngTuple[][], {
     interactive: false,
     color: accentColor,
@@ -110,19 +113,18 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): Ma
   // Until the customer's position or a drag takes the camera, it follows the restaurants.
   let cameraTaken = false;
   map.on('dragstart', () => (cameraTaken = true));
-  // Fetched at once; each module's code runs in the task it arrives in, and what uses it waits
-  // for a later one. The outline comes once the camera holds the first markers handed (so it is
-  // drawn once, at that view).
-  const markerCode = import('./mapMarkers.ts');
-  const placeCode = withTiles ? null : import('./mapPlaces.ts');
+  // Each step in a task of its own, and each module's code runs in the task it arrives in. The
+  // outline comes once the camera holds the first markers handed (so it is drawn once, at that
+  // view); the chunks are asked for after the map is made, as asking lists their files in the page.
   void (async () => {
     await nextTask();
     if (removed) return;
-    drawOutline(map, withTiles);
-    const { markerLayer } = await markerCode;
+    const markerCode = import('./mapMarkers.ts');
+    const placeCode = withTiles ? null : import('./mapPlaces.ts');
     await nextTask();
-    // The first label builds the language's number and plural rules: a step of its own.
-    options.clusterLabel(2);
+    if (removed) return;
+    await drawOutline(map, withTiles);
+    const { markerLayer } = await markerCode;
     await nextTask();
     if (removed) return;
     markers = markerLayer(map, { ...options, singleMarkersZoom: SINGLE_MARKERS_ZOOM });

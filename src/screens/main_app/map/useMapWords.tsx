@@ -1,9 +1,10 @@
 // What the map screen says in words: once a visit that the customer's position cannot be had, and
 // each cluster's name for readers, in the language shown when the map draws it.
 import { useCallback, useEffect, useRef } from 'react';
-import { plural } from '@lingui/core/macro';
+import { select } from '@lingui/core/macro';
 import { Trans, useLingui } from '@lingui/react/macro';
 import type { PositionPort } from '../../../backend/position.ts';
+import { pluralForm } from '../../../core/language/pluralForm.ts';
 import { useMessageBar } from '../../../core/messageBar.tsx';
 import { _goToMyLocation, type CustomerCamera } from './goToMyLocation.ts';
 
@@ -17,7 +18,7 @@ const NO_POSITION_MESSAGE = (
  * visit, while `shown()`, when the position cannot be had; `clusterLabel`: read by the map.
  */
 export function useMapWords(position: PositionPort, shown: () => boolean) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const showBar = useMessageBar();
   const told = useRef(false);
   const locate = useCallback(
@@ -31,19 +32,22 @@ export function useMapWords(position: PositionPort, shown: () => boolean) {
   );
   const clusterLabel = useRef<(count: number) => string>(String);
   useEffect(() => {
-    // Worded once per count and language: hundreds of clusters share a few counts, and each
-    // wording builds the language's plural rules anew.
+    // Worded once per count and language: hundreds of clusters share a few counts.
     const labels = new Map<number, string>();
     clusterLabel.current = (count) => {
       let label = labels.get(count);
       if (label === undefined) {
+        const form = pluralForm(i18n.locale, count);
         label = t({
-          message: plural(count, { one: '# restaurant here', other: '# restaurants here' }),
+          message: select(form, {
+            one: `${count} restaurant here`,
+            other: `${count} restaurants here`,
+          }),
         });
         labels.set(count, label);
       }
       return label;
     };
-  }, [t]);
+  }, [t, i18n]);
   return { locate, clusterLabel };
 }

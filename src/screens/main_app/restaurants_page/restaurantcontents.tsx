@@ -2,7 +2,8 @@
 // with the road to the reviews, and the restaurant's dishes, which it loads when shown and again
 // when a lost connection returns.
 import { createElement, useEffect } from 'react';
-import { useLingui } from '@lingui/react/macro';
+import { Select, useLingui } from '@lingui/react/macro';
+import { pluralForm } from '../../../core/language/pluralForm.ts';
 import { useReconnect } from '../../../core/connectivity.ts';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { numberText } from '../../../core/numberText.ts';
@@ -11,7 +12,6 @@ import { useRead, useWatch } from '../../../core/StateRegistry.tsx';
 import { ItemsProvider } from '../../../Providers/restaurant_items_provider.ts';
 import { ReviewsProvider } from '../../../Providers/reviews_provider.ts';
 import { reviewSummary } from '../../../models/Review.ts';
-import { Plural } from '@lingui/react/macro';
 import { StarIcon } from '../home_page/cardIcons.tsx';
 import { item_card } from '../home_page/item_card.tsx';
 import { NetworkImage } from '../../shared/NetworkImage.tsx';
@@ -32,13 +32,15 @@ export const restaurantcontents = function RestaurantContents(restaurant: Restau
   const items = useRead(ItemsProvider);
   const dishes = useWatch(ItemsProvider, (holder) => holder.restaurantDishes);
   const screen = useScreen();
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const columns = gridColumns(screen.width / screen.w - 2 * GRID_MARGIN);
 
   const reviews = useRead(ReviewsProvider);
   // The real reviews' average and count, once this restaurant's are in.
   const shownReviews = useWatch(ReviewsProvider, (r) => (r.restaurantId === id ? r.reviews : null));
   const summary = shownReviews && reviewSummary(shownReviews);
+  const count = summary?.count ?? 0;
+  const form = pluralForm(i18n.locale, count);
   useEffect(() => void reviews.fetchReviews(id), [reviews, id]);
   useEffect(() => void items.fetchItemsId(id), [items, id]);
   useReconnect(() => void items.fetchItemsId(id));
@@ -72,7 +74,7 @@ export const restaurantcontents = function RestaurantContents(restaurant: Restau
         <b className={styles.rating}>{numberText(summary ? summary.average : rating)}</b>
         {summary && (
           <span className={styles.reviewCount}>
-            <Plural value={summary.count} one="(# review)" other="(# reviews)" />
+            <Select value={form} _one={`(${count} review)`} other={`(${count} reviews)`} />
           </span>
         )}
         <button

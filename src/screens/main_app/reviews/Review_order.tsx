@@ -1,6 +1,7 @@
 // Rating a completed order: one to five stars and a review of up to 500 characters, sent once.
-import { Plural, Trans, useLingui } from '@lingui/react/macro';
+import { Select, Trans, useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
+import { pluralForm } from '../../../core/language/pluralForm.ts';
 import { useMessageBar } from '../../../core/messageBar.tsx';
 import { useNavigator } from '../../../core/navigation.tsx';
 import { useRead } from '../../../core/StateRegistry.tsx';
@@ -24,7 +25,7 @@ const RatingStar = () => (
 );
 
 export const Review_order = function ReviewOrder({ order }: { order: Order }) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const navigator = useNavigator();
   const showBar = useMessageBar();
   const reviews = useRead(ReviewsProvider);
@@ -32,6 +33,8 @@ export const Review_order = function ReviewOrder({ order }: { order: Order }) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [sending, setSending] = useState(false);
+  const left = REVIEW_COMMENT_MAX - comment.length;
+  const form = pluralForm(i18n.locale, left);
 
   const send = async () => {
     if (rating === 0) return;
@@ -83,11 +86,7 @@ export const Review_order = function ReviewOrder({ order }: { order: Order }) {
           onChange={(event) => setComment(event.target.value)}
         />
         <p className={styles.count}>
-          <Plural
-            value={REVIEW_COMMENT_MAX - comment.length}
-            one="# character left"
-            other="# characters left"
-          />
+          <Select value={form} _one={`${left} character left`} other={`${left} characters left`} />
         </p>
         <button type="submit" className={styles.send} disabled={sending || rating === 0}>
           <Trans>Send</Trans>
