@@ -12,6 +12,7 @@ import { MyApp } from './MyApp.tsx';
 import { afterFirstScreen } from './core/firstScreen.ts';
 import { deferFirebaseStart, needFirebase } from './backend/firebase.ts';
 import { sessionKept } from './backend/keptSession.ts';
+import { nextTask } from './core/laterTask.ts';
 
 /** After the page's load, what waits for the first screen waits this long at most for it to say it is complete. */
 const FIRST_SCREEN_FALLBACK_MS = 3000;
@@ -31,13 +32,13 @@ export function main(): void {
     void afterFirstScreen(FIRST_SCREEN_FALLBACK_MS).then(needFirebase);
   }
   // English is in the first script; French or Arabic draws once its catalogue is in (the page's
-  // launch screen stays meanwhile), or in English if that catalogue cannot be had.
-  // The first drawing as a transition: React builds it in slices that let the page breathe, where
-  // a plain render builds the whole first screen in one task.
-  const root = createRoot(document.getElementById('root')!);
-  void startLanguage()
-    .catch((error: unknown) => console.error(error))
-    .then(() => startTransition(() => root.render(<MyApp />)));
+  // launch screen stays meanwhile), or in English if that catalogue cannot be had. The root is made
+  // in a task after the script's own, and drawn as a transition, which React builds in slices.
+  const language = startLanguage().catch((error: unknown) => console.error(error));
+  void Promise.all([language, nextTask()]).then(() => {
+    const root = createRoot(document.getElementById('root')!);
+    startTransition(() => root.render(<MyApp />));
+  });
   void followBackButton();
   // The installable web app's worker, made by the build. A phone build carries its files inside
   // the app: a worker there would keep a second copy and start the previous version after updates.
