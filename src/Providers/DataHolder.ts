@@ -9,17 +9,16 @@ export abstract class DataHolder extends StateHolder {
   }
 
   /**
-   * Runs the read, hands its result to `show`, then notifies; a failure is logged after `failure`
-   * and leaves what is shown.
+   * Runs the read, hands its result to `show`, then notifies unless `show` returned false (a
+   * result it left unshown); a failure is logged after `failure` and leaves what is shown.
    */
   protected async load<T>(
     read: () => Promise<T>,
     failure: string,
-    show: (result: T) => void,
+    show: (result: T) => boolean | void,
   ): Promise<void> {
     try {
-      show(await read());
-      this.notify();
+      if (show(await read()) !== false) this.notify();
     } catch (error) {
       debugLog(failure + String(error));
     }

@@ -15,6 +15,8 @@ import { idAtPosition } from './listPositions.ts';
  */
 export const RESTAURANTS_PAGE_SIZE = 20;
 
+const FETCH_FAILURE = 'Error fetching restaurants: ';
+
 export class RestaurantProvider extends DataHolder {
   restaurants: FieldMap[] = [];
   restaurantId = '';
@@ -37,16 +39,14 @@ export class RestaurantProvider extends DataHolder {
   private morePending = false;
 
   /** Loads the first page of the restaurants, replacing the list. */
-  async fetchRestaurants(): Promise<void> {
+  fetchRestaurants(): Promise<void> {
     const load = ++this.restaurantsLoad;
-    try {
-      const page = await restaurantPage(this.services, this.restaurantsPageSize, null);
-      if (load !== this.restaurantsLoad) return;
-      const short = page.records.length < this.restaurantsPageSize;
-      this.showRestaurants(page.fields, page.records, short);
-    } catch (error) {
-      debugLog('Error fetching restaurants: ' + String(error));
-    }
+    return this.load(
+      () => restaurantPage(this.services, this.restaurantsPageSize, null),
+      FETCH_FAILURE,
+      ({ fields, records }) =>
+        this.showRestaurants(load, fields, records, records.length < this.restaurantsPageSize),
+    );
   }
 
   /**
@@ -58,22 +58,21 @@ export class RestaurantProvider extends DataHolder {
     const held = this.restaurants.length;
     if (this.restaurantsComplete || this.morePending || held === 0) return;
     const load = this.restaurantsLoad;
+    const last = this.restaurants[held - 1];
+    const after = { id: this.restaurantsIds[held - 1], rating: last[RestaurantFields.rating] };
     this.morePending = true;
-    try {
-      const last = this.restaurants[held - 1];
-      const after = { id: this.restaurantsIds[held - 1], rating: last[RestaurantFields.rating] };
-      const page = await restaurantPage(this.services, this.restaurantsPageSize, after);
-      if (load !== this.restaurantsLoad) return;
-      this.showRestaurants(
-        this.restaurants.concat(page.fields),
-        this.restaurantList.concat(page.records),
-        page.records.length < this.restaurantsPageSize,
-      );
-    } catch (error) {
-      debugLog('Error fetching restaurants: ' + String(error));
-    } finally {
-      this.morePending = false;
-    }
+    await this.load(
+      () => restaurantPage(this.services, this.restaurantsPageSize, after),
+      FETCH_FAILURE,
+      ({ fields, records }) =>
+        this.showRestaurants(
+          load,
+          this.restaurants.concat(fields),
+          this.restaurantList.concat(records),
+          records.length < this.restaurantsPageSize,
+        ),
+    );
+    this.morePending = false;
   }
 
   /**
@@ -83,20 +82,26 @@ export class RestaurantProvider extends DataHolder {
   async fetchAllRestaurants(): Promise<void> {
     if (this.restaurantsComplete) return;
     const load = ++this.restaurantsLoad;
-    try {
-      const { fields, records } = await restaurantsByRating(this.services);
-      if (load === this.restaurantsLoad) this.showRestaurants(fields, records, true);
-    } catch (error) {
-      debugLog('Error fetching restaurants: ' + String(error));
-    }
+    await this.load(
+      () => restaurantsByRating(this.services),
+      FETCH_FAILURE,
+      ({ fields, records }) => this.showRestaurants(load, fields, records, true),
+    );
   }
 
-  private showRestaurants(fields: FieldMap[], records: Restaurant[], complete: boolean): void {
+  /** Holds this list, unless a later read has replaced the one it comes from: whether it did. */
+  private showRestaurants(
+    load: number,
+    fields: FieldMap[],
+    records: Restaurant[],
+    complete: boolean,
+  ): boolean {
+    if (load !== this.restaurantsLoad) return false;
     this.restaurantsComplete = complete;
     this.restaurants = fields;
     this.restaurantList = records;
     this.restaurantsIds = records.map((restaurant) => restaurant.id);
-    this.notify();
+    return true;
   }
 
   /** The restaurant of that id, held or looked up; undefined while it is neither. */
@@ -107,14 +112,15 @@ export class RestaurantProvider extends DataHolder {
   /** Reads the restaurant of that id unless it is held or was looked up; a failure is logged. */
   async lookUpRestaurant(id: string): Promise<void> {
     if (this.restaurantOfId(id) !== undefined) return;
-    try {
-      const restaurant = await restaurantById(this.services, id);
-      if (restaurant === null) return;
-      this.lookedUp.set(id, restaurant);
-      this.notify();
-    } catch (error) {
-      debugLog('Error fetching restaurant: ' + String(error));
-    }
+    await this.load(
+      () => restaurantById(this.services, id),
+      'Error fetching restaurant: ',
+      (restaurant) => {
+        if (restaurant === null) return false;
+        this.lookedUp.set(id, restaurant);
+        return true;
+      },
+    );
   }
 
   async getDocId(position: number): Promise<void> {

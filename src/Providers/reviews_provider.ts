@@ -30,7 +30,9 @@ export class ReviewsProvider extends DataHolder {
     await this.load(
       () => customerReviews(this.services, uid),
       'Error fetching own reviews: ',
-      (reviews) => (this.reviewedOrders = new Set(reviews.map((r) => r.orderId))),
+      (reviews) => {
+        this.reviewedOrders = new Set(reviews.map((r) => r.orderId));
+      },
     );
   }
 
